@@ -1,0 +1,52 @@
+export { COLOR_ACCENT, COLOR_BACKGROUND, COLOR_TRACK } from './app/colors.js';
+export { ConfigurationError } from './app/configurationError.js';
+export { DEMO_DEPLOYMENT } from './app/demoDeployment.js';
+export { isHostName, parseDeployment, type Deployment, type DeploymentDomains } from './app/deployment.js';
+export { createAppRoot, type AppRoot } from './app/appRoot.js';
+export { createBackgroundMessageHandler } from './app/backgroundHandler.js';
+export { main } from './app/main.js';
+export { APP_TITLE, SYSTEM_BAR_STYLE } from './app/shellSettings.js';
+export { SHELL_THEME, type ColorScheme, type ShellTheme } from './app/theme.js';
+
+export { portableBase64Decoder } from './bridge/base64Decoder.js';
+
+export type { Base64DecoderPort } from './platform/base64.js';
+export type { Argb } from './platform/color.js';
+export type { ClockPort } from './platform/clock.js';
+export { detach } from './platform/detach.js';
+export type { HostArguments, HostChannelsPort } from './platform/hostChannels.js';
+export type { LogPort } from './platform/log.js';
+export type { Platform } from './platform/platform.js';
+export { PlatformError } from './platform/platformError.js';
+export type {
+  BackgroundMessageHandler,
+  PushClientPort,
+  PushMessage,
+  PushMessaging,
+  PushPermissionOptions,
+  PushProjectConfig,
+  Unsubscribe,
+} from './platform/push.js';
+export type { SignInAccount, SignInClient, SignInClientConfig, SignInPort, SignInTokens } from './platform/signIn.js';
+export type { SnackBar, SystemBarStyle, ToolkitPort } from './platform/toolkit.js';
+export type { UrlLauncherPort } from './platform/urlLauncher.js';
+export type {
+  MessageSender,
+  NavigationCallbacks,
+  NavigationRequest,
+  NavigationVerdict,
+  ScriptChannelHandler,
+  WebViewPort,
+} from './platform/webView.js';
+
+export { DOWNLOAD_CHANNEL, NATIVE_AUTH_CHANNEL, START_PATH, USER_AGENT, startUrlFor } from './screen/constants.js';
+export {
+  PROGRESS_BAR_HEIGHT,
+  buildLayout,
+  isProgressBarShown,
+  type ProgressBarLayout,
+  type ScreenLayout,
+  type WebViewLayout,
+} from './screen/layout.js';
+export type { WebScreen } from './screen/webScreen.js';
+export type { WebScreenState } from './screen/webScreenState.js';

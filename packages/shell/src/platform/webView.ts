@@ -1,0 +1,60 @@
+import type { Argb } from './color.js';
+
+export type NavigationVerdict = 'allow' | 'block';
+
+/** A top-level navigation that a page started; only its target is used. */
+export interface NavigationRequest {
+  readonly url: string;
+}
+
+/** Who posted a channel message: the frame it came from and that frame's origin ("https://host:port", or "null"). */
+export interface MessageSender {
+  readonly isMainFrame: boolean;
+  readonly origin: string;
+}
+
+export type ScriptChannelHandler = (message: string, sender: MessageSender) => void;
+
+/**
+ * The view's callbacks. They arrive on the interface thread in event order and are not awaited,
+ * so handlers may overlap. `onNavigationAttempt` is asked before every top-level navigation that a page starts;
+ * the view does not wait: it loads the target itself on `allow` and stays put on `block`.
+ */
+export interface NavigationCallbacks {
+  onPageStarted(url: string): void;
+  onPageFinished(url: string): void;
+  /** An integer 0..100, 100 when done. */
+  onProgressChanged(percent: number): void;
+  onNavigationAttempt(request: NavigationRequest): Promise<NavigationVerdict>;
+}
+
+/**
+ * The one embedded web view, and the handle the screen keeps of it.
+ * Every operation takes effect in call order and may fail with a PlatformError.
+ * `createView` makes it with these defaults: DOM storage on; windows may be opened by script without a gesture;
+ * several windows; layout at the view's width, wider pages zoomed out to fit; pinch zoom without buttons;
+ * certificate errors, HTTP authentication and client-certificate requests cancel; forms never re-sent;
+ * geolocation, camera, microphone and other permissions denied; file choosers get no files;
+ * full-screen elements shown over the screen; load errors and console output ignored.
+ */
+export interface WebViewPort {
+  createView(): Promise<void>;
+  setJavaScriptEnabled(enabled: boolean): Promise<void>;
+  /** Sent with every request. */
+  setUserAgent(userAgent: string): Promise<void>;
+  /** Shown behind and before the page. */
+  setBackgroundColor(color: Argb): Promise<void>;
+  /** Pages loaded afterwards get a global `name` whose postMessage(text) reaches the handler, from the main frame only. */
+  addScriptChannel(name: string, handler: ScriptChannelHandler): Promise<void>;
+  setNavigationCallbacks(callbacks: NavigationCallbacks): Promise<void>;
+  /** A top-level GET without extra headers that is never offered to onNavigationAttempt; a URI without a scheme fails and loads nothing. */
+  loadUrl(uri: string): Promise<void>;
+  /** Runs in the current page's main frame; its result is not used. */
+  runScript(script: string): Promise<void>;
+  canGoBack(): Promise<boolean>;
+  goBack(): Promise<void>;
+  /** Remote inspection of web contents, process-wide. */
+  setDebuggingEnabled(enabled: boolean): Promise<void>;
+  /** With false, audio and video may start unprompted. */
+  setMediaPlaybackRequiresUserGesture(required: boolean): Promise<void>;
+}

@@ -1,0 +1,38 @@
+import type { SignInClient } from '../platform/signIn.js';
+import type { WebViewPort } from '../platform/webView.js';
+
+/** The screen's mutable state, held for as long as the screen exists. */
+export class WebScreenState {
+  #controller: WebViewPort | undefined;
+  /** Last load progress reported by the view, 0..100; never reset between pages. */
+  progress = 0;
+  /** True from a page start until that page has finished. */
+  isLoading = true;
+  #signInClient: SignInClient | undefined;
+  /** The device's current push token, once known. */
+  pushToken: string | null = null;
+
+  get controller(): WebViewPort {
+    if (this.#controller === undefined) {
+      throw new Error('WebScreenState.controller read before the web view was set up');
+    }
+    return this.#controller;
+  }
+
+  set controller(view: WebViewPort) {
+    if (this.#controller !== undefined) {
+      throw new Error('WebScreenState.controller is already set; the web view is set up once');
+    }
+    this.#controller = view;
+  }
+
+  get hasController(): boolean {
+    return this.#controller !== undefined;
+  }
+
+  /** Built by `create` the first time it is needed, then held for the life of the screen. */
+  signInClient(create: () => SignInClient): SignInClient {
+    this.#signInClient ??= create();
+    return this.#signInClient;
+  }
+}

@@ -1,0 +1,1 @@
+export { MAIN_FRAME, SimulatedPlatform, type RecordedCall } from './simulatedPlatform.js';

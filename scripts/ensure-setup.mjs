@@ -1,0 +1,41 @@
+// Brings a fresh checkout to the point where the tests can run: npm packages, and a Chromium from the system.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+const root = new URL('..', import.meta.url).pathname;
+
+function run(command, args) {
+  execFileSync(command, args, { cwd: root, stdio: 'inherit' });
+}
+
+function onPath(name) {
+  return (process.env.PATH ?? '').split(delimiter).some((dir) => dir && existsSync(join(dir, name)));
+}
+
+if (!existsSync(join(root, 'node_modules', '.package-lock.json'))) {
+  console.log('Installing npm packages (npm ci)...');
+  run('npm', ['ci', '--no-audit', '--no-fund']);
+}
+
+const configured = process.env.CHROMIUM_PATH;
+if (configured !== undefined && configured !== '') {
+  if (!existsSync(configured)) {
+    console.error(`CHROMIUM_PATH is set to ${configured}, but no file is there.`);
+    process.exit(1);
+  }
+} else if (!onPath('chromium')) {
+  const isRoot = process.getuid?.() === 0;
+  if (isRoot && onPath('apt-get')) {
+    console.log('Installing Chromium from the system packages (apt-get install chromium)...');
+    run('apt-get', ['update', '-qq']);
+    run('apt-get', ['install', '-y', '-qq', '--no-install-recommends', 'chromium']);
+  } else {
+    console.error(
+      'The browser tests need Chromium, and none was found on PATH.\n' +
+        'Install it from your system packages (Debian/Ubuntu: sudo apt-get install chromium),\n' +
+        'or set CHROMIUM_PATH to the full path of a Chromium or Chrome executable.',
+    );
+    process.exit(1);
+  }
+}
