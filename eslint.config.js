@@ -39,4 +39,8 @@ export default tseslint.config(
     ...tseslint.configs.disableTypeChecked,
     languageOptions: { parserOptions: { projectService: false }, globals: { ...globals.node } },
   },
+  {
+    files: ['packages/demo/site/**/*.js'],
+    languageOptions: { globals: { ...globals.browser } },
+  },
 );
