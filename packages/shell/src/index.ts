@@ -9,6 +9,10 @@ export { APP_TITLE, SYSTEM_BAR_STYLE } from './app/shellSettings.js';
 export { SHELL_THEME, type ColorScheme, type ShellTheme } from './app/theme.js';
 
 export { portableBase64Decoder } from './bridge/base64Decoder.js';
+export { jsonStringLiteral } from './bridge/jsonStringLiteral.js';
+export { onNativeAuthMessage, signInWithGoogle } from './bridge/nativeAuth.js';
+export { signInClientConfig } from './bridge/signInClientConfig.js';
+export { isServiceSender } from './bridge/trustedSender.js';
 
 export type { Base64DecoderPort } from './platform/base64.js';
 export type { Argb } from './platform/color.js';
@@ -38,6 +42,12 @@ export type {
   ScriptChannelHandler,
   WebViewPort,
 } from './platform/webView.js';
+
+export { handlePushMessage } from './push/handlePushMessage.js';
+export { initPush } from './push/initPush.js';
+export { injectPushToken } from './push/injectPushToken.js';
+export { PUSH_PERMISSION_OPTIONS } from './push/pushPermissionOptions.js';
+export { pushTokenScript } from './push/pushTokenScript.js';
 
 export { DOWNLOAD_CHANNEL, NATIVE_AUTH_CHANNEL, START_PATH, USER_AGENT, startUrlFor } from './screen/constants.js';
 export {

@@ -1,0 +1,30 @@
+import type { SignInAccount, SignInTokens } from '../platform/signIn.js';
+import { jsonStringLiteral } from './jsonStringLiteral.js';
+
+function jsonStringOrNull(value: string | null): string {
+  return value === null ? 'null' : jsonStringLiteral(value);
+}
+
+/** The compact JSON object the page's sign-in callback receives; its members are in the order the page expects. */
+export function signInPayload(account: SignInAccount, tokens: SignInTokens): string {
+  const members: readonly (readonly [string, string | null])[] = [
+    ['idToken', tokens.idToken],
+    ['accessToken', tokens.accessToken],
+    ['email', account.email],
+    ['displayName', account.displayName],
+    ['photoUrl', account.photoUrl],
+  ];
+  return `{${members.map(([name, value]) => `${jsonStringLiteral(name)}:${jsonStringOrNull(value)}`).join(',')}}`;
+}
+
+export function signedInScript(payload: string): string {
+  return `window.__nativeAuthResult && window.__nativeAuthResult(${payload});`;
+}
+
+export const CANCELLED_SCRIPT = 'window.__nativeAuthError && window.__nativeAuthError("cancelled");';
+
+export function authErrorScript(text: string): string {
+  return `window.__nativeAuthError && window.__nativeAuthError(${jsonStringLiteral(text)});`;
+}
+
+export const SIGNED_OUT_SCRIPT = 'window.__nativeAuthSignedOut && window.__nativeAuthSignedOut();';
