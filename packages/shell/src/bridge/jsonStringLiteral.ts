@@ -10,7 +10,8 @@ const SHORT_ESCAPES: Readonly<Record<string, string>> = {
 
 // A surrogate pair is one character and stays as it is; a lone surrogate is no character at all and would not
 // survive a trip through UTF-8 on its way into the page, so it is escaped. U+2028 and U+2029 are escaped because
-// script engines older than ES2019 end a string literal at them, and the literal is run as script in the page.
+// script engines older than ES2019 take them for line breaks, which a string literal may not hold, and the literal
+// is run as script in the page.
 // eslint-disable-next-line no-control-regex -- the control characters are exactly what JSON must escape
 const NEEDS_CARE = /["\\\u0000-\u001f\u2028\u2029]|[\ud800-\udbff][\udc00-\udfff]|[\ud800-\udfff]/g;
 

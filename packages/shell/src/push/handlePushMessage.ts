@@ -1,7 +1,7 @@
 import { detach } from '../platform/detach.js';
 import type { PushMessage } from '../platform/push.js';
 import type { ScreenContext } from '../screen/screenContext.js';
-import { webAddress } from './webAddress.js';
+import { loadableAddress } from './loadableAddress.js';
 
 /**
  * Opens the web address a push message carries in its data member "url", as the program's own load, so the
@@ -11,7 +11,7 @@ import { webAddress } from './webAddress.js';
 export function handlePushMessage(ctx: ScreenContext, message: PushMessage): void {
   const url = message.data?.['url'];
   if (typeof url !== 'string' || url.length === 0) return;
-  const address = webAddress(url);
+  const address = loadableAddress(url);
   if (address === null) return;
   try {
     detach(ctx.platform.log, ctx.state.controller.loadUrl(address));
