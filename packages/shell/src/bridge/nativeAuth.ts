@@ -24,7 +24,7 @@ export async function signInWithGoogle(ctx: ScreenContext): Promise<void> {
     return;
   }
   const tokens = await client.authenticate(account);
-  await runPageScript(ctx, signedInScript(signInPayload(account, tokens)));
+  await runPageScript(ctx, signedInScript(signInPayload(account, tokens), ctx.deployment.domains.service));
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { SignInAccount, SignInTokens } from '../platform/signIn.js';
 import { jsonStringLiteral } from './jsonStringLiteral.js';
+import { servicePageOnly } from './servicePageOnly.js';
 
 function jsonStringOrNull(value: string | null): string {
   return value === null ? 'null' : jsonStringLiteral(value);
@@ -17,8 +18,9 @@ export function signInPayload(account: SignInAccount, tokens: SignInTokens): str
   return `{${members.map(([name, value]) => `${jsonStringLiteral(name)}:${jsonStringOrNull(value)}`).join(',')}}`;
 }
 
-export function signedInScript(payload: string): string {
-  return `window.__nativeAuthResult && window.__nativeAuthResult(${payload});`;
+/** Carries the account's tokens, so it runs only if the page is still one of the service's own. */
+export function signedInScript(payload: string, serviceDomain: string): string {
+  return servicePageOnly(serviceDomain, `window.__nativeAuthResult && window.__nativeAuthResult(${payload});`);
 }
 
 export const CANCELLED_SCRIPT = 'window.__nativeAuthError && window.__nativeAuthError("cancelled");';

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_DEPLOYMENT } from '../../src/app/demoDeployment.js';
+import { signedInScript } from '../../src/bridge/nativeAuthScripts.js';
 import { pushTokenScript } from '../../src/push/pushTokenScript.js';
 import { launchChromium } from './launchChromium.js';
 
@@ -10,6 +11,7 @@ const TOKEN = 'fcm-"token"\\with\u2028odd\ud800bits é';
 const RECORDING_PAGE = `<!doctype html><script>
   window.received = [];
   window.__onNativeFCMToken = function (token) { window.received.push(token); };
+  window.__nativeAuthResult = function (payload) { window.received.push(payload); };
 </script>`;
 
 // A page that tries to sway a host test written with string and regular-expression methods, and to catch
@@ -102,4 +104,19 @@ describe('the push token hand-over in a page', () => {
       await page.context().close();
     },
   );
+});
+
+describe('the signed-in callback in a page', () => {
+  const payload = '{"idToken":"id","accessToken":"at","email":"a@b.example","displayName":null,"photoUrl":null}';
+
+  it.each([
+    ['https://play.kestrova.example/chest.html', [JSON.parse(payload)]],
+    ['https://kestrova.web.app/', []],
+    ['http://play.kestrova.example/', []],
+  ])('reaches %s only if it is a service page', async (url, expected) => {
+    const page = await open(url, RECORDING_PAGE);
+    await page.evaluate(signedInScript(payload, DEMO_DEPLOYMENT.domains.service));
+    expect(await page.evaluate(() => (globalThis as unknown as { received: unknown }).received)).toEqual(expected);
+    await page.context().close();
+  });
 });

@@ -33,7 +33,10 @@ describe('the NativeAuth channel', () => {
     await completeSignIn(screen);
     expect(screen.signInCalls()).toEqual(['signIn.createClient', 'signIn.signOut', 'signIn.signIn', 'signIn.authenticate']);
     expect(screen.sim.callsOf('signIn.authenticate')[0]?.args).toEqual([ACCOUNT]);
-    expect(screen.scripts()).toEqual([`window.__nativeAuthResult && window.__nativeAuthResult(${PAYLOAD});`]);
+    const [script, ...others] = screen.scripts();
+    expect(others).toEqual([]);
+    expect(script).toContain(`window.__nativeAuthResult && window.__nativeAuthResult(${PAYLOAD});`);
+    expect(script).toContain('location.protocol !== "https:"');
   });
 
   it.each(['SignIn', 'SIGNOUT', 'sign in', 'signin please', '', 'login'])('gives %j no answer at all', async (message) => {
