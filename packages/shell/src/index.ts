@@ -9,6 +9,13 @@ export { APP_TITLE, SYSTEM_BAR_STYLE } from './app/shellSettings.js';
 export { SHELL_THEME, type ColorScheme, type ShellTheme } from './app/theme.js';
 
 export { portableBase64Decoder } from './bridge/base64Decoder.js';
+export { PAGE_SCRIPT } from './bridge/pageScript.generated.js';
+export { DOWNLOAD_HOST_CHANNEL, SAVE_IMAGE_METHOD } from './bridge/saveDataImage.js';
+
+export { ALLOWED_HOST_SUFFIXES, allowedHostSuffixes } from './navigation/allowedHostSuffixes.js';
+export { LAUNCH_INTENT_URL_METHOD, UPI_HOST_CHANNEL } from './navigation/handleNonWebUrl.js';
+export { navigationVerdictFor, planNavigation, type NavigationPlan } from './navigation/navigationPlan.js';
+export { isWebAddress } from './navigation/webAddress.js';
 export { jsonStringLiteral } from './bridge/jsonStringLiteral.js';
 export { onNativeAuthMessage, signInWithGoogle } from './bridge/nativeAuth.js';
 export { signInClientConfig } from './bridge/signInClientConfig.js';

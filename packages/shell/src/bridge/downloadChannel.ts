@@ -1,6 +1,26 @@
+import { openExternally } from '../navigation/openExternally.js';
+import { parseWebAddress } from '../navigation/webAddress.js';
 import type { MessageSender } from '../platform/webView.js';
 import type { ScreenContext } from '../screen/screenContext.js';
+import { saveDataImage } from './saveDataImage.js';
 
-export async function onDownloadMessage(_ctx: ScreenContext, _message: string, _sender: MessageSender): Promise<void> {
-  throw new Error('onDownloadMessage: not built yet');
+/** Enough of a posted address to recognise it in the log, without writing out whatever its query carries. */
+function shortened(text: string): string {
+  return text.length > 80 ? `${text.slice(0, 80)}…` : text;
+}
+
+/**
+ * A string the page posted to "DownloadChannel": a web address opens in another application, an image data URL is
+ * saved to the device's downloads, anything else is ignored. Only the main frame is heard; any origin may download.
+ * The prefixes are matched in exact case, so "HTTPS://" is not a web address here.
+ */
+export async function onDownloadMessage(ctx: ScreenContext, message: string, sender: MessageSender): Promise<void> {
+  if (!sender.isMainFrame) return;
+  if (message.startsWith('http://') || message.startsWith('https://')) {
+    const address = parseWebAddress(message);
+    if (address === null) throw new Error(`DownloadChannel: not a web address: ${JSON.stringify(shortened(message))}`);
+    await openExternally(ctx, address.href);
+  } else if (message.startsWith('data:image/')) {
+    await saveDataImage(ctx, message);
+  }
 }

@@ -1,0 +1,120 @@
+import { describe, expect, it } from 'vitest';
+import { DEMO_DEPLOYMENT } from '../../src/app/demoDeployment.js';
+import { allowedHostSuffixes } from '../../src/navigation/allowedHostSuffixes.js';
+import { decideNavigation } from '../../src/navigation/decideNavigation.js';
+import { navigationVerdictFor } from '../../src/navigation/navigationPlan.js';
+import { isWebAddress } from '../../src/navigation/webAddress.js';
+import { PlatformError } from '../../src/platform/platformError.js';
+import { callLog, simulatedContext } from './simulatedContext.js';
+import { NAVIGATION_TABLE, type Outcome } from './navigationTable.js';
+
+const UPI = 'com.kestrova.kestrovagames/upi';
+const suffixes = allowedHostSuffixes(DEMO_DEPLOYMENT.domains);
+
+function expected(url: string, outcome: Outcome): { verdict: string; calls: unknown[][] } {
+  if (outcome === 'allow') return { verdict: 'allow', calls: [] };
+  if (outcome === 'refuse') return { verdict: 'block', calls: [] };
+  if (outcome === 'intent') {
+    return { verdict: 'block', calls: [['host.invoke', UPI, 'launchIntentUrl', { url }], ['launcher.openExternal', url]] };
+  }
+  return { verdict: 'block', calls: [['launcher.openExternal', outcome[1]]] };
+}
+
+describe('the navigation policy', () => {
+  it.each(NAVIGATION_TABLE)('%j', async (url, outcome) => {
+    const { sim, ctx } = simulatedContext();
+    sim.respond('host.invoke', () => {
+      throw new PlatformError('unavailable', 'no host channel');
+    });
+    sim.respond('launcher.openExternal', () => true);
+    const verdict = await decideNavigation(ctx, { url });
+    await sim.flush();
+    expect({ verdict, calls: callLog(sim) }).toEqual(expected(url, outcome));
+    expect(navigationVerdictFor(suffixes, url)).toBe(verdict);
+    if (Array.isArray(outcome)) expect(isWebAddress(url)).toBe(outcome[0] === 'external');
+  });
+});
+
+describe('waiting', () => {
+  it('answers block for an outside web address before the launcher has answered', async () => {
+    const { sim, ctx } = simulatedContext();
+    await expect(decideNavigation(ctx, { url: 'https://example.com/' })).resolves.toBe('block');
+    expect(sim.pending().map((call) => call.name)).toEqual(['launcher.openExternal']);
+    sim.next('launcher.openExternal').answer(true);
+  });
+
+  it('answers block for a non-web address only after the launcher has answered', async () => {
+    const { sim, ctx } = simulatedContext();
+    let verdict: string | undefined;
+    const decided = decideNavigation(ctx, { url: 'upi://pay?pa=m@upi' }).then((answer) => (verdict = answer));
+    await sim.flush();
+    expect(verdict).toBeUndefined();
+    sim.next('launcher.openExternal').answer(true);
+    await decided;
+    expect(verdict).toBe('block');
+  });
+
+  it('answers block for an intent URL only after the host has answered, and offers it nowhere else then', async () => {
+    const { sim, ctx } = simulatedContext();
+    const url = 'intent://scan/#Intent;scheme=zxing;end';
+    let verdict: string | undefined;
+    const decided = decideNavigation(ctx, { url }).then((answer) => (verdict = answer));
+    await sim.flush();
+    expect(verdict).toBeUndefined();
+    sim.next('host.invoke').answer(true);
+    await decided;
+    expect(verdict).toBe('block');
+    expect(sim.callNames).toEqual(['host.invoke']);
+  });
+});
+
+describe('hand-off failures', () => {
+  const intent = 'intent://pay/#Intent;scheme=upi;end';
+
+  it.each<[string, (call: { answer(value?: unknown): void; fail(code: string, message?: string): void }) => void, string[]]>([
+    ['answers false', (call) => call.answer(false), ['host.invoke']],
+    ['answers nothing', (call) => call.answer(undefined), ['host.invoke']],
+    ['has no such channel', (call) => call.fail('missing-plugin', 'No implementation found for launchIntentUrl'), ['host.invoke', 'launcher.openExternal']],
+    ['reports an error', (call) => call.fail('ACTIVITY_NOT_FOUND', 'No activity for intent'), ['host.invoke', 'launcher.openExternal']],
+  ])('when the host %s, the intent URL goes on to the launcher only if the call failed', async (_case, settle, calls) => {
+    const { sim, ctx } = simulatedContext();
+    sim.respond('launcher.openExternal', () => true);
+    const decided = decideNavigation(ctx, { url: intent });
+    await sim.flush();
+    settle(sim.next('host.invoke'));
+    await expect(decided).resolves.toBe('block');
+    expect(sim.callNames).toEqual(calls);
+    expect(sim.unhandled).toEqual([]);
+  });
+
+  it.each<[string, (call: { answer(value?: unknown): void; fail(code: string, message?: string): void }) => void]>([
+    ['finds no handler', (call) => call.answer(false)],
+    ['fails', (call) => call.fail('launch-failed', 'Could not launch')],
+  ])('when the launcher %s, nothing more happens and nothing is reported', async (_case, settle) => {
+    for (const url of ['https://example.com/', 'upi://pay?pa=m@upi', intent]) {
+      const { sim, ctx } = simulatedContext();
+      sim.respond('host.invoke', () => Promise.reject(new PlatformError('error', 'host failed')));
+      const decided = decideNavigation(ctx, { url });
+      await sim.flush();
+      settle(sim.next('launcher.openExternal'));
+      await expect(decided).resolves.toBe('block');
+      await sim.flush();
+      expect(sim.pending()).toEqual([]);
+      expect(sim.unhandled).toEqual([]);
+    }
+  });
+});
+
+describe('a download offered as a navigation', () => {
+  it('is treated like any navigation: allowed on a listed host, handed off elsewhere', async () => {
+    const { sim, ctx } = simulatedContext();
+    sim.respond('launcher.openExternal', () => true);
+    await expect(decideNavigation(ctx, { url: 'https://play.kestrova.example/receipt.pdf' })).resolves.toBe('allow');
+    await expect(decideNavigation(ctx, { url: 'https://files.example.com/receipt.pdf' })).resolves.toBe('block');
+    await expect(decideNavigation(ctx, { url: 'data:application/pdf;base64,JVBERi0=' })).resolves.toBe('block');
+    expect(callLog(sim)).toEqual([
+      ['launcher.openExternal', 'https://files.example.com/receipt.pdf'],
+      ['launcher.openExternal', 'data:application/pdf;base64,JVBERi0='],
+    ]);
+  });
+});
