@@ -43,4 +43,8 @@ export default tseslint.config(
     files: ['packages/demo/site/**/*.js'],
     languageOptions: { globals: { ...globals.browser } },
   },
+  {
+    files: ['packages/preview/test/fixtures/**/*.js'],
+    languageOptions: { globals: { ...globals.browser } },
+  },
 );

@@ -1,0 +1,41 @@
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+const EXECUTABLE_NAMES = ['chromium', 'chromium-browser'];
+
+/** Thrown when no Chromium can be found; its message says how to get one. */
+export class ChromiumNotFoundError extends Error {
+  override readonly name = 'ChromiumNotFoundError';
+}
+
+function isExecutable(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The Chromium to drive: the one named by `configured` (or the CHROMIUM_PATH environment variable), else the
+ * first `chromium` on PATH. Never a downloaded browser build.
+ */
+export function findChromium(configured: string | undefined = process.env['CHROMIUM_PATH'], path = process.env['PATH'] ?? ''): string {
+  if (configured !== undefined && configured !== '') {
+    if (!isExecutable(configured)) {
+      throw new ChromiumNotFoundError(`CHROMIUM_PATH is ${JSON.stringify(configured)}, but no executable file is there.`);
+    }
+    return configured;
+  }
+  for (const dir of path.split(delimiter)) {
+    for (const name of EXECUTABLE_NAMES) {
+      const candidate = join(dir, name);
+      if (dir !== '' && isExecutable(candidate)) return candidate;
+    }
+  }
+  throw new ChromiumNotFoundError(
+    'No Chromium found on PATH. Install it from the system packages (Debian/Ubuntu: sudo apt-get install chromium), ' +
+      'or set CHROMIUM_PATH to the full path of a Chromium or Chrome executable.',
+  );
+}

@@ -1,0 +1,20 @@
+import { chromium, type Browser } from 'playwright-core';
+
+/**
+ * Flags that make a desktop Chromium behave like the phone's web view where a flag can: media may start without
+ * a gesture, every frame shares the page's process as in the web view, and nothing reaches out on its own.
+ */
+export const CHROMIUM_FLAGS: readonly string[] = [
+  '--autoplay-policy=no-user-gesture-required',
+  '--disable-site-isolation-trials',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export async function launchChromium(executablePath: string, headless: boolean): Promise<Browser> {
+  return chromium.launch({ executablePath, headless, args: [...CHROMIUM_FLAGS] });
+}

@@ -1,0 +1,30 @@
+import type { ScreenLayout, SnackBar, SystemBarStyle } from '@kestrova/shell';
+
+/** What the device draws around and over the page: the system bars, the screen's layout and its snack bar. */
+export interface NativeLayerState {
+  readonly title: string | null;
+  readonly systemBars: SystemBarStyle | null;
+  readonly layout: ScreenLayout | null;
+  readonly snackBar: SnackBar | null;
+  readonly screenClosed: boolean;
+}
+
+/** The native layer's current state, kept by the toolkit; listeners hear of every change. */
+export class NativeLayer {
+  #state: NativeLayerState = { title: null, systemBars: null, layout: null, snackBar: null, screenClosed: false };
+  readonly #listeners = new Set<(state: NativeLayerState) => void>();
+
+  get state(): NativeLayerState {
+    return this.#state;
+  }
+
+  update(change: Partial<NativeLayerState>): void {
+    this.#state = { ...this.#state, ...change };
+    for (const listener of [...this.#listeners]) listener(this.#state);
+  }
+
+  subscribe(listener: (state: NativeLayerState) => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+}

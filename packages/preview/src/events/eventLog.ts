@@ -1,0 +1,90 @@
+import type { EventSink, PreviewEvent, PreviewEventBody } from './previewEvent.js';
+import { formatEvent } from './formatEvent.js';
+
+export interface WaitOptions {
+  /** Only events at or after this position count; take it from `mark()` before acting. */
+  readonly since?: number;
+  /** A bound for a test that would otherwise hang, not a measure of speed. */
+  readonly timeoutMs?: number;
+}
+
+const DEFAULT_TIMEOUT_MS = 15_000;
+const EVENTS_IN_TIMEOUT_MESSAGE = 12;
+
+interface Waiter {
+  readonly since: number;
+  readonly predicate: (event: PreviewEvent) => boolean;
+  readonly resolve: (event: PreviewEvent) => void;
+}
+
+/** Everything the device did, in order, with ways to wait for what is expected next. */
+export class EventLog implements EventSink {
+  readonly #events: PreviewEvent[] = [];
+  readonly #waiters = new Set<Waiter>();
+  readonly #listeners = new Set<(event: PreviewEvent) => void>();
+  readonly #startedAt: number;
+
+  constructor(startedAt = Date.now()) {
+    this.#startedAt = startedAt;
+  }
+
+  get all(): readonly PreviewEvent[] {
+    return this.#events;
+  }
+
+  /** The position the next event will take. */
+  mark(): number {
+    return this.#events.length;
+  }
+
+  record(body: PreviewEventBody): void {
+    const event = { ...body, seq: this.#events.length, at: Date.now() - this.#startedAt } as PreviewEvent;
+    this.#events.push(event);
+    for (const listener of [...this.#listeners]) listener(event);
+    for (const waiter of [...this.#waiters]) {
+      if (event.seq >= waiter.since && waiter.predicate(event)) {
+        this.#waiters.delete(waiter);
+        waiter.resolve(event);
+      }
+    }
+  }
+
+  /** Calls `listener` with every event from now on; returns the way to stop. */
+  subscribe(listener: (event: PreviewEvent) => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  /** Events at or after `since` that satisfy the predicate. */
+  filter<E extends PreviewEvent>(predicate: (event: PreviewEvent) => event is E, since?: number): E[];
+  filter(predicate: (event: PreviewEvent) => boolean, since?: number): PreviewEvent[];
+  filter(predicate: (event: PreviewEvent) => boolean, since = 0): PreviewEvent[] {
+    return this.#events.slice(since).filter(predicate);
+  }
+
+  /** The first event at or after `since` that satisfies the predicate, already recorded or still to come. */
+  waitFor<E extends PreviewEvent>(predicate: (event: PreviewEvent) => event is E, options?: WaitOptions): Promise<E>;
+  waitFor(predicate: (event: PreviewEvent) => boolean, options?: WaitOptions): Promise<PreviewEvent>;
+  waitFor(predicate: (event: PreviewEvent) => boolean, options: WaitOptions = {}): Promise<PreviewEvent> {
+    const since = options.since ?? 0;
+    const found = this.#events.slice(since).find(predicate);
+    if (found !== undefined) return Promise.resolve(found);
+    return new Promise((resolve, reject) => {
+      const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+      const timer = setTimeout(() => {
+        this.#waiters.delete(waiter);
+        const recent = this.#events.slice(-EVENTS_IN_TIMEOUT_MESSAGE).map(formatEvent).join('\n  ');
+        reject(new Error(`No matching event within ${timeoutMs} ms after position ${since}; the last events:\n  ${recent}`));
+      }, timeoutMs);
+      const waiter: Waiter = {
+        since,
+        predicate,
+        resolve: (event) => {
+          clearTimeout(timer);
+          resolve(event);
+        },
+      };
+      this.#waiters.add(waiter);
+    });
+  }
+}

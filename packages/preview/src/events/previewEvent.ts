@@ -1,0 +1,82 @@
+import type { MessageSender, NavigationVerdict, PushMessage, SnackBar, SystemBarStyle } from '@kestrova/shell';
+
+/** Why the view stopped a top-level navigation and asked the program about it. */
+export type NavigationCause = 'page' | 'form' | 'redirect' | 'newWindow' | 'download';
+
+/** What an Android intent URL names: the app to start and the data it is given. */
+export interface IntentTarget {
+  readonly scheme: string | null;
+  readonly packageName: string | null;
+  readonly action: string | null;
+  /** The address the intent carries, rebuilt from its scheme and the part before "#Intent". */
+  readonly data: string | null;
+  readonly browserFallbackUrl: string | null;
+}
+
+export type PushDelivery = 'foreground' | 'opened' | 'launch';
+
+/** One thing that happened on the device, as the event log records it. */
+export type PreviewEventBody =
+  | { readonly type: 'pageStarted'; readonly url: string }
+  | { readonly type: 'progress'; readonly percent: number }
+  | { readonly type: 'pageFinished'; readonly url: string }
+  | { readonly type: 'load'; readonly url: string; readonly via: 'loadUrl' | 'allowedNavigation' | 'goBack' }
+  | {
+      readonly type: 'navigationAttempt';
+      readonly url: string;
+      readonly cause: NavigationCause;
+      readonly verdict: NavigationVerdict | 'failed' | 'unasked';
+    }
+  | { readonly type: 'downloadDropped'; readonly url: string }
+  | { readonly type: 'scriptRun'; readonly script: string; readonly outcome: 'ran' | 'threw' }
+  | { readonly type: 'channelMessage'; readonly channel: string; readonly message: string; readonly sender: MessageSender }
+  | { readonly type: 'served'; readonly url: string; readonly status: number; readonly userAgent: string | null }
+  | { readonly type: 'dialog'; readonly kind: string; readonly message: string; readonly accepted: boolean }
+  | { readonly type: 'fileChooser'; readonly multiple: boolean }
+  | { readonly type: 'certificateError'; readonly url: string; readonly error: string }
+  | { readonly type: 'authenticationCancelled'; readonly url: string }
+  | { readonly type: 'popupClosed'; readonly url: string }
+  | { readonly type: 'viewSetting'; readonly setting: string; readonly value: string }
+  | { readonly type: 'layout'; readonly progressBar: number | null }
+  | { readonly type: 'systemBars'; readonly style: SystemBarStyle }
+  | { readonly type: 'snackBarShown'; readonly snackBar: SnackBar }
+  | { readonly type: 'snackBarHidden'; readonly snackBar: SnackBar }
+  | { readonly type: 'backPressed'; readonly delivered: boolean }
+  | { readonly type: 'screenClosed' }
+  | { readonly type: 'handOff'; readonly uri: string; readonly handled: boolean }
+  | {
+      readonly type: 'hostCall';
+      readonly channel: string;
+      readonly method: string;
+      readonly args: Readonly<Record<string, string>>;
+      readonly outcome: 'answered' | 'failed';
+      readonly detail: string;
+    }
+  | { readonly type: 'imageSaved'; readonly fileName: string; readonly path: string; readonly bytes: number }
+  | { readonly type: 'intentLaunch'; readonly url: string; readonly target: IntentTarget; readonly launched: 'app' | 'fallback' | 'none' }
+  | { readonly type: 'pushInitialized'; readonly projectId: string; readonly reused: boolean }
+  | { readonly type: 'pushBackgroundHandler' }
+  | { readonly type: 'pushPermission'; readonly state: 'asked' | 'granted' | 'denied' }
+  | { readonly type: 'pushMessage'; readonly delivery: PushDelivery; readonly message: PushMessage; readonly listeners: number }
+  | { readonly type: 'pushToken'; readonly token: string; readonly rotated: boolean }
+  | { readonly type: 'accountChooser'; readonly state: 'shown'; readonly accounts: readonly string[] }
+  | { readonly type: 'accountChooser'; readonly state: 'answered'; readonly email: string | null }
+  | { readonly type: 'signIn'; readonly step: 'signedOut' | 'reused' | 'tokensIssued'; readonly email: string | null }
+  | { readonly type: 'log'; readonly line: string }
+  | { readonly type: 'unhandled'; readonly message: string };
+
+export type PreviewEvent = PreviewEventBody & {
+  /** Position in the log, from 0. */
+  readonly seq: number;
+  /** Milliseconds since the preview started. */
+  readonly at: number;
+};
+
+export type PreviewEventType = PreviewEvent['type'];
+
+export type EventOfType<T extends PreviewEventType> = Extract<PreviewEvent, { type: T }>;
+
+/** Where components record what they did. */
+export interface EventSink {
+  record(event: PreviewEventBody): void;
+}

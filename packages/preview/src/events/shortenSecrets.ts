@@ -1,0 +1,17 @@
+/**
+ * Runs of token characters this long are taken for tokens or keys: push tokens, the parts of a JWT, OAuth access
+ * tokens, API keys. Host names and ordinary path segments are shorter.
+ */
+const SECRET_LIKE = /[A-Za-z0-9_-]{24,}/g;
+const KEPT_AT_START = 6;
+const KEPT_AT_END = 4;
+
+export function shortenSecret(secret: string): string {
+  if (secret.length <= KEPT_AT_START + KEPT_AT_END) return secret;
+  return `${secret.slice(0, KEPT_AT_START)}…${secret.slice(-KEPT_AT_END)}`;
+}
+
+/** Shortens everything in a text that looks like a token or key, so that no log line carries one in full. */
+export function shortenSecrets(text: string): string {
+  return text.replace(SECRET_LIKE, shortenSecret);
+}

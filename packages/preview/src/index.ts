@@ -1,0 +1,21 @@
+export { Preview, startPreview, type PreviewPush } from './preview.js';
+export type { PreviewOptions } from './previewOptions.js';
+export { EventLog, type WaitOptions } from './events/eventLog.js';
+export type {
+  EventOfType,
+  IntentTarget,
+  NavigationCause,
+  PreviewEvent,
+  PreviewEventBody,
+  PreviewEventType,
+  PushDelivery,
+} from './events/previewEvent.js';
+export { formatEvent } from './events/formatEvent.js';
+export { shortenSecret, shortenSecrets } from './events/shortenSecrets.js';
+export { ChromiumNotFoundError, findChromium } from './chromium/findChromium.js';
+export type { NativeLayerState } from './device/nativeLayer.js';
+export { CONTENT_VIEWPORT, PHONE, SAFE_AREA_INSETS } from './device/phoneMetrics.js';
+export type { DeviceAccount } from './services/deviceAccounts.js';
+export type { AccountChooser } from './services/deviceSignIn.js';
+export type { NotificationPermission } from './services/devicePushClient.js';
+export { DEFAULT_APP_SCHEMES } from './services/deviceUrlLauncher.js';

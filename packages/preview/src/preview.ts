@@ -1,0 +1,226 @@
+import {
+  DEMO_DEPLOYMENT,
+  SHELL_THEME,
+  createBackgroundMessageHandler,
+  main,
+  type Deployment,
+  type Platform,
+  type PushMessage,
+  type SignInAccount,
+} from '@kestrova/shell';
+import type { JWK } from 'jose';
+import type { Browser, Page } from 'playwright-core';
+import { findChromium } from './chromium/findChromium.js';
+import { launchChromium } from './chromium/launchChromium.js';
+import { PopupGuard } from './chromium/popupGuard.js';
+import { DeviceScreen } from './device/deviceScreen.js';
+import { NativeLayer, type NativeLayerState } from './device/nativeLayer.js';
+import { CONTENT_VIEWPORT, PHONE } from './device/phoneMetrics.js';
+import { EventLog, type WaitOptions } from './events/eventLog.js';
+import type { PreviewEvent } from './events/previewEvent.js';
+import type { PreviewOptions } from './previewOptions.js';
+import { DeviceHost } from './services/deviceHost.js';
+import { DeviceLog } from './services/deviceLog.js';
+import { DevicePushClient } from './services/devicePushClient.js';
+import { DeviceSignIn } from './services/deviceSignIn.js';
+import { DEFAULT_APP_SCHEMES, DeviceUrlLauncher } from './services/deviceUrlLauncher.js';
+import { DownloadsFolder } from './services/downloadsFolder.js';
+import { IdTokenSigner } from './services/idTokenSigner.js';
+import { PreviewToolkit } from './services/previewToolkit.js';
+import { strictBase64 } from './services/strictBase64.js';
+import { ChromiumWebView } from './webview/chromiumWebView.js';
+import { SiteFiles } from './webview/siteFiles.js';
+
+/** The push side of the phone: messages of the three kinds and the token. */
+export interface PreviewPush {
+  /** A message that arrives while the app is in front. */
+  foreground(message: PushMessage): void;
+  /** The person taps the notification of a message that arrived in the background. */
+  tap(message: PushMessage): void;
+  /** The push service replaces the token; returns the new one. */
+  rotateToken(): string;
+  /** Answers the notification permission prompt when it was started with "ask". */
+  answerPermission(granted: boolean): void;
+  readonly token: string | null;
+}
+
+/** A running shell on a desktop Chromium, with its phone's services, for tests and for people. */
+export class Preview {
+  readonly events: EventLog;
+  /** The app's web page, for input (clicks, taps, typing) and reading. Navigate through the shell, not through it. */
+  readonly page: Page;
+  readonly deployment: Deployment;
+  readonly downloadsDir: string;
+  readonly push: PreviewPush;
+  /** The public key that signs the ID tokens of this run, for a back end that verifies them. */
+  readonly idTokenKey: JWK;
+  readonly #browser: Browser;
+  readonly #toolkit: PreviewToolkit;
+  readonly #signIn: DeviceSignIn;
+  readonly #device: DeviceScreen;
+  readonly #layer: NativeLayer;
+
+  private constructor(parts: {
+    events: EventLog;
+    page: Page;
+    deployment: Deployment;
+    downloadsDir: string;
+    push: DevicePushClient;
+    idTokenKey: JWK;
+    browser: Browser;
+    toolkit: PreviewToolkit;
+    signIn: DeviceSignIn;
+    device: DeviceScreen;
+    layer: NativeLayer;
+  }) {
+    this.events = parts.events;
+    this.page = parts.page;
+    this.deployment = parts.deployment;
+    this.downloadsDir = parts.downloadsDir;
+    this.idTokenKey = parts.idTokenKey;
+    this.#browser = parts.browser;
+    this.#toolkit = parts.toolkit;
+    this.#signIn = parts.signIn;
+    this.#device = parts.device;
+    this.#layer = parts.layer;
+    const push = parts.push;
+    this.push = {
+      foreground: (message) => push.deliverForeground(message),
+      tap: (message) => push.tapNotification(message),
+      rotateToken: () => push.rotateToken(),
+      answerPermission: (granted) => push.answerPermission(granted),
+      get token() {
+        return push.token;
+      },
+    };
+  }
+
+  /**
+   * Starts Chromium and the phone's services and runs the shell's `main` on them. Resolves once the web view's page
+   * exists; the first page loads on its own (wait for its "pageFinished" event). Rejects when start-up fails.
+   */
+  static async start(options: PreviewOptions): Promise<Preview> {
+    const deployment = options.deployment ?? DEMO_DEPLOYMENT;
+    const executablePath = findChromium(options.chromiumPath);
+    const events = new EventLog();
+    const served: Record<string, string> = { ...(options.sites ?? {}) };
+    if (options.siteDir !== undefined) served[`https://${deployment.serviceHost}`] = options.siteDir;
+    const sites = Object.keys(served).length === 0 ? null : new SiteFiles(served);
+    const signer = await IdTokenSigner.create();
+
+    const browser = await launchChromium(executablePath, options.headless ?? true);
+    try {
+      const popupGuard = await PopupGuard.install(browser, events);
+      const context = await browser.newContext({
+        viewport: { ...CONTENT_VIEWPORT },
+        screen: { width: PHONE.width, height: PHONE.height },
+        deviceScaleFactor: PHONE.deviceScaleFactor,
+        isMobile: true,
+        hasTouch: true,
+        acceptDownloads: false,
+        serviceWorkers: 'block',
+      });
+      const layer = new NativeLayer();
+      const view = new ChromiumWebView({ context, popupGuard, sites, events });
+      const toolkit = new PreviewToolkit(events, layer, () => view);
+      const launcher = new DeviceUrlLauncher(events, options.appSchemes ?? DEFAULT_APP_SCHEMES);
+      const push = new DevicePushClient(events, {
+        permission: options.notificationPermission ?? 'granted',
+        launchMessage: options.launchMessage ?? null,
+      });
+      const signIn = new DeviceSignIn(events, signer, { accounts: options.accounts ?? [], chooser: options.accountChooser ?? 'ask' });
+      const platform: Platform = {
+        push,
+        signIn,
+        launcher,
+        host: new DeviceHost(events, new DownloadsFolder(options.downloadsDir), launcher),
+        toolkit,
+        log: new DeviceLog(events),
+        base64: strictBase64,
+        clock: { now: () => Date.now() },
+      };
+      const _firebaseMessagingBackgroundHandler = createBackgroundMessageHandler(push, deployment.push);
+      await main(platform, deployment, _firebaseMessagingBackgroundHandler);
+      const page = await view.created;
+      return new Preview({
+        events,
+        page,
+        deployment,
+        downloadsDir: options.downloadsDir,
+        push,
+        idTokenKey: signer.publicJwk,
+        browser,
+        toolkit,
+        signIn,
+        device: new DeviceScreen(browser, layer, SHELL_THEME.colorScheme),
+        layer,
+      });
+    } catch (error) {
+      await browser.close();
+      throw error;
+    }
+  }
+
+  /** The first event at or after `options.since` that satisfies the predicate; see `EventLog.waitFor`. */
+  waitFor<E extends PreviewEvent>(predicate: (event: PreviewEvent) => event is E, options?: WaitOptions): Promise<E>;
+  waitFor(predicate: (event: PreviewEvent) => boolean, options?: WaitOptions): Promise<PreviewEvent>;
+  waitFor(predicate: (event: PreviewEvent) => boolean, options?: WaitOptions): Promise<PreviewEvent> {
+    return this.events.waitFor(predicate, options);
+  }
+
+  /** The position the next event will take, to wait for what an action causes. */
+  mark(): number {
+    return this.events.mark();
+  }
+
+  /** The Google accounts on the phone, as the sign-in client knows them. */
+  get accounts(): readonly SignInAccount[] {
+    return this.#signIn.accounts;
+  }
+
+  get accountChooserOpen(): boolean {
+    return this.#signIn.chooserOpen;
+  }
+
+  /** Picks an account in the open account chooser. */
+  chooseAccount(email: string): void {
+    this.#signIn.chooseAccount(email);
+  }
+
+  /** Cancels the open account chooser. */
+  cancelAccountChooser(): void {
+    this.#signIn.cancelAccountChooser();
+  }
+
+  /** The system back key. */
+  pressBack(): void {
+    this.#toolkit.pressBack();
+  }
+
+  /** What the native layer shows now: bars, layout, snack bar. */
+  get nativeLayer(): NativeLayerState {
+    return this.#layer.state;
+  }
+
+  /** Listens to every change of the native layer. */
+  onNativeLayerChange(listener: (state: NativeLayerState) => void): () => void {
+    return this.#layer.subscribe(listener);
+  }
+
+  /** A PNG of the whole phone screen: the page as it is now with the native layer around and over it. */
+  screenshot(): Promise<Buffer> {
+    return this.#device.screenshot(this.page.isClosed() ? null : this.page);
+  }
+
+  /** Closes the browser and ends the phone's timers. */
+  async stop(): Promise<void> {
+    this.#toolkit.dispose();
+    await this.#device.close().catch(() => undefined);
+    await this.#browser.close();
+  }
+}
+
+/** Starts a preview; the same as `Preview.start`. */
+export function startPreview(options: PreviewOptions): Promise<Preview> {
+  return Preview.start(options);
+}

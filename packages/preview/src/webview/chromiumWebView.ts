@@ -1,0 +1,198 @@
+import {
+  PlatformError,
+  type Argb,
+  type NavigationCallbacks,
+  type ScriptChannelHandler,
+  type WebViewPort,
+} from '@kestrova/shell';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { PopupGuard } from '../chromium/popupGuard.js';
+import type { EventSink } from '../events/previewEvent.js';
+import { NavigationInterceptor } from './navigationInterceptor.js';
+import { OperationQueue } from './operationQueue.js';
+import { OwnLoads } from './ownLoads.js';
+import { PageLoadTracker } from './pageLoadTracker.js';
+import { ScriptChannels } from './scriptChannels.js';
+import type { SiteFiles } from './siteFiles.js';
+import { applyViewDefaults } from './viewDefaults.js';
+
+export interface WebViewParts {
+  /** The phone-sized, touch-enabled browser context the view's page opens in. */
+  readonly context: BrowserContext;
+  readonly popupGuard: PopupGuard;
+  readonly sites: SiteFiles | null;
+  readonly events: EventSink;
+}
+
+interface LiveView {
+  readonly page: Page;
+  readonly cdp: CDPSession;
+  readonly channels: ScriptChannels;
+  readonly interceptor: NavigationInterceptor;
+}
+
+/** A scheme as the generic URI syntax has it, followed by its colon. */
+const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
+
+function platformError(error: unknown): PlatformError {
+  if (error instanceof PlatformError) return error;
+  return new PlatformError('web-view-error', error instanceof Error ? error.message : String(error));
+}
+
+function historyStart(entries: readonly { readonly url: string }[]): number {
+  // The engine's page begins on a blank document that the phone's view does not have.
+  return entries[0]?.url === 'about:blank' ? 1 : 0;
+}
+
+/** The one embedded web view: a Chromium page driven over the DevTools protocol. */
+export class ChromiumWebView implements WebViewPort {
+  readonly #parts: WebViewParts;
+  readonly #queue = new OperationQueue();
+  readonly #ownLoads = new OwnLoads();
+  #callbacks: NavigationCallbacks | null = null;
+  #view: LiveView | null = null;
+  #mainFrameId = '';
+  readonly #created: Promise<Page>;
+  #resolveCreated: (page: Page) => void = () => undefined;
+
+  constructor(parts: WebViewParts) {
+    this.#parts = parts;
+    this.#created = new Promise((resolve) => {
+      this.#resolveCreated = resolve;
+    });
+  }
+
+  /** The view's page once it exists. */
+  get created(): Promise<Page> {
+    return this.#created;
+  }
+
+  createView(): Promise<void> {
+    return this.#op(async () => {
+      if (this.#view !== null) throw new PlatformError('view-exists', 'The web view has already been created');
+      const { context, popupGuard, sites, events } = this.#parts;
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      const { targetInfo } = await cdp.send('Target.getTargetInfo');
+      popupGuard.watchOpener(targetInfo.targetId);
+      this.#mainFrameId = (await cdp.send('Page.getFrameTree')).frameTree.frame.id;
+      const mainFrameId = (): string => this.#mainFrameId;
+      const callbacks = (): NavigationCallbacks | null => this.#callbacks;
+      const channels = new ScriptChannels(cdp, events, mainFrameId);
+      new PageLoadTracker(cdp, events, callbacks);
+      const interceptor = new NavigationInterceptor({ cdp, events, sites, ownLoads: this.#ownLoads, mainFrameId, callbacks });
+      await cdp.send('Page.enable');
+      await cdp.send('Runtime.enable');
+      await interceptor.enable();
+      await applyViewDefaults({
+        page,
+        cdp,
+        browserSession: popupGuard.browserSession,
+        browserContextId: targetInfo.browserContextId ?? '',
+        events,
+      });
+      this.#view = { page, cdp, channels, interceptor };
+      this.#resolveCreated(page);
+    });
+  }
+
+  setJavaScriptEnabled(enabled: boolean): Promise<void> {
+    return this.#live(async ({ cdp }) => {
+      await cdp.send('Emulation.setScriptExecutionDisabled', { value: !enabled });
+    });
+  }
+
+  setUserAgent(userAgent: string): Promise<void> {
+    return this.#live(async ({ cdp }) => {
+      await cdp.send('Emulation.setUserAgentOverride', { userAgent });
+    });
+  }
+
+  setBackgroundColor(color: Argb): Promise<void> {
+    return this.#live(async ({ cdp }) => {
+      const rgba = { r: (color >>> 16) & 0xff, g: (color >>> 8) & 0xff, b: color & 0xff, a: ((color >>> 24) & 0xff) / 255 };
+      await cdp.send('Emulation.setDefaultBackgroundColorOverride', { color: rgba });
+    });
+  }
+
+  addScriptChannel(name: string, handler: ScriptChannelHandler): Promise<void> {
+    return this.#live(async ({ channels }) => {
+      await channels.add(name, handler);
+    });
+  }
+
+  setNavigationCallbacks(callbacks: NavigationCallbacks): Promise<void> {
+    return this.#live(() => {
+      this.#callbacks = callbacks;
+    });
+  }
+
+  loadUrl(uri: string): Promise<void> {
+    return this.#live(({ interceptor }) => {
+      if (!SCHEME.test(uri)) throw new PlatformError('invalid-url', `Cannot load ${JSON.stringify(uri)}: it has no scheme`);
+      interceptor.load(uri, 'loadUrl');
+    });
+  }
+
+  runScript(script: string): Promise<void> {
+    return this.#live(async ({ cdp }) => {
+      const { exceptionDetails } = await cdp.send('Runtime.evaluate', { expression: script });
+      const { events } = this.#parts;
+      if (exceptionDetails !== undefined) {
+        events.record({ type: 'scriptRun', script, outcome: 'threw' });
+        throw new PlatformError('script-error', exceptionDetails.exception?.description ?? exceptionDetails.text);
+      }
+      events.record({ type: 'scriptRun', script, outcome: 'ran' });
+    });
+  }
+
+  canGoBack(): Promise<boolean> {
+    return this.#live(async ({ cdp }) => {
+      const { currentIndex, entries } = await cdp.send('Page.getNavigationHistory');
+      return currentIndex > historyStart(entries);
+    });
+  }
+
+  goBack(): Promise<void> {
+    return this.#live(async ({ cdp, interceptor }) => {
+      const { currentIndex, entries } = await cdp.send('Page.getNavigationHistory');
+      const previous = entries[currentIndex - 1];
+      if (currentIndex <= historyStart(entries) || previous === undefined) return;
+      interceptor.expectOwnLoad(previous.url, 'goBack');
+      await cdp.send('Page.navigateToHistoryEntry', { entryId: previous.id });
+    });
+  }
+
+  setDebuggingEnabled(enabled: boolean): Promise<void> {
+    return this.#live(() => {
+      // Chromium is driven over a pipe and opens no inspection port, whatever is asked here.
+      this.#parts.events.record({ type: 'viewSetting', setting: 'remote debugging', value: String(enabled) });
+    });
+  }
+
+  setMediaPlaybackRequiresUserGesture(required: boolean): Promise<void> {
+    return this.#live(() => {
+      if (required) {
+        throw new PlatformError('unsupported', 'This view was started with media allowed to play without a gesture');
+      }
+      this.#parts.events.record({ type: 'viewSetting', setting: 'media needs a gesture', value: 'false' });
+    });
+  }
+
+  #op<T>(operation: () => T | Promise<T>): Promise<T> {
+    return this.#queue.run(async () => {
+      try {
+        return await operation();
+      } catch (error) {
+        throw platformError(error);
+      }
+    });
+  }
+
+  #live<T>(operation: (view: LiveView) => T | Promise<T>): Promise<T> {
+    return this.#op(async () => {
+      if (this.#view === null) throw new PlatformError('no-view', 'The web view has not been created');
+      return operation(this.#view);
+    });
+  }
+}

@@ -1,0 +1,177 @@
+import type { NavigationCallbacks, NavigationVerdict } from '@kestrova/shell';
+import type { CDPSession } from 'playwright-core';
+import type { Protocol } from 'playwright-core/types/protocol';
+import type { EventSink, NavigationCause, PreviewEventBody } from '../events/previewEvent.js';
+import type { OwnLoads } from './ownLoads.js';
+import type { SiteFiles } from './siteFiles.js';
+
+/** Schemes the engine loads or handles itself; a navigation to any other one would be handed to the system. */
+const ENGINE_SCHEMES = new Set([
+  'http',
+  'https',
+  'about',
+  'blob',
+  'data',
+  'javascript',
+  'file',
+  'filesystem',
+  'chrome',
+  'chrome-error',
+  'devtools',
+  'view-source',
+]);
+
+/** Headers that describe a request body; the new GET that an allowed navigation becomes has none. */
+const BODY_HEADERS = new Set(['content-type', 'content-length', 'origin']);
+
+type LoadVia = Extract<PreviewEventBody, { type: 'load' }>['via'];
+
+export interface InterceptorParts {
+  readonly cdp: CDPSession;
+  readonly events: EventSink;
+  readonly sites: SiteFiles | null;
+  readonly ownLoads: OwnLoads;
+  readonly mainFrameId: () => string;
+  readonly callbacks: () => NavigationCallbacks | null;
+}
+
+function schemeOf(url: string): string {
+  const colon = url.indexOf(':');
+  return colon === -1 ? '' : url.slice(0, colon).toLowerCase();
+}
+
+function carriedHeaders(request: Protocol.Network.Request): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(request.headers)) {
+    if (!BODY_HEADERS.has(name.toLowerCase())) headers[name] = String(value);
+  }
+  return headers;
+}
+
+/**
+ * Stops every top-level navigation that a page starts and asks the program, from the engine's own events:
+ * main-frame document requests (links, script, forms, redirects) paused by the protocol's request interception,
+ * which sees documents only; new windows; navigations to schemes that would leave the engine; downloads.
+ * The view's own loads pass, sub-frames pass, and the served sites' files are answered from disk.
+ */
+export class NavigationInterceptor {
+  readonly #parts: InterceptorParts;
+
+  constructor(parts: InterceptorParts) {
+    this.#parts = parts;
+  }
+
+  async enable(): Promise<void> {
+    const { cdp, sites } = this.#parts;
+    const patterns: Protocol.Fetch.RequestPattern[] = [
+      { urlPattern: '*', resourceType: 'Document', requestStage: 'Request' },
+      ...(sites?.urlPatterns ?? []).map((urlPattern): Protocol.Fetch.RequestPattern => ({ urlPattern, requestStage: 'Request' })),
+    ];
+    cdp.on('Fetch.requestPaused', (event) => {
+      void this.#onPaused(event);
+    });
+    cdp.on('Fetch.authRequired', (event) => {
+      void this.#onAuthRequired(event);
+    });
+    cdp.on('Page.windowOpen', ({ url }) => {
+      if (url !== '' && url !== 'about:blank') void this.#offer(url, 'newWindow', null);
+    });
+    cdp.on('Page.frameRequestedNavigation', ({ frameId, url, disposition }) => {
+      if (frameId === this.#parts.mainFrameId() && disposition === 'currentTab' && !ENGINE_SCHEMES.has(schemeOf(url))) {
+        void this.#offer(url, 'page', null);
+      }
+    });
+    cdp.on('Page.downloadWillBegin', ({ url }) => {
+      void this.#offer(url, 'download', null);
+    });
+    await cdp.send('Fetch.enable', { patterns, handleAuthRequests: true });
+  }
+
+  /** A top-level load the view starts itself; its request is not offered to the program. */
+  load(url: string, via: LoadVia, headers: Readonly<Record<string, string>> | null = null): void {
+    this.expectOwnLoad(url, via, headers);
+    this.#parts.cdp.send('Page.navigate', { url }).catch(() => undefined);
+  }
+
+  /** Marks a load the view is about to start by other means (a step through history) as its own. */
+  expectOwnLoad(url: string, via: LoadVia, headers: Readonly<Record<string, string>> | null = null): void {
+    this.#parts.ownLoads.expect(url, headers);
+    this.#parts.events.record({ type: 'load', url, via });
+  }
+
+  async #onPaused(event: Protocol.Fetch.requestPausedPayload): Promise<void> {
+    const { request, requestId } = event;
+    const { cdp, ownLoads, mainFrameId, callbacks } = this.#parts;
+    try {
+      if (event.resourceType === 'Document' && event.frameId === mainFrameId()) {
+        const own = event.redirectedRequestId === undefined ? ownLoads.take(request.url) : null;
+        if (own === null && callbacks() !== null) {
+          await cdp.send('Fetch.failRequest', { requestId, errorReason: 'Aborted' });
+          const cause: NavigationCause =
+            event.redirectedRequestId !== undefined ? 'redirect' : request.method === 'GET' ? 'page' : 'form';
+          await this.#offer(request.url + (request.urlFragment ?? ''), cause, carriedHeaders(request));
+          return;
+        }
+        await this.#proceed(event, own?.headers ?? null);
+        return;
+      }
+      await this.#proceed(event, null);
+    } catch {
+      // The request ended by itself meanwhile (the page went away or the load was replaced).
+    }
+  }
+
+  async #proceed(event: Protocol.Fetch.requestPausedPayload, headers: Readonly<Record<string, string>> | null): Promise<void> {
+    const { cdp, sites, events } = this.#parts;
+    const { request, requestId } = event;
+    if (sites?.serves(request.url) === true) {
+      const response = await sites.respond(request.url);
+      const userAgent = Object.entries(request.headers).find(([name]) => name.toLowerCase() === 'user-agent')?.[1];
+      events.record({ type: 'served', url: request.url, status: response.status, userAgent: userAgent === undefined ? null : String(userAgent) });
+      await cdp.send('Fetch.fulfillRequest', {
+        requestId,
+        responseCode: response.status,
+        responseHeaders: [...response.headers],
+        body: response.body.toString('base64'),
+      });
+      return;
+    }
+    if (headers === null) {
+      await cdp.send('Fetch.continueRequest', { requestId });
+    } else {
+      const entries = Object.entries(headers).map(([name, value]) => ({ name, value }));
+      await cdp.send('Fetch.continueRequest', { requestId, headers: entries });
+    }
+  }
+
+  async #offer(url: string, cause: NavigationCause, headers: Readonly<Record<string, string>> | null): Promise<void> {
+    const { events, callbacks } = this.#parts;
+    const navigation = callbacks();
+    if (navigation === null) {
+      events.record({ type: 'navigationAttempt', url, cause, verdict: 'unasked' });
+      return;
+    }
+    let verdict: NavigationVerdict | 'failed';
+    try {
+      verdict = await navigation.onNavigationAttempt({ url });
+    } catch {
+      verdict = 'failed';
+    }
+    events.record({ type: 'navigationAttempt', url, cause, verdict });
+    if (verdict !== 'allow') return;
+    if (cause === 'download') {
+      events.record({ type: 'downloadDropped', url });
+      return;
+    }
+    this.load(url, 'allowedNavigation', headers);
+  }
+
+  async #onAuthRequired({ requestId, request }: Protocol.Fetch.authRequiredPayload): Promise<void> {
+    try {
+      await this.#parts.cdp.send('Fetch.continueWithAuth', { requestId, authChallengeResponse: { response: 'CancelAuth' } });
+      this.#parts.events.record({ type: 'authenticationCancelled', url: request.url });
+    } catch {
+      // The request ended by itself meanwhile.
+    }
+  }
+}
