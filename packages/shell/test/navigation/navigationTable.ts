@@ -69,6 +69,7 @@ export const NAVIGATION_TABLE: readonly (readonly [string, Outcome])[] = [
   // Forms that a generic-syntax parser reads with another host than the web view loads.
   ['https://evil.com\\@play.kestrova.example/', ['external', 'https://evil.com/@play.kestrova.example/']],
   ['https://evil.com\\play.kestrova.example', ['external', 'https://evil.com/play.kestrova.example']],
+  ['https://evil.com\\.kestrova.example/', ['external', 'https://evil.com/.kestrova.example/']],
   ['https:\\\\evil.com\\kestrova.example', ['external', 'https://evil.com/kestrova.example']],
   ['https:/\\evil.com', ['external', 'https://evil.com/']],
   ['https:evil.com', ['external', 'https://evil.com/']],
@@ -99,4 +100,5 @@ export const NAVIGATION_TABLE: readonly (readonly [string, Outcome])[] = [
   ['https://evil.com?.kestrova.example', ['external', 'https://evil.com/?.kestrova.example']],
   [' https://evil.com/', 'refuse'],
   ['ht\ttps://evil.com/', 'refuse'],
+  ['https://\ud800.com/', 'refuse'],
 ];
