@@ -1,0 +1,13 @@
+// React Native's preset, resolving modules as the Android bundle does.
+module.exports = {
+  preset: 'react-native',
+  haste: { defaultPlatform: 'android', platforms: ['android', 'ios', 'native'] },
+  roots: ['<rootDir>/test'],
+  testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+  setupFiles: ['<rootDir>/test/setup/nativeModules.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/setup/resetFakes.ts'],
+  moduleNameMapper: { '^whatwg-url$': '<rootDir>/src/runtime/whatwgUrlParser.ts' },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|react-native-safe-area-context|react-native-webview|@material/material-color-utilities)/)',
+  ],
+};

@@ -1,0 +1,37 @@
+import { describe, expect, it } from '@jest/globals';
+import { screen } from '@testing-library/react-native';
+import { nativeWebViewFake } from './fakes/nativeWebView';
+import { START_URL, nativeWebView, startApp } from './support/app';
+import { pageFinished, pageStarted, progress } from './support/nativeEvents';
+
+function progressBarValue(): number | null {
+  const bar = screen.queryByRole('progressbar');
+  if (bar === null) return null;
+  return (bar.props.accessibilityValue as { now: number }).now;
+}
+
+describe('the screen layout', () => {
+  it('shows the empty bar before any page event, follows the progress, and hides it at 100', async () => {
+    await startApp();
+    expect(progressBarValue()).toBe(0);
+
+    pageStarted(START_URL);
+    progress(0.42, START_URL);
+    expect(progressBarValue()).toBe(42);
+
+    progress(1, START_URL);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('hides the bar when the page finishes whatever the progress, and keeps the one web view mounted', async () => {
+    await startApp();
+    const view = nativeWebView();
+    pageStarted(START_URL);
+    progress(0.3, START_URL);
+    pageFinished(START_URL);
+
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(nativeWebView()).toBe(view);
+    expect(nativeWebViewFake.mounts).toBe(1);
+  });
+});
