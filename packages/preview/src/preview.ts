@@ -108,7 +108,7 @@ export class Preview {
     const sites = Object.keys(served).length === 0 ? null : new SiteFiles(served);
     const signer = await IdTokenSigner.create();
 
-    const browser = await launchChromium(executablePath, options.headless ?? true);
+    const browser = await launchChromium(executablePath, options.headless ?? true, options.resolveHosts ?? {});
     try {
       const popupGuard = await PopupGuard.install(browser, events);
       const context = await browser.newContext({

@@ -14,6 +14,11 @@ export interface PreviewOptions {
   readonly siteDir?: string;
   /** More local directories served by origin, for pages of other hosts: { "https://partner.example": "./partner" }. */
   readonly sites?: Readonly<Record<string, string>>;
+  /**
+   * Host names that resolve to a server of your own instead of the network, e.g. a development server:
+   * { "dev.kestrova.example": "127.0.0.1:8080" }. Its certificate is checked like any other.
+   */
+  readonly resolveHosts?: Readonly<Record<string, string>>;
   /** The Google accounts on the phone. */
   readonly accounts?: readonly DeviceAccount[];
   /** How the account chooser is answered; "ask" (the default) waits for `chooseAccount` or `cancelAccountChooser`. */

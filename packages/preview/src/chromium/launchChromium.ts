@@ -15,6 +15,16 @@ export const CHROMIUM_FLAGS: readonly string[] = [
   '--disable-sync',
 ];
 
-export async function launchChromium(executablePath: string, headless: boolean): Promise<Browser> {
-  return chromium.launch({ executablePath, headless, args: [...CHROMIUM_FLAGS] });
+/** "MAP host address" rules, so that a service host name reaches a server on this machine. */
+function hostResolverFlag(resolveHosts: Readonly<Record<string, string>>): string[] {
+  const rules = Object.entries(resolveHosts).map(([host, address]) => `MAP ${host} ${address}`);
+  return rules.length === 0 ? [] : [`--host-resolver-rules=${rules.join(', ')}`];
+}
+
+export async function launchChromium(
+  executablePath: string,
+  headless: boolean,
+  resolveHosts: Readonly<Record<string, string>>,
+): Promise<Browser> {
+  return chromium.launch({ executablePath, headless, args: [...CHROMIUM_FLAGS, ...hostResolverFlag(resolveHosts)] });
 }

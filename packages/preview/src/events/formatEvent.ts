@@ -27,7 +27,7 @@ function describe(event: PreviewEvent): string {
     case 'channelMessage':
       return `channel ${event.channel} from ${event.sender.isMainFrame ? 'main frame' : 'sub-frame'} ${event.sender.origin}: ${quoted(event.message)}`;
     case 'served':
-      return `served ${event.status} ${event.url}`;
+      return `served ${event.status} ${event.method} ${event.url}`;
     case 'dialog':
       return `page dialog ${event.kind} ${quoted(event.message)} -> ${event.accepted ? 'accepted' : 'dismissed'}`;
     case 'fileChooser':

@@ -30,7 +30,7 @@ export type PreviewEventBody =
   | { readonly type: 'downloadDropped'; readonly url: string }
   | { readonly type: 'scriptRun'; readonly script: string; readonly outcome: 'ran' | 'threw' }
   | { readonly type: 'channelMessage'; readonly channel: string; readonly message: string; readonly sender: MessageSender }
-  | { readonly type: 'served'; readonly url: string; readonly status: number; readonly userAgent: string | null }
+  | { readonly type: 'served'; readonly method: string; readonly url: string; readonly status: number; readonly userAgent: string | null }
   | { readonly type: 'dialog'; readonly kind: string; readonly message: string; readonly accepted: boolean }
   | { readonly type: 'fileChooser'; readonly multiple: boolean }
   | { readonly type: 'certificateError'; readonly url: string; readonly error: string }

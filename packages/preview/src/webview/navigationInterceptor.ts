@@ -127,7 +127,7 @@ export class NavigationInterceptor {
     if (sites?.serves(request.url) === true) {
       const response = await sites.respond(request.url);
       const userAgent = Object.entries(request.headers).find(([name]) => name.toLowerCase() === 'user-agent')?.[1];
-      events.record({ type: 'served', url: request.url, status: response.status, userAgent: userAgent === undefined ? null : String(userAgent) });
+      events.record({ type: 'served', method: request.method, url: request.url, status: response.status, userAgent: userAgent === undefined ? null : String(userAgent) });
       await cdp.send('Fetch.fulfillRequest', {
         requestId,
         responseCode: response.status,

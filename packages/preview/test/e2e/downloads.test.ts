@@ -1,0 +1,33 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { afterEach, expect, test } from 'vitest';
+import { SERVICE, finished, ofType, startFixturePreview, tapAndWait, type FixturePreview } from './fixturePreview.js';
+
+let running: FixturePreview | undefined;
+afterEach(async () => {
+  await running?.stop();
+  running = undefined;
+});
+
+test('a blob QR download ends as a file in Downloads with the page\'s bytes, confirmed by a 2-second snack bar that goes', async () => {
+  running = await startFixturePreview();
+  const { preview } = running;
+  await preview.waitFor(finished(`${SERVICE}/chest.html`));
+  const pageBytes = await preview.page.evaluate(() => (window as unknown as { qrBytes: Promise<number[]> }).qrBytes);
+
+  const saved = await tapAndWait(preview, '#qr-download', ofType('imageSaved'));
+  expect(saved.fileName).toMatch(/^kestrova_qr_\d+\.png$/);
+  expect(saved.path).toBe(join(preview.downloadsDir, saved.fileName));
+  expect([...(await readFile(saved.path))]).toEqual(pageBytes);
+
+  const message = preview.events.filter(ofType('channelMessage', (event) => event.channel === 'DownloadChannel'))[0];
+  expect(message?.message).toMatch(/^data:image\/png;base64,/);
+  expect(message?.sender).toEqual({ isMainFrame: true, origin: SERVICE });
+
+  const shown = await preview.waitFor(ofType('snackBarShown'), { since: saved.seq });
+  expect(shown.snackBar).toEqual({ text: 'QR saved to Downloads!', durationMs: 2000 });
+  expect(preview.nativeLayer.snackBar).toEqual(shown.snackBar);
+  await preview.waitFor(ofType('snackBarHidden'), { since: shown.seq });
+  expect(preview.nativeLayer.snackBar).toBeNull();
+  expect(preview.page.url()).toBe(`${SERVICE}/chest.html`);
+});

@@ -1,0 +1,61 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startPreview, type EventOfType, type Preview, type PreviewEvent, type PreviewEventType, type PreviewOptions } from '../../src/index.js';
+
+export const SITE_DIR = fileURLToPath(new URL('../fixtures/site', import.meta.url));
+export const PARTNER_DIR = fileURLToPath(new URL('../fixtures/partner', import.meta.url));
+export const SERVICE = 'https://play.kestrova.example';
+export const PARTNER = 'https://kestrova-partner.example';
+
+export const ACCOUNTS = [
+  { email: 'asha@example.com', displayName: 'Asha Rao', photoUrl: 'https://lh3.googleusercontent.com/a/asha' },
+  { email: 'ravi@example.com', displayName: 'Ravi K' },
+];
+
+/** A type guard for one kind of event, optionally narrowed further. */
+export function ofType<T extends PreviewEventType>(
+  type: T,
+  test: (event: EventOfType<T>) => boolean = () => true,
+): (event: PreviewEvent) => event is EventOfType<T> {
+  return (event): event is EventOfType<T> => event.type === type && test(event as EventOfType<T>);
+}
+
+export interface FixturePreview {
+  readonly preview: Preview;
+  stop(): Promise<void>;
+}
+
+/** A preview on the fixture site, with the partner's pages served too, and a fresh downloads folder. */
+export async function startFixturePreview(options: Partial<PreviewOptions> = {}): Promise<FixturePreview> {
+  const downloadsDir = await mkdtemp(join(tmpdir(), 'kestrova-downloads-'));
+  const preview = await startPreview({
+    siteDir: SITE_DIR,
+    accounts: ACCOUNTS,
+    downloadsDir,
+    ...options,
+    sites: { [PARTNER]: PARTNER_DIR, ...options.sites },
+  });
+  return {
+    preview,
+    stop: async () => {
+      await preview.stop();
+      await rm(downloadsDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Taps an element of the page and waits for the event it should cause. */
+export async function tapAndWait<E extends PreviewEvent>(
+  preview: Preview,
+  selector: string,
+  predicate: (event: PreviewEvent) => event is E,
+): Promise<E> {
+  const since = preview.mark();
+  await preview.page.tap(selector);
+  return preview.waitFor(predicate, { since });
+}
+
+export const finished = (url: string): ((event: PreviewEvent) => event is EventOfType<'pageFinished'>) =>
+  ofType('pageFinished', (event) => event.url === url);

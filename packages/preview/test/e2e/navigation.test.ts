@@ -1,0 +1,150 @@
+import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import type { Preview } from '../../src/index.js';
+import { startDevServer, type DevServer } from './devServer.js';
+import { PARTNER, SERVICE, finished, ofType, startFixturePreview, tapAndWait, type FixturePreview } from './fixturePreview.js';
+
+let dev: DevServer;
+let running: FixturePreview | undefined;
+
+beforeAll(async () => {
+  dev = await startDevServer();
+});
+afterAll(async () => {
+  await dev.close();
+});
+afterEach(async () => {
+  await running?.stop();
+  running = undefined;
+});
+
+async function onChest(): Promise<Preview> {
+  running = await startFixturePreview({ resolveHosts: { [dev.host]: dev.address } });
+  await running.preview.waitFor(finished(`${SERVICE}/chest.html`));
+  return running.preview;
+}
+
+const attempt = (url: string) => ofType('navigationAttempt', (event) => event.url === url);
+
+describe('navigations a page starts', () => {
+  test.each([
+    { how: 'a link', selector: '#next', url: `${SERVICE}/second.html`, cause: 'page' },
+    { how: 'a script', selector: '#script-next', url: `${SERVICE}/second.html?script`, cause: 'page' },
+    { how: 'a posted form', selector: '#submit', url: `${SERVICE}/second.html?form`, cause: 'form' },
+    { how: 'a new window', selector: '#inside-blank', url: `${SERVICE}/second.html?blank`, cause: 'newWindow' },
+    { how: 'a link to a partner', selector: '#partner', url: `${PARTNER}/partner.html`, cause: 'page' },
+  ])('$how to an allowed host is offered, allowed and loaded in the one view as a new GET', async ({ selector, url, cause }) => {
+    const preview = await onChest();
+    const since = preview.mark();
+    await preview.page.tap(selector);
+    const offered = await preview.waitFor(attempt(url), { since });
+    expect(offered).toMatchObject({ cause, verdict: 'allow' });
+    await preview.waitFor(finished(url), { since });
+    expect(preview.page.url()).toBe(url);
+    expect(preview.page.context().pages()).toHaveLength(1);
+    const loads = preview.events.filter(ofType('load'), since);
+    expect(loads.map((load) => [load.url, load.via])).toEqual([[url, 'allowedNavigation']]);
+    const requested = url.split('#')[0] ?? url;
+    expect(preview.events.filter(ofType('served', (event) => event.url === requested), since).map((event) => event.method)).toEqual(['GET']);
+  });
+
+  test.each([
+    { how: 'a link', selector: '#outside', url: 'https://outside.example/offer', cause: 'page' },
+    { how: 'a script', selector: '#script-outside', url: 'https://outside.example/script', cause: 'page' },
+    { how: 'a form', selector: '#outside-submit', url: 'https://outside.example/search?q=gems', cause: 'page' },
+    { how: 'a target=_blank link', selector: '#outside-blank', url: 'https://outside.example/blank', cause: 'newWindow' },
+    { how: 'window.open', selector: '#open-outside', url: 'https://outside.example/opened', cause: 'newWindow' },
+  ])('$how to an outside host is refused and handed to the browser, the view staying on its page', async ({ selector, url, cause }) => {
+    const preview = await onChest();
+    const since = preview.mark();
+    await preview.page.tap(selector);
+    await preview.waitFor(attempt(url), { since });
+    await preview.waitFor(ofType('handOff', (event) => event.uri === url && event.handled), { since });
+    expect(preview.events.filter(attempt(url), since)).toMatchObject([{ cause, verdict: 'block' }]);
+    expect(preview.events.filter(ofType('pageStarted'), since)).toEqual([]);
+    expect(preview.page.url()).toBe(`${SERVICE}/chest.html`);
+    expect(preview.page.context().pages()).toHaveLength(1);
+  });
+
+  test('a server redirect is offered too: to the service it loads, to an outside host it is handed off', async () => {
+    const preview = await onChest();
+    const inside = `${SERVICE}/second.html?redirected`;
+    let since = preview.mark();
+    await preview.page.tap('#redirect-inside');
+    await preview.waitFor(finished(inside), { since });
+    expect(preview.events.filter(ofType('navigationAttempt'), since).map((event) => [event.cause, event.verdict])).toEqual([
+      ['page', 'allow'],
+      ['redirect', 'allow'],
+    ]);
+    const redirect = dev.requests.find((request) => request.url.includes('/redirect?to=https://play'));
+    expect(redirect?.headers['user-agent']).toMatch(/kestrovaWebViewApp/);
+
+    preview.pressBack();
+    await preview.waitFor(finished(`${SERVICE}/chest.html`), { since });
+    since = preview.mark();
+    await preview.page.tap('#redirect-outside');
+    await preview.waitFor(attempt('https://outside.example/redirected'), { since });
+    await preview.waitFor(ofType('handOff', (event) => event.uri === 'https://outside.example/redirected'), { since });
+    expect(preview.events.filter(attempt('https://outside.example/redirected'), since)).toMatchObject([{ cause: 'redirect', verdict: 'block' }]);
+    expect(preview.page.url()).toBe(`${SERVICE}/chest.html`);
+  });
+
+  test('a response that would be downloaded is offered as a download and never stored by the view', async () => {
+    const preview = await onChest();
+    const url = `${SERVICE}/files/report.zip`;
+    const since = preview.mark();
+    await preview.page.tap('#archive');
+    await preview.waitFor(ofType('navigationAttempt', (event) => event.url === url && event.cause === 'download'), { since });
+    await preview.waitFor(ofType('downloadDropped', (event) => event.url === url), { since });
+    expect(preview.page.url()).toBe(`${SERVICE}/chest.html`);
+  });
+
+  test('sub-frame navigations are never offered', async () => {
+    const preview = await onChest();
+    const since = preview.mark();
+    const frameSrc = `${PARTNER}/frame.html?moved`;
+    await preview.page.evaluate((src) => {
+      (document.getElementById('frame') as HTMLIFrameElement).src = src;
+    }, frameSrc);
+    await preview.waitFor(ofType('served', (event) => event.url === frameSrc), { since });
+    await preview.page.waitForFunction((src) => (document.getElementById('frame') as HTMLIFrameElement).contentWindow?.location.href === src, frameSrc);
+    expect(preview.events.filter(ofType('navigationAttempt'), since)).toEqual([]);
+    expect(preview.page.url()).toBe(`${SERVICE}/chest.html`);
+  });
+});
+
+describe('payment links', () => {
+  test.each([
+    { selector: '#upi', uri: 'upi://pay?pa=shop@bank&am=10' },
+    { selector: '#phonepe', uri: 'phonepe://pay?pa=shop@bank' },
+  ])('$uri goes to the app that handles it, the view staying put', async ({ selector, uri }) => {
+    const preview = await onChest();
+    const handOff = await tapAndWait(preview, selector, ofType('handOff', (event) => event.uri === uri));
+    expect(handOff.handled).toBe(true);
+    expect(preview.page.url()).toBe(`${SERVICE}/chest.html`);
+  });
+
+  test('an intent URL goes to the host channel, which starts the app it names', async () => {
+    const preview = await onChest();
+    const launch = await tapAndWait(preview, '#intent', ofType('intentLaunch'));
+    expect(launch.launched).toBe('app');
+    expect(launch.target).toEqual({
+      scheme: 'upi',
+      packageName: 'com.example.upi',
+      action: null,
+      data: 'upi://pay?pa=shop@bank',
+      browserFallbackUrl: 'https://kestrovaupi.example/pay',
+    });
+    const call = await preview.waitFor(ofType('hostCall', (event) => event.method === 'launchIntentUrl'));
+    expect(call).toMatchObject({ channel: 'com.kestrova.kestrovagames/upi', outcome: 'answered', detail: 'app' });
+    await preview.waitFor(ofType('handOff', (event) => event.uri === 'upi://pay?pa=shop@bank'));
+    expect(preview.events.filter(ofType('handOff', (event) => event.uri.startsWith('intent:')))).toEqual([]);
+  });
+
+  test('an intent URL the host cannot parse falls back to the launcher, where nothing handles it', async () => {
+    const preview = await onChest();
+    const failed = await tapAndWait(preview, '#bad-intent', ofType('hostCall', (event) => event.method === 'launchIntentUrl'));
+    expect(failed.outcome).toBe('failed');
+    const handOff = await preview.waitFor(ofType('handOff', (event) => event.uri === 'intent://pay?pa=shop@bank'), { since: failed.seq });
+    expect(handOff.handled).toBe(false);
+  });
+});

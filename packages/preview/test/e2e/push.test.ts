@@ -1,0 +1,79 @@
+import { afterEach, expect, test } from 'vitest';
+import type { Preview } from '../../src/index.js';
+import { PARTNER_DIR, SERVICE, finished, ofType, startFixturePreview, tapAndWait, type FixturePreview } from './fixturePreview.js';
+
+const OUTSIDE = 'https://news.outside.example';
+
+let running: FixturePreview | undefined;
+afterEach(async () => {
+  await running?.stop();
+  running = undefined;
+});
+
+async function start(options: Parameters<typeof startFixturePreview>[0] = {}): Promise<Preview> {
+  running = await startFixturePreview({ ...options, sites: { [OUTSIDE]: PARTNER_DIR } });
+  return running.preview;
+}
+
+function tokensOnPage(preview: Preview): Promise<{ global: unknown; callbacks: string[] }> {
+  return preview.page.evaluate(() => {
+    const page = window as unknown as { __nativeFCMToken?: unknown; received: { tokens: string[] } };
+    return { global: page.__nativeFCMToken, callbacks: page.received.tokens };
+  });
+}
+
+test('a message in front and a tapped one load their addresses in the view, outside the policy', async () => {
+  const preview = await start();
+  await preview.waitFor(finished(`${SERVICE}/chest.html`));
+
+  let since = preview.mark();
+  preview.push.foreground({ data: { url: `${SERVICE}/second.html?pushed` } });
+  await preview.waitFor(finished(`${SERVICE}/second.html?pushed`), { since });
+  expect(preview.events.filter(ofType('pushMessage'), since)).toMatchObject([{ delivery: 'foreground', listeners: 1 }]);
+
+  since = preview.mark();
+  preview.push.tap({ data: { url: `${OUTSIDE}/partner.html` } });
+  await preview.waitFor(finished(`${OUTSIDE}/partner.html`), { since });
+  expect(preview.events.filter(ofType('load'), since).map((event) => event.via)).toEqual(['loadUrl']);
+  expect(preview.events.filter(ofType('navigationAttempt'), since)).toEqual([]);
+
+  since = preview.mark();
+  preview.push.foreground({ data: { title: 'no address' } });
+  preview.push.foreground({ data: { url: `${SERVICE}/chest.html?after` } });
+  await preview.waitFor(finished(`${SERVICE}/chest.html?after`), { since });
+  expect(preview.events.filter(ofType('load'), since).map((event) => event.url)).toEqual([`${SERVICE}/chest.html?after`]);
+});
+
+test('the message that started the app opens its page after the start page', async () => {
+  const preview = await start({ launchMessage: { data: { url: `${SERVICE}/second.html?launch` } } });
+  await preview.waitFor(finished(`${SERVICE}/second.html?launch`));
+  expect(preview.events.filter(ofType('load')).map((event) => event.url)).toEqual([`${SERVICE}/chest.html`, `${SERVICE}/second.html?launch`]);
+});
+
+test('messages that arrive while the permission prompt is open reach nobody', async () => {
+  const preview = await start({ notificationPermission: 'ask' });
+  await preview.waitFor(ofType('pushPermission', (event) => event.state === 'asked'));
+  preview.push.foreground({ data: { url: `${SERVICE}/second.html?early` } });
+  preview.push.tap({ data: { url: `${SERVICE}/second.html?early-tap` } });
+  expect(preview.events.filter(ofType('pushMessage')).map((event) => event.listeners)).toEqual([0, 0]);
+  preview.push.answerPermission(false);
+  await preview.waitFor(ofType('pushToken'));
+  await preview.waitFor(finished(`${SERVICE}/chest.html`));
+  expect(preview.events.filter(ofType('load')).map((event) => event.url)).toEqual([`${SERVICE}/chest.html`]);
+});
+
+test('the token reaches every finished page of the service, and a new token reaches the page in front at once', async () => {
+  const preview = await start();
+  const issued = await preview.waitFor(ofType('pushToken'));
+  await preview.waitFor(finished(`${SERVICE}/chest.html`));
+  await preview.page.waitForFunction(() => (window as unknown as { __nativeFCMToken?: string }).__nativeFCMToken !== undefined);
+  expect((await tokensOnPage(preview)).global).toBe(issued.token);
+
+  await tapAndWait(preview, '#next', finished(`${SERVICE}/second.html`));
+  await preview.page.waitForFunction(() => (window as unknown as { received: { tokens: string[] } }).received.tokens.length > 0);
+  expect(await tokensOnPage(preview)).toEqual({ global: issued.token, callbacks: [issued.token] });
+
+  const rotated = preview.push.rotateToken();
+  await preview.page.waitForFunction(() => (window as unknown as { received: { tokens: string[] } }).received.tokens.length > 1);
+  expect(await tokensOnPage(preview)).toEqual({ global: rotated, callbacks: [issued.token, rotated] });
+});
