@@ -1,9 +1,9 @@
 /**
- * Runs of token characters this long, with a letter and a digit among them, are taken for tokens or keys: push
- * tokens, the parts of a JWT, OAuth access tokens, API keys. Host names, error names and path segments are shorter
- * or have no digit.
+ * Runs of token characters this long that mix capitals, small letters and digits are taken for tokens or keys:
+ * push tokens, the parts of a JWT, OAuth access tokens, API keys, all random Base64. Host names, error names, file
+ * names and path segments are shorter or do not mix all three.
  */
-const SECRET_LIKE = /(?=[A-Za-z_-]*\d)(?=[0-9_-]*[A-Za-z])[A-Za-z0-9_-]{24,}/g;
+const SECRET_LIKE = /(?=[A-Za-z_-]*\d)(?=[a-z0-9_-]*[A-Z])(?=[A-Z0-9_-]*[a-z])[A-Za-z0-9_-]{24,}/g;
 const KEPT_AT_START = 6;
 const KEPT_AT_END = 4;
 

@@ -1,7 +1,7 @@
 import { PlatformError } from '@kestrova/shell';
 import type { IntentTarget } from '../events/previewEvent.js';
 
-const INTENT_MARK = '#Intent;';
+const INTENT_MARK = '#Intent';
 const END_MARK = ';end';
 
 function decoded(value: string, url: string): string {
@@ -20,12 +20,13 @@ function decoded(value: string, url: string): string {
 export function parseIntentUrl(url: string): IntentTarget {
   if (!url.startsWith('intent:')) throw new PlatformError('invalid-intent-url', `Not an intent URL: ${url}`);
   const mark = url.indexOf(INTENT_MARK);
-  if (mark === -1 || !url.endsWith(END_MARK) || mark + INTENT_MARK.length > url.length - END_MARK.length) {
+  const tail = mark === -1 ? '' : url.slice(mark + INTENT_MARK.length);
+  if (!tail.startsWith(';') || !tail.endsWith(END_MARK)) {
     throw new PlatformError('invalid-intent-url', `An intent URL has "#Intent;" fields ending with ";end": ${url}`);
   }
   const fields = new Map<string, string>();
-  const body = url.slice(mark + INTENT_MARK.length, url.length - END_MARK.length);
-  for (const field of body === '' ? [] : body.split(';')) {
+  const body = tail.slice(1, tail.length - END_MARK.length);
+  for (const field of tail === END_MARK ? [] : body.split(';')) {
     const equals = field.indexOf('=');
     if (equals <= 0) throw new PlatformError('invalid-intent-url', `Intent field ${JSON.stringify(field)} is not key=value in ${url}`);
     fields.set(field.slice(0, equals), decoded(field.slice(equals + 1), url));

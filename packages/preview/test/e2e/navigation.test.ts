@@ -102,11 +102,12 @@ describe('navigations a page starts', () => {
     const preview = await onChest();
     const since = preview.mark();
     const frameSrc = `${PARTNER}/frame.html?moved`;
+    const navigated = preview.page.waitForEvent('framenavigated', (frame) => frame.url() === frameSrc);
     await preview.page.evaluate((src) => {
       (document.getElementById('frame') as HTMLIFrameElement).src = src;
     }, frameSrc);
+    await navigated;
     await preview.waitFor(ofType('served', (event) => event.url === frameSrc), { since });
-    await preview.page.waitForFunction((src) => (document.getElementById('frame') as HTMLIFrameElement).contentWindow?.location.href === src, frameSrc);
     expect(preview.events.filter(ofType('navigationAttempt'), since)).toEqual([]);
     expect(preview.page.url()).toBe(`${SERVICE}/chest.html`);
   });

@@ -2,6 +2,7 @@ import { COLOR_BACKGROUND, SYSTEM_BAR_STYLE, USER_AGENT } from '@kestrova/shell'
 import { afterEach, describe, expect, test } from 'vitest';
 import { CONTENT_VIEWPORT } from '../../src/index.js';
 import { SERVICE, finished, ofType, startFixturePreview, type FixturePreview } from './fixturePreview.js';
+import { pixelsOf, rgba } from './pixels.js';
 
 describe('start-up', () => {
   let running: FixturePreview | undefined;
@@ -51,16 +52,7 @@ describe('start-up', () => {
       document.body.style.background = 'transparent';
     });
     const png = await preview.page.screenshot({ clip: { x: 400, y: 800, width: 1, height: 1 } });
-    const pixel = await preview.page.evaluate(async (data) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${data}`;
-      await image.decode();
-      const canvas = new OffscreenCanvas(1, 1);
-      const context = canvas.getContext('2d');
-      context?.drawImage(image, 0, 0);
-      return Array.from(context?.getImageData(0, 0, 1, 1).data ?? []);
-    }, png.toString('base64'));
-    expect(pixel).toEqual([(COLOR_BACKGROUND >> 16) & 0xff, (COLOR_BACKGROUND >> 8) & 0xff, COLOR_BACKGROUND & 0xff, 255]);
+    expect(await pixelsOf(preview.page, png, [[0, 0]])).toEqual([rgba(COLOR_BACKGROUND)]);
   });
 
   test('a Chromium that is not there ends start-up with a message that says so', async () => {

@@ -1,0 +1,69 @@
+import { COLOR_ACCENT, COLOR_BACKGROUND, COLOR_TRACK, SHELL_THEME, buildLayout, SYSTEM_BAR_STYLE } from '@kestrova/shell';
+import { chromium, type Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { findChromium } from '../../src/index.js';
+import { deviceHtml } from '../../src/device/deviceHtml.js';
+import { PHONE, SAFE_AREA_INSETS } from '../../src/device/phoneMetrics.js';
+import { SERVICE, finished, startFixturePreview } from './fixturePreview.js';
+import { pixelsOf, rgba } from './pixels.js';
+
+const SCALE = PHONE.deviceScaleFactor;
+const at = (x: number, y: number): [number, number] => [Math.round(x * SCALE), Math.round(y * SCALE)];
+const contentTop = SAFE_AREA_INSETS.top;
+const contentBottom = PHONE.height - SAFE_AREA_INSETS.bottom;
+const WHITE = [255, 255, 255, 255];
+
+describe('the native layer, drawn outside the page', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await chromium.launch({ executablePath: findChromium() });
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  test('the progress bar lies over the page\'s top edge, 3 dp high, filled from the left; the snack bar at the bottom', async () => {
+    const page = await browser.newPage({ viewport: { width: PHONE.width, height: PHONE.height }, deviceScaleFactor: SCALE });
+    const state = {
+      title: 'kestrova',
+      systemBars: SYSTEM_BAR_STYLE,
+      layout: buildLayout({ isLoading: true, progress: 40 }),
+      snackBar: { text: 'QR saved to Downloads!', durationMs: 2000 },
+      screenClosed: false,
+    };
+    const whitePage = `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><rect width="10" height="10" fill="white"/></svg>')}`;
+    await page.setContent(deviceHtml(state, SHELL_THEME.colorScheme, whitePage));
+    const png = await page.screenshot();
+    const [status, filled, track, below, snackBar, navigation] = await pixelsOf(page, png, [
+      at(200, 10),
+      at(100, contentTop + 1.5),
+      at(300, contentTop + 1.5),
+      at(300, contentTop + 4),
+      at(300, contentBottom - 4),
+      at(200, PHONE.height - 4),
+    ]);
+    expect(status).toEqual(rgba(COLOR_BACKGROUND));
+    expect(filled).toEqual(rgba(COLOR_ACCENT));
+    expect(track).toEqual(rgba(COLOR_TRACK));
+    expect(below).toEqual(WHITE);
+    expect(snackBar).toEqual(rgba(SHELL_THEME.colorScheme.inverseSurface));
+    expect(navigation).toEqual(rgba(COLOR_BACKGROUND));
+    await page.close();
+  });
+
+  test('a preview screenshot shows the page as it is between the system bars, with no bar once it has loaded', async () => {
+    const running = await startFixturePreview();
+    try {
+      const { preview } = running;
+      await preview.waitFor(finished(`${SERVICE}/chest.html`));
+      const png = await preview.screenshot();
+      const [status, pageTop, navigation] = await pixelsOf(preview.page, png, [at(200, 10), at(300, contentTop + 1.5), at(200, PHONE.height - 4)]);
+      expect(status).toEqual(rgba(COLOR_BACKGROUND));
+      expect(pageTop).toEqual(WHITE);
+      expect(navigation).toEqual(rgba(COLOR_BACKGROUND));
+      expect(await preview.page.evaluate(() => document.querySelectorAll('#progress-bar, #snack-bar, #status-bar').length)).toBe(0);
+    } finally {
+      await running.stop();
+    }
+  });
+});

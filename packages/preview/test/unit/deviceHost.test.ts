@@ -1,0 +1,72 @@
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { DOWNLOAD_CHANNEL, DeviceHost, UPI_CHANNEL } from '../../src/services/deviceHost.js';
+import { DEFAULT_APP_SCHEMES, DeviceUrlLauncher } from '../../src/services/deviceUrlLauncher.js';
+import { DownloadsFolder } from '../../src/services/downloadsFolder.js';
+import { RecordingSink } from './recordingSink.js';
+
+let dir: string;
+let sink: RecordingSink;
+let host: DeviceHost;
+let launcher: DeviceUrlLauncher;
+beforeEach(async () => {
+  dir = await mkdtemp(join(tmpdir(), 'host-test-'));
+  sink = new RecordingSink();
+  launcher = new DeviceUrlLauncher(sink, DEFAULT_APP_SCHEMES);
+  host = new DeviceHost(sink, new DownloadsFolder(dir), launcher);
+});
+afterEach(async () => {
+  await rm(dir, { recursive: true, force: true });
+});
+
+describe('DeviceUrlLauncher', () => {
+  test.each([
+    ['https://outside.example/offer', true],
+    ['HTTP://OUTSIDE.EXAMPLE/', true],
+    ['upi://pay?pa=shop@bank', true],
+    ['PhonePe://pay', true],
+    ['intent://pay#Intent;scheme=upi;end', false],
+    ['market://details?id=x', false],
+    ['mailto:help@example.com', false],
+    ['relative/path', false],
+  ])('%s is handled: %s', async (uri, handled) => {
+    await expect(launcher.openExternal(uri)).resolves.toBe(handled);
+    expect(sink.ofType('handOff')).toEqual([{ type: 'handOff', uri, handled }]);
+  });
+});
+
+describe('DeviceHost', () => {
+  test('"saveImage" writes the bytes under the name and answers with the saved path', async () => {
+    const path = await host.invoke(DOWNLOAD_CHANNEL, 'saveImage', { bytes: new Uint8Array([9, 8, 7]), fileName: 'kestrova_qr_5.png' });
+    expect(path).toBe(join(dir, 'kestrova_qr_5.png'));
+    expect([...(await readFile(join(dir, 'kestrova_qr_5.png')))]).toEqual([9, 8, 7]);
+    expect(sink.ofType('hostCall')).toMatchObject([{ outcome: 'answered', args: { bytes: '3 bytes', fileName: '"kestrova_qr_5.png"' } }]);
+  });
+
+  test.each([
+    [{ bytes: new Uint8Array([1]), fileName: '../kestrova_qr_5.png' }, 'invalid-file-name'],
+    [{ bytes: [1, 2], fileName: 'a.png' }, 'invalid-argument'],
+    [{ bytes: new Uint8Array([1]) }, 'invalid-argument'],
+  ])('"saveImage" refuses %j', async (args, code) => {
+    await expect(host.invoke(DOWNLOAD_CHANNEL, 'saveImage', args)).rejects.toMatchObject({ code });
+    expect(sink.ofType('imageSaved')).toEqual([]);
+    expect(sink.ofType('hostCall')).toMatchObject([{ outcome: 'failed' }]);
+  });
+
+  test.each([
+    ['intent://pay?pa=a#Intent;scheme=upi;package=com.example.upi;end', true, 'app', 'upi://pay?pa=a'],
+    ['intent://shop#Intent;scheme=unknownapp;S.browser_fallback_url=https%3A%2F%2Fshop.example%2F;end', true, 'fallback', 'https://shop.example/'],
+    ['intent://shop#Intent;scheme=unknownapp;end', false, 'none', null],
+  ])('"launchIntentUrl" %s answers %s (%s)', async (url, answer, launched, handedTo) => {
+    await expect(host.invoke(UPI_CHANNEL, 'launchIntentUrl', { url })).resolves.toBe(answer);
+    expect(sink.ofType('intentLaunch')).toMatchObject([{ url, launched }]);
+    expect(sink.ofType('handOff').map((event) => event.uri)).toEqual(handedTo === null ? [] : [handedTo]);
+  });
+
+  test('an unknown channel or method fails as the host bridge does', async () => {
+    await expect(host.invoke(UPI_CHANNEL, 'saveImage', {})).rejects.toMatchObject({ code: 'missing-plugin' });
+    await expect(host.invoke('com.kestrova.kestrovagames/other', 'launchIntentUrl', {})).rejects.toMatchObject({ code: 'missing-plugin' });
+  });
+});
