@@ -3,6 +3,7 @@ module.exports = {
   preset: 'react-native',
   haste: { defaultPlatform: 'android', platforms: ['android', 'ios', 'native'] },
   roots: ['<rootDir>/test'],
+  clearMocks: true,
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   setupFiles: ['<rootDir>/test/setup/nativeModules.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setup/resetFakes.ts'],

@@ -33,3 +33,16 @@ export function navigationRequested(url: string, lockIdentifier: number): void {
     fireEvent(nativeWebView(), 'shouldStartLoadWithRequest', { nativeEvent: { ...navigationEvent(url), lockIdentifier } });
   });
 }
+
+/** The frame key that the binding gave the component's main-frame script. */
+export function frameKey(): string {
+  const script = String(nativeWebView().props.injectedJavaScriptBeforeContentLoaded);
+  const key = /var frameKey = "([0-9a-f]+)"/.exec(script)?.[1];
+  if (key === undefined) throw new Error('the component was given no channel script with a frame key');
+  return key;
+}
+
+/** What a channel object of the main frame posts: the envelope of the channel script. */
+export function channelMessage(channel: string, message: string, key: string | null = frameKey()): string {
+  return JSON.stringify(key === null ? { channel, message } : { channel, message, frameKey: key });
+}

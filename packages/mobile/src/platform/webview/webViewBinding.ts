@@ -189,8 +189,9 @@ export class WebViewBinding implements WebViewPort {
   }
 
   /**
-   * Answers a navigation the page started with the program's verdict, at once, and hands the request to the
-   * program's callback, which carries out any hand-off. Without a callback nothing is loaded.
+   * Answers a navigation the page started with the program's verdict, at once, and then hands the request to the
+   * program's callback, which carries out any hand-off: the view has its answer before another app is asked to open.
+   * Without a callback nothing is loaded.
    */
   #offer(url: string): boolean {
     const callbacks = this.#callbacks;
@@ -202,7 +203,10 @@ export class WebViewBinding implements WebViewPort {
       this.#options.log.reportUnhandled(error);
       return false;
     }
-    detach(this.#options.log, callbacks.onNavigationAttempt({ url }));
+    detach(
+      this.#options.log,
+      Promise.resolve().then(() => callbacks.onNavigationAttempt({ url })),
+    );
     return verdict === 'allow';
   }
 

@@ -1,0 +1,81 @@
+import { describe, expect, it, jest } from '@jest/globals';
+import { act, fireEvent } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import { hostChannelsFake } from './fakes/hostChannels';
+import { nativeWebViewModuleFake } from './fakes/nativeWebViewModule';
+import { START_URL, nativeWebView, settle, startApp } from './support/app';
+import { navigationRequested } from './support/nativeEvents';
+
+const openURL = jest.spyOn(Linking, 'openURL');
+
+function openedExternally(): string[] {
+  return openURL.mock.calls.map(([url]) => url);
+}
+
+describe('navigation requests from the component', () => {
+  it.each([
+    ['a page of the service', 'https://play.kestrova.example/rewards.html', true],
+    ['a sign-in page', 'https://accounts.google.com/o/oauth2/v2/auth', true],
+    ['an outside page', 'https://news.example.org/', false],
+    ['a UPI payment link', 'upi://pay?pa=merchant@upi&am=10', false],
+    ['a look-alike host', 'https://evilkestrova.example/', false],
+  ])('answers %s with the verdict at once, before any hand-off', async (_case, url, allowed) => {
+    await startApp();
+    navigationRequested(url, 11);
+    expect(nativeWebViewModuleFake.answers).toEqual([{ shouldStart: allowed, lockIdentifier: 11 }]);
+    expect(openedExternally()).toEqual([]);
+  });
+
+  it('hands a payment link and an outside page to Linking after answering', async () => {
+    await startApp();
+    navigationRequested('upi://pay?pa=merchant@upi&am=10', 1);
+    navigationRequested('https://news.example.org/', 2);
+    await settle();
+    expect(openedExternally()).toEqual(['upi://pay?pa=merchant@upi&am=10', 'https://news.example.org/']);
+  });
+
+  it('offers an intent URL to the host first, and to Linking when the host cannot launch it', async () => {
+    await startApp();
+    const intent = 'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end';
+    navigationRequested(intent, 3);
+    await settle();
+    expect(hostChannelsFake.invocations).toEqual([
+      { channel: 'com.kestrova.kestrovagames/upi', method: 'launchIntentUrl', args: { url: intent } },
+    ]);
+    expect(openedExternally()).toEqual([intent]);
+
+    hostChannelsFake.answer('com.kestrova.kestrovagames/upi', 'launchIntentUrl', () => Promise.resolve(true));
+    navigationRequested(intent, 4);
+    await settle();
+    expect(openedExternally()).toEqual([intent]);
+  });
+
+  it('lets a sub-frame navigation through unasked, where the component says which frame navigates', async () => {
+    await startApp();
+    act(() => {
+      fireEvent(nativeWebView(), 'shouldStartLoadWithRequest', {
+        nativeEvent: { url: 'https://ads.example/frame', isTopFrame: false, lockIdentifier: 5 },
+      });
+    });
+    await settle();
+    expect(nativeWebViewModuleFake.answers).toEqual([{ shouldStart: true, lockIdentifier: 5 }]);
+    expect(openedExternally()).toEqual([]);
+  });
+
+  it('loads the start page as the program own load, not as a request to answer', async () => {
+    await startApp();
+    expect(nativeWebView().props.source).toEqual({ uri: START_URL });
+    expect(nativeWebViewModuleFake.answers).toEqual([]);
+  });
+
+  it('shows a window the page opens on an allowed address in the view, and hands others to Linking', async () => {
+    await startApp();
+    act(() => {
+      fireEvent(nativeWebView(), 'openWindow', { nativeEvent: { targetUrl: 'https://play.kestrova.example/help.html' } });
+      fireEvent(nativeWebView(), 'openWindow', { nativeEvent: { targetUrl: 'https://partner-ads.example/' } });
+    });
+    await settle();
+    expect(nativeWebView().props.source).toMatchObject({ uri: 'https://play.kestrova.example/help.html' });
+    expect(openedExternally()).toEqual(['https://partner-ads.example/']);
+  });
+});
