@@ -12,7 +12,7 @@ export const googleSignInFake = {
   calls: [] as string[],
   configurations: [] as unknown[],
   configureError: null as Error | null,
-  signInResponses: [] as (SignInResponse | Error)[],
+  signInResponses: [] as (SignInResponse | Error | Promise<SignInResponse>)[],
   currentUser: null as User | null,
   tokens: { idToken: 'id-token', accessToken: 'access-token' },
   reset(): void {
@@ -44,8 +44,10 @@ export const GoogleSignin = {
     const next = googleSignInFake.signInResponses.shift();
     if (next === undefined) return Promise.reject(new Error('the test queued no sign-in response'));
     if (next instanceof Error) return Promise.reject(next);
-    if (next.type === 'success') googleSignInFake.currentUser = next.data;
-    return Promise.resolve(next);
+    return Promise.resolve(next).then((response) => {
+      if (response.type === 'success') googleSignInFake.currentUser = response.data;
+      return response;
+    });
   },
   signOut(): Promise<null> {
     googleSignInFake.calls.push('signOut');
