@@ -65,6 +65,7 @@ export class NavigationInterceptor {
     const { cdp, sites } = this.#parts;
     const patterns: Protocol.Fetch.RequestPattern[] = [
       { urlPattern: '*', resourceType: 'Document', requestStage: 'Request' },
+      { urlPattern: '*', resourceType: 'Document', requestStage: 'Response' },
       ...(sites?.urlPatterns ?? []).map((urlPattern): Protocol.Fetch.RequestPattern => ({ urlPattern, requestStage: 'Request' })),
     ];
     cdp.on('Fetch.requestPaused', (event) => {
@@ -103,6 +104,10 @@ export class NavigationInterceptor {
     const { request, requestId } = event;
     const { cdp, ownLoads, mainFrameId, callbacks } = this.#parts;
     try {
+      if (event.responseStatusCode !== undefined) {
+        await this.#onResponse(event);
+        return;
+      }
       if (event.resourceType === 'Document' && event.frameId === mainFrameId()) {
         const own = event.redirectedRequestId === undefined ? ownLoads.take(request.url) : null;
         if (own === null && callbacks() !== null) {
@@ -119,6 +124,23 @@ export class NavigationInterceptor {
     } catch {
       // The request ended by itself meanwhile (the page went away or the load was replaced).
     }
+  }
+
+  /**
+   * A redirect to a scheme the engine would hand to the system (a payment app's, an intent URL) is a navigation the
+   * page's server started; the engine would end it silently, so it is stopped and offered like any other.
+   */
+  async #onResponse(event: Protocol.Fetch.requestPausedPayload): Promise<void> {
+    const { cdp, mainFrameId, callbacks } = this.#parts;
+    const status = event.responseStatusCode ?? 0;
+    const location = (event.responseHeaders ?? []).find((header) => header.name.toLowerCase() === 'location')?.value;
+    const leavesEngine = location !== undefined && !ENGINE_SCHEMES.has(schemeOf(location)) && schemeOf(location) !== '';
+    if (event.frameId === mainFrameId() && status >= 300 && status < 400 && leavesEngine && callbacks() !== null) {
+      await cdp.send('Fetch.failRequest', { requestId: event.requestId, errorReason: 'Aborted' });
+      await this.#offer(location, 'redirect', null);
+      return;
+    }
+    await cdp.send('Fetch.continueRequest', { requestId: event.requestId });
   }
 
   async #proceed(event: Protocol.Fetch.requestPausedPayload, headers: Readonly<Record<string, string>> | null): Promise<void> {

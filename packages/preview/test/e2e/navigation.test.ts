@@ -124,6 +124,22 @@ describe('payment links', () => {
     expect(preview.page.url()).toBe(`${SERVICE}/chest.html`);
   });
 
+  test('a server redirect to a payment scheme is offered and reaches the app', async () => {
+    const preview = await onChest();
+    const offered = await tapAndWait(preview, '#redirect-upi', attempt('upi://pay?pa=shop@bank'));
+    expect(offered).toMatchObject({ cause: 'redirect', verdict: 'block' });
+    expect(preview.events.filter(ofType('handOff', (event) => event.uri === 'upi://pay?pa=shop@bank' && event.handled))).toHaveLength(1);
+    expect(preview.page.url()).toBe(`${SERVICE}/chest.html`);
+  });
+
+  test('window.open of a payment scheme navigates the page instead, which hands the address to the app', async () => {
+    const preview = await onChest();
+    const offered = await tapAndWait(preview, '#open-tez', attempt('tez://upi/pay?pa=shop@bank'));
+    expect(offered).toMatchObject({ cause: 'page', verdict: 'block' });
+    expect(preview.events.filter(ofType('handOff', (event) => event.uri === 'tez://upi/pay?pa=shop@bank' && event.handled))).toHaveLength(1);
+    expect(preview.page.context().pages()).toHaveLength(1);
+  });
+
   test('an intent URL goes to the host channel, which starts the app it names', async () => {
     const preview = await onChest();
     const launch = await tapAndWait(preview, '#intent', ofType('intentLaunch'));

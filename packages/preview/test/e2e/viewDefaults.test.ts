@@ -56,6 +56,19 @@ test('geolocation and notifications are refused, and a file chooser yields no fi
   expect(await preview.page.evaluate(() => (document.getElementById('upload') as HTMLInputElement).files?.length ?? 0)).toBe(0);
 });
 
+test('media plays without a gesture, and a page element may take the full screen', async () => {
+  const preview = await start();
+  const since = preview.mark();
+  preview.push.foreground({ data: { url: `${SERVICE}/media.html` } });
+  await preview.waitFor(finished(`${SERVICE}/media.html`), { since });
+  await preview.page.waitForFunction(() => (window as unknown as { autoplay?: string }).autoplay !== undefined);
+  expect(await preview.page.evaluate(() => (window as unknown as { autoplay?: string }).autoplay)).toBe('played');
+
+  await preview.page.tap('#full-screen');
+  await preview.page.waitForFunction(() => (window as unknown as { fullScreen?: string }).fullScreen !== undefined);
+  expect(await preview.page.evaluate(() => [(window as unknown as { fullScreen?: string }).fullScreen, document.fullscreenElement?.id])).toEqual(['shown', 'stage']);
+});
+
 test('an HTTP authentication request is cancelled, and the page shows what the server sent with it', async () => {
   const dev: DevServer = await startDevServer();
   closers.push(() => dev.close());
