@@ -25,7 +25,8 @@ try {
   await preview.page.tap('#signin');
   await preview.waitFor((event) => event.type === 'accountChooser' && event.state === 'shown', { since });
   preview.chooseAccount('asha@example.com');
-  await preview.page.waitForFunction(() => document.getElementById('auth')?.textContent?.startsWith('signed in'));
+  await preview.waitFor((event) => event.type === 'scriptRun' && event.script.includes('__nativeAuthResult('), { since });
+  console.log(await preview.page.textContent('#auth'));
 
   // The page offers its QR code as a blob download; the shell saves it to the phone's Downloads.
   since = preview.mark();
