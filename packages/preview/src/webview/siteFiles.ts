@@ -12,7 +12,7 @@ const NOT_FOUND = Buffer.from('<!doctype html><title>404</title><h1>Not found</h
 
 function contentType(path: string): string {
   const type = mime.getType(path) ?? 'application/octet-stream';
-  return type.startsWith('text/') || type === 'application/javascript' || type === 'application/json' ? `${type}; charset=utf-8` : type;
+  return type.startsWith('text/') || type === 'application/json' ? `${type}; charset=utf-8` : type;
 }
 
 /**
