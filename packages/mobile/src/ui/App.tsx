@@ -2,7 +2,7 @@ import { SHELL_THEME } from '@kestrova/shell';
 import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AndroidShell } from '../app/androidShell';
-import { argbToColor } from './color';
+import { argbToColor } from '../platform/color';
 import { HomeScreen } from './HomeScreen';
 
 function App({ shell }: { shell: AndroidShell }): React.JSX.Element {

@@ -1,7 +1,7 @@
 import type { ProgressBarLayout, ScreenLayout, WebViewLayout } from '@kestrova/shell';
 import type { ViewStyle } from 'react-native';
 import type { Edge } from 'react-native-safe-area-context';
-import { argbToColor } from './color';
+import { argbToColor } from '../platform/color';
 
 // What each value of the core's layout description means in React Native styles. The maps are keyed by the
 // description's own types, so a value the core adds does not compile until it is given a meaning here.

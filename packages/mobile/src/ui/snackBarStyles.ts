@@ -1,6 +1,6 @@
 import type { ColorScheme } from '@kestrova/shell';
 import type { TextStyle, ViewStyle } from 'react-native';
-import { argbToColor } from './color';
+import { argbToColor } from '../platform/color';
 
 export interface SnackBarStyles {
   readonly container: ViewStyle;

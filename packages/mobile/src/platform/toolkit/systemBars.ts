@@ -1,6 +1,6 @@
 import type { SystemBarStyle } from '@kestrova/shell';
 import { StatusBar } from 'react-native';
-import { argbToColor } from '../../ui/color';
+import { argbToColor } from '../color';
 
 /**
  * React Native styles the status bar only. The navigation bar's colour and icons come from the host's Android theme

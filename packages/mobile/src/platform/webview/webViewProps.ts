@@ -1,6 +1,6 @@
 import { COLOR_BACKGROUND } from '@kestrova/shell';
 import type { WebViewProps } from 'react-native-webview';
-import { argbToColor } from '../../ui/color';
+import { argbToColor } from '../color';
 import { channelScript } from './channelScript';
 import type { WebViewEvents } from './webViewBinding';
 import type { ProgramLoad, WebViewSettings } from './webViewSettings';
