@@ -1,11 +1,16 @@
-import { PlatformError, type HostArguments, type HostChannelsPort } from '@kestrova/shell';
+import {
+  DOWNLOAD_HOST_CHANNEL,
+  LAUNCH_INTENT_URL_METHOD,
+  PlatformError,
+  SAVE_IMAGE_METHOD,
+  UPI_HOST_CHANNEL,
+  type HostArguments,
+  type HostChannelsPort,
+} from '@kestrova/shell';
 import type { EventSink } from '../events/previewEvent.js';
 import type { DeviceUrlLauncher } from './deviceUrlLauncher.js';
 import type { DownloadsFolder } from './downloadsFolder.js';
 import { parseIntentUrl } from './intentUrl.js';
-
-export const UPI_CHANNEL = 'com.kestrova.kestrovagames/upi';
-export const DOWNLOAD_CHANNEL = 'com.kestrova.kestrovagames/download';
 
 type HostMethod = (args: HostArguments) => Promise<{ readonly result: unknown; readonly detail: string }>;
 
@@ -36,7 +41,7 @@ export class DeviceHost implements HostChannelsPort {
     this.#events = events;
     this.#methods = new Map<string, HostMethod>([
       [
-        `${DOWNLOAD_CHANNEL}#saveImage`,
+        `${DOWNLOAD_HOST_CHANNEL}#${SAVE_IMAGE_METHOD}`,
         async (args) => {
           const bytes = args['bytes'];
           if (!(bytes instanceof Uint8Array)) throw new PlatformError('invalid-argument', '"bytes" must be a byte array');
@@ -47,7 +52,7 @@ export class DeviceHost implements HostChannelsPort {
         },
       ],
       [
-        `${UPI_CHANNEL}#launchIntentUrl`,
+        `${UPI_HOST_CHANNEL}#${LAUNCH_INTENT_URL_METHOD}`,
         async (args) => {
           const url = stringArgument(args, 'url');
           const target = parseIntentUrl(url);

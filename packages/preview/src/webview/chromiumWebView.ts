@@ -54,15 +54,17 @@ export class ChromiumWebView implements WebViewPort {
   #mainFrameId = '';
   readonly #created: Promise<Page>;
   #resolveCreated: (page: Page) => void = () => undefined;
+  #rejectCreated: (error: unknown) => void = () => undefined;
 
   constructor(parts: WebViewParts) {
     this.#parts = parts;
-    this.#created = new Promise((resolve) => {
+    this.#created = new Promise((resolve, reject) => {
       this.#resolveCreated = resolve;
+      this.#rejectCreated = reject;
     });
   }
 
-  /** The view's page once it exists. */
+  /** The view's page once it exists; fails when creating it failed. */
   get created(): Promise<Page> {
     return this.#created;
   }
@@ -70,30 +72,39 @@ export class ChromiumWebView implements WebViewPort {
   createView(): Promise<void> {
     return this.#op(async () => {
       if (this.#view !== null) throw new PlatformError('view-exists', 'The web view has already been created');
-      const { context, popupGuard, sites, events } = this.#parts;
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      const { targetInfo } = await cdp.send('Target.getTargetInfo');
-      popupGuard.watchOpener(targetInfo.targetId);
-      this.#mainFrameId = (await cdp.send('Page.getFrameTree')).frameTree.frame.id;
-      const mainFrameId = (): string => this.#mainFrameId;
-      const callbacks = (): NavigationCallbacks | null => this.#callbacks;
-      const channels = new ScriptChannels(cdp, events, mainFrameId);
-      new PageLoadTracker(cdp, events, callbacks);
-      const interceptor = new NavigationInterceptor({ cdp, events, sites, ownLoads: this.#ownLoads, mainFrameId, callbacks });
-      await cdp.send('Page.enable');
-      await cdp.send('Runtime.enable');
-      await interceptor.enable();
-      await applyViewDefaults({
-        page,
-        cdp,
-        browserSession: popupGuard.browserSession,
-        browserContextId: targetInfo.browserContextId ?? '',
-        events,
-      });
-      this.#view = { page, cdp, channels, interceptor };
-      this.#resolveCreated(page);
+      try {
+        await this.#create();
+      } catch (error) {
+        this.#rejectCreated(error);
+        throw error;
+      }
     });
+  }
+
+  async #create(): Promise<void> {
+    const { context, popupGuard, sites, events } = this.#parts;
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const { targetInfo } = await cdp.send('Target.getTargetInfo');
+    popupGuard.watchOpener(targetInfo.targetId);
+    this.#mainFrameId = (await cdp.send('Page.getFrameTree')).frameTree.frame.id;
+    const mainFrameId = (): string => this.#mainFrameId;
+    const callbacks = (): NavigationCallbacks | null => this.#callbacks;
+    const channels = new ScriptChannels(cdp, events, mainFrameId);
+    new PageLoadTracker(cdp, events, callbacks);
+    const interceptor = new NavigationInterceptor({ cdp, events, sites, ownLoads: this.#ownLoads, mainFrameId, callbacks });
+    await cdp.send('Page.enable');
+    await cdp.send('Runtime.enable');
+    await interceptor.enable();
+    await applyViewDefaults({
+      page,
+      cdp,
+      browserSession: popupGuard.browserSession,
+      browserContextId: targetInfo.browserContextId ?? '',
+      events,
+    });
+    this.#view = { page, cdp, channels, interceptor };
+    this.#resolveCreated(page);
   }
 
   setJavaScriptEnabled(enabled: boolean): Promise<void> {
