@@ -13,7 +13,6 @@ import type {
   WebViewErrorEvent,
   WebViewMessageEvent,
   WebViewNativeEvent,
-  WebViewNavigation,
   WebViewNavigationEvent,
   WebViewOpenWindowEvent,
   WebViewProgressEvent,
@@ -35,7 +34,6 @@ export interface WebViewEvents {
   onLoadStart(event: WebViewNavigationEvent): void;
   onLoadProgress(event: WebViewProgressEvent): void;
   onLoad(event: WebViewNavigationEvent): void;
-  onNavigationStateChange(navigation: WebViewNavigation): void;
   onError(event: WebViewErrorEvent): void;
   onShouldStartLoadWithRequest(request: ShouldStartLoadRequest): boolean;
   onOpenWindow(event: WebViewOpenWindowEvent): void;
@@ -87,9 +85,6 @@ export class WebViewBinding implements WebViewPort {
       onLoad: ({ nativeEvent }) => {
         this.#remember(nativeEvent);
         this.#callbacks?.onPageFinished(nativeEvent.url);
-      },
-      onNavigationStateChange: (navigation) => {
-        this.#remember(navigation);
       },
       onError: (event) => {
         // Load errors are ignored: the view keeps showing its own error page instead of the component's.
@@ -184,6 +179,7 @@ export class WebViewBinding implements WebViewPort {
     return this.#handle;
   }
 
+  /** Every page event carries the view's history state; `canGoBack` answers from the latest. */
   #remember(event: WebViewNativeEvent): void {
     this.#canGoBack = event.canGoBack;
   }
