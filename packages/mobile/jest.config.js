@@ -7,7 +7,6 @@ module.exports = {
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   setupFiles: ['<rootDir>/test/setup/nativeModules.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setup/resetFakes.ts'],
-  moduleNameMapper: { '^whatwg-url$': '<rootDir>/src/runtime/whatwgUrlParser.ts' },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|react-native-safe-area-context|react-native-webview|@material/material-color-utilities)/)',
   ],

@@ -4,8 +4,6 @@ const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
 
 const packageRoot = __dirname;
 const workspaceRoot = path.resolve(packageRoot, '../..');
-// Why whatwg-url is replaced by its parser alone is explained in that module.
-const whatwgUrlParser = path.join(packageRoot, 'src/runtime/whatwgUrlParser.ts');
 
 // npm workspaces hoist the dependencies to the workspace root and link the core there as a symlink to its package,
 // so Metro watches the whole workspace and looks for modules in both node_modules folders.
@@ -14,9 +12,5 @@ module.exports = mergeConfig(getDefaultConfig(packageRoot), {
   watchFolders: [workspaceRoot],
   resolver: {
     nodeModulesPaths: [path.join(packageRoot, 'node_modules'), path.join(workspaceRoot, 'node_modules')],
-    resolveRequest: (context, moduleName, platform) =>
-      moduleName === 'whatwg-url'
-        ? { type: 'sourceFile', filePath: whatwgUrlParser }
-        : context.resolveRequest(context, moduleName, platform),
   },
 });

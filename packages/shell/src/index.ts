@@ -16,6 +16,7 @@ export { ALLOWED_HOST_SUFFIXES, allowedHostSuffixes } from './navigation/allowed
 export { LAUNCH_INTENT_URL_METHOD, UPI_HOST_CHANNEL } from './navigation/handleNonWebUrl.js';
 export { navigationVerdictFor, planNavigation, type NavigationPlan } from './navigation/navigationPlan.js';
 export { isWebAddress } from './navigation/webAddress.js';
+export { parseURL, serializeURL, serializeURLOrigin, type URLRecord } from './navigation/urlStandard.js';
 export { jsonStringLiteral } from './bridge/jsonStringLiteral.js';
 export { onNativeAuthMessage, signInWithGoogle } from './bridge/nativeAuth.js';
 export { signInClientConfig } from './bridge/signInClientConfig.js';

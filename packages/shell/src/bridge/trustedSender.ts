@@ -1,4 +1,4 @@
-import { parseURL } from 'whatwg-url';
+import { parseURL } from '../navigation/urlStandard.js';
 import type { Deployment } from '../app/deployment.js';
 import { hostMatchesSuffix } from '../navigation/hostMatchesSuffix.js';
 import type { MessageSender } from '../platform/webView.js';

@@ -1,4 +1,4 @@
-import { parseURL, serializeURL } from 'whatwg-url';
+import { parseURL, serializeURL } from './urlStandard.js';
 import { leadingScheme } from './uriReference.js';
 
 /** Whether `url` names the http or https scheme, in any case. Such an address is read as the web view reads it. */

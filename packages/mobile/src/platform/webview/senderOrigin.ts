@@ -1,4 +1,4 @@
-import { parseURL, serializeURLOrigin } from 'whatwg-url';
+import { parseURL, serializeURLOrigin } from '@kestrova/shell';
 
 /**
  * The origin of the address that the component reports with a message: on current Android web views, the origin of
