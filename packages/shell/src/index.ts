@@ -10,9 +10,10 @@ export { SHELL_THEME, type ColorScheme, type ShellTheme } from './app/theme.js';
 
 export { portableBase64Decoder } from './bridge/base64Decoder.js';
 export { PAGE_SCRIPT } from './bridge/pageScript.generated.js';
-export { DOWNLOAD_HOST_CHANNEL, SAVE_IMAGE_METHOD } from './bridge/saveDataImage.js';
+export { DOWNLOAD_HOST_CHANNEL, SAVE_IMAGE_METHOD, saveDataImage } from './bridge/saveDataImage.js';
 
 export { ALLOWED_HOST_SUFFIXES, allowedHostSuffixes } from './navigation/allowedHostSuffixes.js';
+export { decideNavigation } from './navigation/decideNavigation.js';
 export { LAUNCH_INTENT_URL_METHOD, UPI_HOST_CHANNEL } from './navigation/handleNonWebUrl.js';
 export { navigationVerdictFor, planNavigation, type NavigationPlan } from './navigation/navigationPlan.js';
 export { isWebAddress } from './navigation/webAddress.js';
@@ -67,4 +68,5 @@ export {
   type WebViewLayout,
 } from './screen/layout.js';
 export type { WebScreen } from './screen/webScreen.js';
-export type { WebScreenState } from './screen/webScreenState.js';
+export type { ScreenContext } from './screen/screenContext.js';
+export { WebScreenState } from './screen/webScreenState.js';
