@@ -2,22 +2,26 @@ import type { Base64DecoderPort } from '../platform/base64.js';
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const PAD = 0x3d;
-/** Set in a table entry of a character outside the alphabet: above the 24 bits that a group of four decodes to. */
+/** Set in a table entry of a pair with a character outside the alphabet: above the 24 bits that a group decodes to. */
 const INVALID = 0x1000000;
 
 /**
- * For each position in a group of four, the value of each ASCII character already shifted into its place in the
- * group's 24 bits, so a group decodes with four lookups and three ORs, and one comparison finds a stray character.
+ * For the first or the second pair of characters in a group of four, indexed by (first code << 7) | second code for
+ * codes below 128: the twelve bits that a pair of alphabet characters decodes to, already shifted into place in the
+ * group's 24 bits, so that a group decodes with two lookups and one OR. Reading the string's characters is most of
+ * a decode's cost; halving the lookups is most of what is left to save.
  */
-function sextetTable(shift: number): Uint32Array {
-  const table = new Uint32Array(128).fill(INVALID);
-  for (let i = 0; i < ALPHABET.length; i += 1) table[ALPHABET.charCodeAt(i)] = i << shift;
+function pairTable(shift: number): Uint32Array {
+  const table = new Uint32Array(128 * 128).fill(INVALID);
+  for (let i = 0; i < ALPHABET.length; i += 1) {
+    for (let j = 0; j < ALPHABET.length; j += 1) {
+      table[(ALPHABET.charCodeAt(i) << 7) | ALPHABET.charCodeAt(j)] = ((i << 6) | j) << shift;
+    }
+  }
   return table;
 }
-const FIRST = sextetTable(18);
-const SECOND = sextetTable(12);
-const THIRD = sextetTable(6);
-const FOURTH = sextetTable(0);
+const FIRST_PAIR = pairTable(12);
+const SECOND_PAIR = pairTable(0);
 
 class Base64Error extends Error {
   override readonly name = 'Base64Error';
@@ -30,8 +34,8 @@ function group(text: string, offset: number): number {
   const c2 = text.charCodeAt(offset + 2);
   const c3 = text.charCodeAt(offset + 3);
   if ((c0 | c1 | c2 | c3) >= 128) return INVALID;
-  // In range: every code is below 128, the tables' length.
-  return (FIRST[c0] as number) | (SECOND[c1] as number) | (THIRD[c2] as number) | (FOURTH[c3] as number);
+  // In range: every code is below 128, so each index is below the tables' length.
+  return (FIRST_PAIR[(c0 << 7) | c1] as number) | (SECOND_PAIR[(c2 << 7) | c3] as number);
 }
 
 function badCharacter(text: string, offset: number): Base64Error {
@@ -43,6 +47,13 @@ function badCharacter(text: string, offset: number): Base64Error {
     }
   }
   return new Base64Error(`Base64 text is invalid in the group at offset ${offset}`);
+}
+
+/** The error for the first group before `end` that does not decode. */
+function firstFault(text: string, end: number): Base64Error {
+  let offset = 0;
+  while (offset < end - 4 && group(text, offset) < INVALID) offset += 4;
+  return badCharacter(text, offset);
 }
 
 /**
@@ -60,15 +71,29 @@ export const portableBase64Decoder: Base64DecoderPort = {
     const bytes = new Uint8Array((length / 4) * 3 - padding);
     const whole = padding === 0 ? length : length - 4;
 
+    // The loop is `group` inline, checked once at the end instead of once per group: faults gathers every lookup
+    // (INVALID stays set), codes every character (one at or above 128 keeps a bit at or above 128 set). The mask keeps
+    // each index inside the tables; a character at or above 128, which it folds onto another pair, is caught by codes.
+    // The tables are copied into locals, which the compiler keeps in registers instead of reloading the module's.
+    const first = FIRST_PAIR;
+    const second = SECOND_PAIR;
     let out = 0;
+    let faults = 0;
+    let codes = 0;
     for (let offset = 0; offset < whole; offset += 4) {
-      const bits = group(text, offset);
-      if (bits >= INVALID) throw badCharacter(text, offset);
+      const c0 = text.charCodeAt(offset);
+      const c1 = text.charCodeAt(offset + 1);
+      const c2 = text.charCodeAt(offset + 2);
+      const c3 = text.charCodeAt(offset + 3);
+      const bits = (first[((c0 << 7) | c1) & 0x3fff] as number) | (second[((c2 << 7) | c3) & 0x3fff] as number);
+      faults |= bits;
+      codes |= c0 | c1 | c2 | c3;
       bytes[out] = bits >>> 16;
-      bytes[out + 1] = (bits >>> 8) & 0xff;
-      bytes[out + 2] = bits & 0xff;
+      bytes[out + 1] = bits >>> 8;
+      bytes[out + 2] = bits;
       out += 3;
     }
+    if (faults >= INVALID || codes >= 128) throw firstFault(text, whole);
 
     if (padding > 0) {
       // Decode the last group with its padding read as "A", a zero sextet; the padding's own position was checked above.

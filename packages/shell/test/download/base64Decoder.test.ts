@@ -44,6 +44,7 @@ describe('portableBase64Decoder', () => {
     ['padding inside the last group', 'A=AA', /padding before its end, at offset 1/],
     ['a space', 'AA AAA==', /" ", outside the standard alphabet, at offset 2/],
     ['a line break', 'AAAA\nAAA', /"\\n", outside the standard alphabet, at offset 4/],
+    ['a stray character far into a long text', `${'AAAA'.repeat(1000)}AA-A${'AAAA'.repeat(10)}`, /"-", outside the standard alphabet, at offset 4002/],
     ['a trailing newline', 'AAAA\n', /groups of four characters/],
     ['the URL-safe alphabet', 'ab-_', /"-", outside the standard alphabet, at offset 2/],
     ['a character beyond ASCII', 'AAA\u00e9', /"é", outside the standard alphabet, at offset 3/],
