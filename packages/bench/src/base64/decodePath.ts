@@ -1,0 +1,28 @@
+import { DEMO_DEPLOYMENT, WebScreenState, saveDataImage, type Base64DecoderPort, type ScreenContext } from '@kestrova/shell';
+import { answeringPlatform } from '../answeringPlatform.js';
+
+/**
+ * The program's way from a posted image data URL to the bytes handed to the host, with the given decoder: the
+ * download channel's own `saveDataImage`, on a platform that answers at once. Each call resolves to the bytes handed
+ * over and fails if there were none, so that a decode that failed (which the channel swallows) cannot pass for a fast one.
+ */
+export function decodePath(base64: Base64DecoderPort): (message: string) => Promise<Uint8Array> {
+  let handedOver: Uint8Array | null = null;
+  const ctx: ScreenContext = {
+    platform: answeringPlatform({
+      base64,
+      onHostCall: (_channel, _method, args) => {
+        handedOver = args['bytes'] as Uint8Array;
+      },
+    }),
+    deployment: DEMO_DEPLOYMENT,
+    state: new WebScreenState(),
+  };
+  return async (message) => {
+    handedOver = null;
+    await saveDataImage(ctx, message);
+    const bytes: Uint8Array | null = handedOver;
+    if (bytes === null) throw new Error('saveDataImage handed no bytes to the host: the decode failed');
+    return bytes;
+  };
+}

@@ -1,0 +1,50 @@
+import { mkdir, writeFile } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import { describeMachine, machineLine } from './machine.js';
+import type { Row } from './result.js';
+import { measureBase64Memory } from './rows/base64Memory.js';
+import { measureBase64Throughput } from './rows/base64Throughput.js';
+import { measureInBrowser } from './rows/browserRows.js';
+import { measureNavigationPolicy } from './rows/navigationPolicy.js';
+import { renderMarkdown, renderText } from './table.js';
+
+const MIB = 1024 * 1024;
+const IMAGE_SIZES = [64 * 1024, MIB, 8 * MIB, 32 * MIB];
+const MEMORY_RUNS = 5;
+const ARTIFACTS = fileURLToPath(new URL('../../../.artifacts/', import.meta.url));
+
+function progress(text: string): void {
+  process.stderr.write(`bench: ${text}\n`);
+}
+
+const machine = describeMachine();
+const startedAt = new Date().toISOString();
+const rows: Row[] = [];
+
+progress('navigation policy');
+rows.push(await measureNavigationPolicy({ warmUp: 5, samples: 21 }));
+for (const size of IMAGE_SIZES) {
+  progress(`Base64, ${size / 1024} KiB`);
+  rows.push(...(await measureBase64Throughput(size, size >= 8 * MIB ? { warmUp: 2, samples: 9 } : { warmUp: 3, samples: 15 })));
+}
+progress('Base64 peak memory');
+rows.push(...(await measureBase64Memory(32 * MIB, MEMORY_RUNS)));
+rows.push(
+  ...(await measureInBrowser(
+    machine,
+    {
+      roundTrip: { warmUp: 3, samples: 15 },
+      download: { warmUp: 2, samples: 9 },
+      startUp: { warmUp: 1, samples: 7 },
+      navigation: { warmUp: 3, samples: 15 },
+    },
+    progress,
+  )),
+);
+
+const text = renderText(rows);
+process.stdout.write(`\n${machineLine(machine)}\n${startedAt}\n\n${text}\n`);
+await mkdir(ARTIFACTS, { recursive: true });
+await writeFile(`${ARTIFACTS}bench.json`, `${JSON.stringify({ startedAt, machine, rows }, null, 2)}\n`);
+await writeFile(`${ARTIFACTS}bench.md`, `${machineLine(machine)}\n\n${renderMarkdown(rows)}\n`);
+progress(`wrote ${ARTIFACTS}bench.json and bench.md`);

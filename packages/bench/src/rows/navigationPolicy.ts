@@ -1,0 +1,50 @@
+import { DEMO_DEPLOYMENT, WebScreenState, decideNavigation, parseURL, portableBase64Decoder, type ScreenContext } from '@kestrova/shell';
+import { answeringPlatform } from '../answeringPlatform.js';
+import { compare, type Comparison } from '../result.js';
+import { callsLasting, sampleSideBySide, type SamplingPlan } from '../sampling.js';
+import { summarize } from '../stats.js';
+import { NAVIGATION_CORPUS } from './navigationCorpus.js';
+
+const SAMPLE_MS = 25;
+const MICROSECONDS_PER_MS = 1000;
+
+/** `decideNavigation` over the corpus, awaiting each verdict as the view does, against the URL parser alone. */
+export async function measureNavigationPolicy(plan: SamplingPlan): Promise<Comparison> {
+  const ctx: ScreenContext = {
+    platform: answeringPlatform({ base64: portableBase64Decoder }),
+    deployment: DEMO_DEPLOYMENT,
+    state: new WebScreenState(),
+  };
+  let parsed = 0;
+  const parseCorpus = (): void => {
+    for (const url of NAVIGATION_CORPUS) if (parseURL(url) !== null) parsed += 1;
+  };
+  const passes = callsLasting(parseCorpus, SAMPLE_MS);
+  const addresses = passes * NAVIGATION_CORPUS.length;
+  const perAddress = (elapsedMs: number): number => (elapsedMs * MICROSECONDS_PER_MS) / addresses;
+
+  const samples = await sampleSideBySide(
+    {
+      policy: async () => {
+        const start = performance.now();
+        for (let pass = 0; pass < passes; pass += 1) {
+          for (const url of NAVIGATION_CORPUS) await decideNavigation(ctx, { url });
+        }
+        return perAddress(performance.now() - start);
+      },
+      parser: () => {
+        const start = performance.now();
+        for (let pass = 0; pass < passes; pass += 1) parseCorpus();
+        return perAddress(performance.now() - start);
+      },
+    },
+    plan,
+  );
+  if (parsed === 0) throw new Error('The URL parser accepted none of the corpus: it is not the parser being measured');
+  return compare(
+    `decideNavigation, mixed corpus of ${NAVIGATION_CORPUS.length} addresses`,
+    { label: 'decideNavigation, each verdict awaited', unit: 'µs', summary: summarize(samples.policy) },
+    { label: "parseURL (whatwg-url) on the same strings", unit: 'µs', summary: summarize(samples.parser) },
+    { ratio: 1.5, better: 'lower' },
+  );
+}
