@@ -33,7 +33,7 @@ rows.push(
   ...(await measureInBrowser(
     machine,
     {
-      roundTrip: { warmUp: 3, samples: 15 },
+      roundTrip: { warmUp: 10, samples: 21 },
       download: { warmUp: 2, samples: 9 },
       startUp: { warmUp: 1, samples: 7 },
       navigation: { warmUp: 3, samples: 15 },
