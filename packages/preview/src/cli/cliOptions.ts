@@ -1,0 +1,139 @@
+import { resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+import type { PushMessage } from '@kestrova/shell';
+import type { DeviceAccount } from '../services/deviceAccounts.js';
+import type { NotificationPermission } from '../services/devicePushClient.js';
+import { frontEndFor, type FrontEnd } from './frontEnd.js';
+import { UsageError } from './usageError.js';
+
+/** How the account chooser is answered: by the person (in the window or with "choose"), or by an option. */
+export type ChooserAnswer = { readonly kind: 'ask' } | { readonly kind: 'pick'; readonly email: string } | { readonly kind: 'cancel' };
+
+/** Everything a run of the preview's command line was asked for. */
+export interface CliConfig {
+  readonly frontEnd: FrontEnd;
+  readonly headless: boolean;
+  readonly accounts: readonly DeviceAccount[];
+  readonly chooser: ChooserAnswer;
+  readonly notifications: NotificationPermission;
+  readonly launchMessage: PushMessage | null;
+  /** Null: a new folder for this run. */
+  readonly downloadsDir: string | null;
+  /** Null: next to the downloads. */
+  readonly screenshotsDir: string | null;
+  readonly chromiumPath: string | undefined;
+  readonly verbose: boolean;
+}
+
+export type CliRequest = { readonly kind: 'help' } | { readonly kind: 'run'; readonly config: CliConfig };
+
+/** The phone's accounts when none are given. */
+export const DEMO_ACCOUNTS: readonly DeviceAccount[] = [
+  { email: 'asha@example.com', displayName: 'Asha Rao' },
+  { email: 'ravi@example.com', displayName: 'Ravi Kumar' },
+];
+
+const EMAIL = /^[^\s@=]+@[^\s@=]+\.[^\s@=]+$/;
+const PERMISSIONS: readonly NotificationPermission[] = ['granted', 'denied', 'ask'];
+
+const OPTIONS = {
+  url: { type: 'string' },
+  site: { type: 'string' },
+  deployment: { type: 'string' },
+  resolve: { type: 'string', multiple: true },
+  headed: { type: 'boolean' },
+  headless: { type: 'boolean' },
+  account: { type: 'string', multiple: true },
+  choose: { type: 'string' },
+  notifications: { type: 'string' },
+  'launch-url': { type: 'string' },
+  downloads: { type: 'string' },
+  screenshots: { type: 'string' },
+  chromium: { type: 'string' },
+  verbose: { type: 'boolean' },
+  help: { type: 'boolean', short: 'h' },
+} as const;
+
+function parsed(argv: readonly string[]): ReturnType<typeof parseArgs<{ options: typeof OPTIONS }>>['values'] {
+  try {
+    return parseArgs({ args: [...argv], options: OPTIONS, strict: true, allowPositionals: false }).values;
+  } catch (error) {
+    throw new UsageError(error instanceof Error ? error.message : String(error));
+  }
+}
+
+function accountsOf(given: readonly string[] | undefined): readonly DeviceAccount[] {
+  if (given === undefined) return DEMO_ACCOUNTS;
+  const accounts: DeviceAccount[] = [];
+  for (const entry of given) {
+    const separator = entry.indexOf('=');
+    const email = separator === -1 ? entry : entry.slice(0, separator);
+    const displayName = separator === -1 ? null : entry.slice(separator + 1).trim() || null;
+    if (!EMAIL.test(email)) throw new UsageError(`--account ${entry}: give an e-mail address, optionally with a name: asha@example.com="Asha Rao"`);
+    if (accounts.some((account) => account.email === email)) throw new UsageError(`--account ${email} is given twice`);
+    accounts.push({ email, displayName });
+  }
+  return accounts;
+}
+
+function chooserOf(choose: string | undefined, accounts: readonly DeviceAccount[]): ChooserAnswer {
+  if (choose === undefined) return { kind: 'ask' };
+  if (choose === 'cancel') return { kind: 'cancel' };
+  if (!accounts.some((account) => account.email === choose)) {
+    throw new UsageError(`--choose ${choose}: no such account on the phone; it has ${accounts.map((a) => a.email).join(', ') || 'none'} (or give "cancel")`);
+  }
+  return { kind: 'pick', email: choose };
+}
+
+function headlessOf(headed: boolean | undefined, headless: boolean | undefined, env: NodeJS.ProcessEnv): boolean {
+  const display = (env['DISPLAY'] ?? '') !== '' || (env['WAYLAND_DISPLAY'] ?? '') !== '';
+  if (headed === true && headless === true) throw new UsageError('--headed and --headless: give one of them');
+  if (headed === true && !display) {
+    throw new UsageError('--headed needs a display, and neither DISPLAY nor WAYLAND_DISPLAY is set; run with --headless (screenshots are written instead)');
+  }
+  return headless === true || (headed !== true && !display);
+}
+
+/** An address, absolute or relative to the front end's start page, made absolute; null when it is none. */
+export function addressFrom(text: string, startUrl: string): string | null {
+  return URL.canParse(text, startUrl) ? new URL(text, startUrl).href : null;
+}
+
+function launchMessageOf(launchUrl: string | undefined, startUrl: string): PushMessage | null {
+  if (launchUrl === undefined) return null;
+  const url = addressFrom(launchUrl, startUrl);
+  if (url === null) throw new UsageError(`--launch-url ${launchUrl}: not an address`);
+  return { data: { url } };
+}
+
+/** Reads the command line; the UsageError it throws says what was wrong. */
+export async function parseCliArguments(argv: readonly string[], env: NodeJS.ProcessEnv, cwd: string): Promise<CliRequest> {
+  const values = parsed(argv);
+  if (values.help === true) return { kind: 'help' };
+  const notifications = values.notifications ?? 'granted';
+  if (!PERMISSIONS.includes(notifications as NotificationPermission)) {
+    throw new UsageError(`--notifications ${notifications}: give granted, denied or ask`);
+  }
+  const headless = headlessOf(values.headed, values.headless, env);
+  const accounts = accountsOf(values.account);
+  const chooser = chooserOf(values.choose, accounts);
+  const frontEnd = await frontEndFor(
+    { url: values.url, site: values.site, deployment: values.deployment, resolve: values.resolve ?? [] },
+    cwd,
+  );
+  return {
+    kind: 'run',
+    config: {
+      frontEnd,
+      headless,
+      accounts,
+      chooser,
+      notifications: notifications as NotificationPermission,
+      launchMessage: launchMessageOf(values['launch-url'], frontEnd.startUrl),
+      downloadsDir: values.downloads === undefined ? null : resolve(cwd, values.downloads),
+      screenshotsDir: values.screenshots === undefined ? null : resolve(cwd, values.screenshots),
+      chromiumPath: values.chromium,
+      verbose: values.verbose === true,
+    },
+  };
+}

@@ -1,0 +1,16 @@
+/** What a person can do to the running preview, typed on standard input or clicked in the device window. */
+export type DeviceCommand =
+  | { readonly kind: 'tap'; readonly selector: string }
+  | { readonly kind: 'choose'; readonly email: string }
+  | { readonly kind: 'cancel' }
+  | { readonly kind: 'permission'; readonly granted: boolean }
+  | { readonly kind: 'push'; readonly delivery: PushDeliveryChoice; readonly url: string | null }
+  | { readonly kind: 'token' }
+  | { readonly kind: 'back' }
+  | { readonly kind: 'screenshot'; readonly name: string | null }
+  | { readonly kind: 'restart' }
+  | { readonly kind: 'help' }
+  | { readonly kind: 'quit' };
+
+/** In front (arrives while the app is shown), tapped (its notification is tapped), or at launch (it starts the app). */
+export type PushDeliveryChoice = 'foreground' | 'tap' | 'launch';

@@ -1,0 +1,67 @@
+import { PHONE } from '../device/phoneMetrics.js';
+import { DEMO_ACCOUNTS } from './cliOptions.js';
+
+const accounts = DEMO_ACCOUNTS.map((account) => `${account.email}="${account.displayName ?? ''}"`).join(', ');
+
+/** The commands typed on standard input, one a line. */
+export const COMMANDS_TEXT = `Commands (one a line on standard input; the window's panel and back key do the same):
+  tap <selector>          tap the page's element that matches a CSS selector, as a finger would
+                          (tap #signin; it waits for the element: tap #qr-blob[href^="blob:"])
+  choose <email>          pick an account in the open account chooser
+  cancel                  cancel the account chooser
+  allow | deny            answer the notification permission prompt
+  push foreground <url>   a push message whose data "url" is <url> arrives while the app is in front
+  push tap <url>          the person taps the notification of such a message
+  push launch <url>       the app starts again from the tap on such a notification
+  token                   the push service replaces the push token
+  back                    the system back key
+  screenshot [<name>]     write a screenshot of the device frame now
+  restart                 start the app again (a new process: the page, the sign-in and the token are new)
+  help                    list the commands
+  quit                    close the preview (also Ctrl-C, and the end of input in a headless run)
+An address may be relative to the start page: push tap /rewards.html`;
+
+export const HELP_TEXT = `Usage: npm start -- [options]        (or: kestrova-preview [options])
+
+Runs the kestrova shell on a desktop Chromium as the phone runs it (${PHONE.width} x ${PHONE.height} dp, touch), on
+the bundled demo front end unless told otherwise, with the phone's services simulated: Google sign-in, push
+messages, the Downloads folder, the other apps that payment links and outside addresses go to. A readable log of
+the native side goes to the terminal, with every token and key shortened.
+
+With a display (DISPLAY or WAYLAND_DISPLAY set) a window shows the device frame: the phone, whose page you use
+with the mouse (press to tap, drag or turn the wheel to scroll, type when it has the focus), and beside it the
+device's own dialogs, a panel to send push messages, the hand-offs to other apps and the files saved. Without one,
+the run is headless: a screenshot of the device frame is written when a page starts to load and when it finishes,
+when a snack bar or a dialog shows, and on request; the commands below play the person.
+
+Front end:
+  --url <address>          the front end to run on: https://<host>/ or https://<host>/chest.html. The shell
+                           always starts at https://<host>/chest.html and keeps the service's own pages in the
+                           view, so <host> lies in the service's domain (kestrova.example, or the domain of
+                           --deployment). Fetched from the network unless --site serves it.
+  --site <folder>          serve this folder as the front end at https://<host>/, with no network
+  --resolve <host>=<address>:<port>
+                           send a host name to a server of your own, e.g. a development server whose
+                           certificate the system trusts (repeatable)
+  --deployment <file>      the build-time configuration as JSON (serviceHost, domains, push,
+                           signInServerClientId) in place of the demo's
+
+Window:
+  --headed                 open the device window (the default when a display exists)
+  --headless               no window (the default without a display)
+
+Phone:
+  --account <email>[=<name>]  a Google account on the phone; repeat for more
+                           (default: ${accounts})
+  --choose <email>|cancel  answer the account chooser by itself (default: wait for the person)
+  --notifications granted|denied|ask
+                           the answer to the notification prompt (default: granted; ask waits for allow/deny)
+  --launch-url <address>   start the app from the tap on a notification whose data "url" is this address
+  --downloads <folder>     the phone's Downloads folder
+  --screenshots <folder>   where screenshots of the device frame go
+                           (default for both: new folders for the run, named when it starts)
+  --chromium <path>        the Chromium to run (default: CHROMIUM_PATH, else chromium on PATH)
+  --verbose                also log every file served and every rebuild of the screen's layout
+  -h, --help               show this text
+
+${COMMANDS_TEXT}`;

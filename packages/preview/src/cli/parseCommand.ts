@@ -1,0 +1,75 @@
+import type { DeviceCommand } from './deviceCommand.js';
+import { UsageError } from './usageError.js';
+
+const PUSH_DELIVERIES = ['foreground', 'tap', 'launch'] as const;
+const SCREENSHOT_NAME = /^[A-Za-z0-9._-]{1,60}$/;
+
+function noArgument(kind: 'cancel' | 'token' | 'back' | 'restart' | 'help' | 'quit', rest: string): DeviceCommand {
+  if (rest !== '') throw new UsageError(`"${kind}" takes nothing after it`);
+  return { kind };
+}
+
+/**
+ * One typed line as a command: the verb, then its argument (a selector or address may hold spaces).
+ * Null for an empty line; a UsageError names what is wrong.
+ */
+export function parseCommand(line: string): DeviceCommand | null {
+  const text = line.trim();
+  if (text === '') return null;
+  const [verb = '', ...words] = text.split(/\s+/);
+  const rest = text.slice(verb.length).trim();
+  switch (verb) {
+    case 'tap':
+      if (rest === '') throw new UsageError('"tap" needs a CSS selector: tap #signin');
+      return { kind: 'tap', selector: rest };
+    case 'choose':
+      if (words.length !== 1) throw new UsageError('"choose" needs the e-mail address of one account: choose asha@example.com');
+      return { kind: 'choose', email: rest };
+    case 'allow':
+    case 'deny':
+      if (rest !== '') throw new UsageError(`"${verb}" takes nothing after it`);
+      return { kind: 'permission', granted: verb === 'allow' };
+    case 'push': {
+      const [delivery = '', url, ...more] = words;
+      const known = PUSH_DELIVERIES.find((name) => name === delivery);
+      if (known === undefined || more.length > 0) {
+        throw new UsageError('"push" needs how the message comes and, usually, the address it opens: push foreground|tap|launch [<url>]');
+      }
+      return { kind: 'push', delivery: known, url: url ?? null };
+    }
+    case 'screenshot':
+      if (rest !== '' && !SCREENSHOT_NAME.test(rest)) {
+        throw new UsageError('"screenshot" takes an optional name of letters, digits, ".", "_" and "-": screenshot signed-in');
+      }
+      return { kind: 'screenshot', name: rest === '' ? null : rest };
+    case 'cancel':
+    case 'token':
+    case 'back':
+    case 'restart':
+    case 'help':
+    case 'quit':
+      return noArgument(verb, rest);
+    case 'exit':
+      return noArgument('quit', rest);
+    default:
+      throw new UsageError(`Unknown command ${JSON.stringify(verb)}; type "help" for the commands`);
+  }
+}
+
+/** The command as it would be typed. */
+export function commandText(command: DeviceCommand): string {
+  switch (command.kind) {
+    case 'tap':
+      return `tap ${command.selector}`;
+    case 'choose':
+      return `choose ${command.email}`;
+    case 'permission':
+      return command.granted ? 'allow' : 'deny';
+    case 'push':
+      return `push ${command.delivery}${command.url === null ? '' : ` ${command.url}`}`;
+    case 'screenshot':
+      return `screenshot${command.name === null ? '' : ` ${command.name}`}`;
+    default:
+      return command.kind;
+  }
+}

@@ -1,0 +1,344 @@
+import { mkdir, mkdtemp } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { SHELL_THEME, type PushMessage } from '@kestrova/shell';
+import { errors, type CDPSession } from 'playwright-core';
+import { findChromium } from '../chromium/findChromium.js';
+import type { NativeLayerState } from '../device/nativeLayer.js';
+import { formatEvent } from '../events/formatEvent.js';
+import type { PreviewEvent } from '../events/previewEvent.js';
+import { captureAppScreen } from '../frame/appScreen.js';
+import { DeviceActivity } from '../frame/deviceActivity.js';
+import { DeviceWindow } from '../frame/deviceWindow.js';
+import { FramePictures } from '../frame/framePictures.js';
+import { frameView, type FrameView } from '../frame/frameView.js';
+import { startPreview, type Preview } from '../preview.js';
+import type { AccountChooser } from '../services/deviceSignIn.js';
+import { OperationQueue } from '../webview/operationQueue.js';
+import { addressFrom, type ChooserAnswer, type CliConfig } from './cliOptions.js';
+import type { DeviceCommand } from './deviceCommand.js';
+import { COMMANDS_TEXT } from './helpText.js';
+import { commandText } from './parseCommand.js';
+import { ScreenshotFolder } from './screenshotFolder.js';
+import { scriptPurpose } from './scriptPurpose.js';
+import { ScreenshotMoments } from './screenshotMoments.js';
+import type { Terminal } from './terminal.js';
+import { UsageError } from './usageError.js';
+
+/** One run of the app: a preview and what the session keeps beside it. */
+interface Run {
+  readonly preview: Preview;
+  readonly cdp: CDPSession;
+  readonly pictures: FramePictures;
+  readonly stops: (() => void)[];
+}
+
+/** Where a command came from, for its echo on the terminal. */
+export type CommandSource = 'typed' | 'window';
+
+const TAP_TIMEOUT_MS = 10_000;
+/** Events shown only with --verbose: one line per file served, one per rebuild of the layout. */
+const VERBOSE_ONLY = new Set<PreviewEvent['type']>(['served', 'layout']);
+const NO_LAYER: NativeLayerState = { title: null, systemBars: null, layout: null, snackBar: null, screenClosed: false };
+
+function messageOf(error: unknown): string {
+  const message = error instanceof Error ? error.message : String(error);
+  return message.split('\n')[0] ?? message;
+}
+
+function chooserFor(answer: ChooserAnswer): AccountChooser {
+  switch (answer.kind) {
+    case 'ask':
+      return 'ask';
+    case 'cancel':
+      return () => null;
+    case 'pick':
+      return () => answer.email;
+  }
+}
+
+/**
+ * The preview as the command line runs it: the app on the chosen front end, its log on the terminal, the device
+ * frame in a window or as screenshots, and the person's commands. `restart` replaces the app's run; the window,
+ * the folders and the lists of hand-offs and saved files stay.
+ */
+export class PreviewSession {
+  readonly #config: CliConfig;
+  readonly #terminal: Terminal;
+  readonly #executablePath: string;
+  readonly #downloadsDir: string;
+  readonly #screenshots: ScreenshotFolder;
+  readonly #activity = new DeviceActivity();
+  readonly #commands = new OperationQueue();
+  readonly #shots = new OperationQueue();
+  readonly #ended: Promise<void>;
+  #end: () => void = () => undefined;
+  #window: DeviceWindow | null = null;
+  #run: Run | null = null;
+  #launchMessage: PushMessage | null;
+  #stopping: Promise<void> | null = null;
+
+  private constructor(config: CliConfig, terminal: Terminal, executablePath: string, folders: { downloads: string; screenshots: string }) {
+    this.#config = config;
+    this.#terminal = terminal;
+    this.#executablePath = executablePath;
+    this.#downloadsDir = folders.downloads;
+    this.#screenshots = new ScreenshotFolder(folders.screenshots);
+    this.#launchMessage = config.launchMessage;
+    this.#ended = new Promise((resolve) => {
+      this.#end = resolve;
+    });
+  }
+
+  /** Starts the app (and the window when the run is headed). Rejects, with nothing left running, when it cannot. */
+  static async open(config: CliConfig, terminal: Terminal): Promise<PreviewSession> {
+    const executablePath = findChromium(config.chromiumPath);
+    const runDir = config.downloadsDir !== null && config.screenshotsDir !== null ? null : await mkdtemp(join(tmpdir(), 'kestrova-preview-'));
+    const folders = {
+      downloads: config.downloadsDir ?? join(runDir ?? '', 'downloads'),
+      screenshots: config.screenshotsDir ?? join(runDir ?? '', 'screenshots'),
+    };
+    await mkdir(folders.downloads, { recursive: true });
+    const session = new PreviewSession(config, terminal, executablePath, folders);
+    session.#printLaunchMessage();
+    try {
+      if (!config.headless) {
+        session.#window = await terminal.during('Opening the device window', 'Device window open', session.#openWindow());
+        session.#activity.subscribe(() => session.#showWindow());
+      }
+      await session.#startRun();
+    } catch (error) {
+      await session.stop();
+      throw error;
+    }
+    terminal.line('Type "help" for the commands.');
+    return session;
+  }
+
+  /** Settles when the person asks to quit or closes the window. */
+  get ended(): Promise<void> {
+    return this.#ended;
+  }
+
+  /** Runs a command after those handed in before it; what goes wrong is said on the terminal. */
+  submit(command: DeviceCommand, source: CommandSource): Promise<void> {
+    if (source === 'window') this.#terminal.line(`» window: ${commandText(command)}`);
+    return this.#commands.run(() => this.#execute(command)).catch((error: unknown) => {
+      this.#terminal.problem(`» ${commandText(command)}: ${messageOf(error)}`);
+    });
+  }
+
+  /** Ends the run and closes the window, after the screenshots under way; once, however often it is asked. */
+  stop(): Promise<void> {
+    this.#stopping ??= (async () => {
+      this.#end();
+      await this.#endRun();
+      await this.#window?.close();
+      this.#window = null;
+    })();
+    return this.#stopping;
+  }
+
+  async #execute(command: DeviceCommand): Promise<void> {
+    switch (command.kind) {
+      case 'quit':
+        this.#end();
+        return;
+      case 'help':
+        this.#terminal.line(COMMANDS_TEXT);
+        return;
+      case 'restart':
+        await this.#restart(null);
+        return;
+      case 'push':
+        if (command.delivery === 'launch') {
+          await this.#restart(this.#pushMessage(command.url));
+          return;
+        }
+        break;
+      default:
+        break;
+    }
+    const run = this.#run;
+    if (run === null) throw new UsageError('The app is not running; "restart" starts it');
+    const { preview } = run;
+    switch (command.kind) {
+      case 'tap':
+        await this.#tap(run, command.selector);
+        return;
+      case 'choose':
+        preview.chooseAccount(command.email);
+        return;
+      case 'cancel':
+        preview.cancelAccountChooser();
+        return;
+      case 'permission':
+        preview.push.answerPermission(command.granted);
+        return;
+      case 'push':
+        if (command.delivery === 'foreground') preview.push.foreground(this.#pushMessage(command.url));
+        else preview.push.tap(this.#pushMessage(command.url));
+        return;
+      case 'token':
+        preview.push.rotateToken();
+        return;
+      case 'back':
+        preview.pressBack();
+        return;
+      case 'screenshot':
+        await this.#screenshot(command.name ?? 'requested');
+        return;
+    }
+  }
+
+  async #tap(run: Run, selector: string): Promise<void> {
+    try {
+      await run.preview.page.tap(selector, { timeout: TAP_TIMEOUT_MS });
+    } catch (error) {
+      if (error instanceof errors.TimeoutError) {
+        throw new UsageError(`nothing to tap: no visible element matched ${selector} within ${TAP_TIMEOUT_MS / 1000} s`);
+      }
+      throw error;
+    }
+  }
+
+  #pushMessage(url: string | null): PushMessage {
+    if (url === null) return { data: {} };
+    const address = addressFrom(url, this.#config.frontEnd.startUrl);
+    if (address === null) throw new UsageError(`${JSON.stringify(url)} is not an address`);
+    return { data: { url: address } };
+  }
+
+  async #openWindow(): Promise<DeviceWindow> {
+    return DeviceWindow.open({
+      executablePath: this.#executablePath,
+      onCommand: ({ command }) => void this.submit(command, 'window'),
+      onClosed: () => {
+        this.#terminal.line('» The device window was closed.');
+        this.#end();
+      },
+    });
+  }
+
+  async #startRun(): Promise<void> {
+    const { frontEnd, accounts, chooser, notifications } = this.#config;
+    const preview = await this.#terminal.during(
+      'Starting Chromium and the shell',
+      'The shell is running',
+      startPreview({
+        deployment: frontEnd.deployment,
+        siteDir: frontEnd.siteDir,
+        sites: frontEnd.sites,
+        resolveHosts: frontEnd.resolveHosts,
+        accounts,
+        accountChooser: chooserFor(chooser),
+        notificationPermission: notifications,
+        launchMessage: this.#launchMessage,
+        downloadsDir: this.#downloadsDir,
+        headless: true,
+        chromiumPath: this.#executablePath,
+      }),
+    );
+    try {
+      const context = preview.page.context();
+      const browser = context.browser();
+      if (browser === null) throw new Error('The app page has no browser');
+      const run: Run = { preview, cdp: await context.newCDPSession(preview.page), pictures: await FramePictures.open(browser), stops: [] };
+      this.#run = run;
+      run.stops.push(this.#activity.follow(preview.events));
+      const moments = this.#config.headless ? new ScreenshotMoments({ permissionPromptWaits: notifications === 'ask' }) : null;
+      const onEvent = (event: PreviewEvent): void => this.#onEvent(event, moments);
+      for (const event of preview.events.all) onEvent(event);
+      run.stops.push(preview.events.subscribe(onEvent));
+      if (this.#window !== null) {
+        run.stops.push(preview.onNativeLayerChange(() => this.#showWindow()));
+        await this.#window.attach(preview.page);
+        this.#showWindow();
+      }
+    } catch (error) {
+      if (this.#run?.preview === preview) await this.#endRun();
+      else await preview.stop();
+      throw error;
+    }
+  }
+
+  #onEvent(event: PreviewEvent, moments: ScreenshotMoments | null): void {
+    if (this.#config.verbose || !VERBOSE_ONLY.has(event.type)) {
+      const purpose = event.type === 'scriptRun' ? scriptPurpose(event.script) : null;
+      this.#terminal.line(purpose === null ? formatEvent(event) : `${formatEvent(event)}  [${purpose}]`);
+    }
+    if (event.type === 'screenClosed') {
+      this.#terminal.line('» The app closed its screen (back on its first page): "restart" starts it again, "quit" ends the preview.');
+    }
+    const name = moments?.nameFor(event) ?? null;
+    if (name !== null) void this.#screenshot(name);
+  }
+
+  async #restart(launchMessage: PushMessage | null): Promise<void> {
+    this.#launchMessage = launchMessage;
+    await this.#endRun();
+    this.#terminal.line(launchMessage === null ? '» Starting the app again' : '» Starting the app again from a notification');
+    await this.#startRun();
+  }
+
+  async #endRun(): Promise<void> {
+    const run = this.#run;
+    await this.#shots.run(() => Promise.resolve());
+    this.#run = null;
+    if (run === null) return;
+    for (const stop of run.stops) stop();
+    await this.#window?.detach();
+    await run.pictures.close().catch(() => undefined);
+    await run.preview.stop();
+  }
+
+  /** Writes a screenshot of the device frame as it is now; resolves once it is written (or failed, as said). */
+  #screenshot(name: string): Promise<void> {
+    const run = this.#run;
+    if (run === null) return Promise.resolve();
+    const view = this.#view('picture');
+    return this.#shots
+      .run(async () => {
+        const screen = view.screen === 'shown' ? await captureAppScreen(run.cdp) : null;
+        const path = await this.#screenshots.write(name, await run.pictures.draw(view, screen));
+        this.#terminal.line(`» screenshot written: ${path}`);
+      })
+      .catch((error: unknown) => this.#terminal.problem(`» screenshot ${name} failed: ${messageOf(error)}`));
+  }
+
+  #view(mode: FrameView['mode']): FrameView {
+    const preview = this.#run?.preview ?? null;
+    const { frontEnd } = this.#config;
+    const launchUrl = this.#launchMessage?.data?.['url'];
+    return frameView(preview?.nativeLayer ?? NO_LAYER, this.#activity.state, {
+      mode,
+      colors: SHELL_THEME.colorScheme,
+      accounts: preview?.accounts ?? [],
+      startUrl: frontEnd.startUrl,
+      pushUrl: frontEnd.pushUrl,
+      launchUrl: typeof launchUrl === 'string' ? launchUrl : null,
+    });
+  }
+
+  #showWindow(): void {
+    this.#window?.show(this.#view('live'));
+  }
+
+  #printLaunchMessage(): void {
+    const { frontEnd, headless, accounts, chooser, notifications } = this.#config;
+    const launchUrl = this.#launchMessage?.data?.['url'];
+    const lines = [
+      `kestrova preview: the shell on ${frontEnd.description}`,
+      `  start page     ${frontEnd.startUrl}`,
+      headless
+        ? `  window         none (headless); screenshots of the device frame go to ${this.#screenshots.dir}`
+        : '  window         the device frame: use the page with the mouse, the dialogs beside it',
+      `  downloads      ${this.#downloadsDir}`,
+      `  accounts       ${accounts.map((account) => (account.displayName ? `${account.email} (${account.displayName})` : account.email)).join(', ') || 'none'}`,
+      `  chooser        ${chooser.kind === 'ask' ? 'waits for the person' : chooser.kind === 'cancel' ? 'is cancelled' : `picks ${chooser.email}`}`,
+      `  notifications  ${notifications === 'ask' ? 'the prompt waits for the person' : notifications}`,
+    ];
+    if (typeof launchUrl === 'string') lines.push(`  launched by    a tapped notification opening ${launchUrl}`);
+    this.#terminal.line(lines.join('\n'));
+  }
+}

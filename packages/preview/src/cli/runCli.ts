@@ -1,0 +1,79 @@
+import { createInterface } from 'node:readline';
+import { ChromiumNotFoundError } from '../chromium/findChromium.js';
+import { parseCliArguments } from './cliOptions.js';
+import { HELP_TEXT } from './helpText.js';
+import { parseCommand } from './parseCommand.js';
+import { PreviewSession } from './previewSession.js';
+import { Terminal, type TerminalStream } from './terminal.js';
+import { UsageError } from './usageError.js';
+
+export interface CliIo {
+  readonly stdin: NodeJS.ReadableStream & { readonly isTTY?: boolean };
+  readonly stdout: TerminalStream;
+  readonly stderr: TerminalStream;
+  readonly env: NodeJS.ProcessEnv;
+  readonly cwd: string;
+}
+
+/** Exit statuses: 0 after "quit", 1 when the preview could not start, 2 for a command line it cannot follow. */
+export const EXIT = { ok: 0, startFailed: 1, usage: 2 } as const;
+
+function startFailure(error: unknown): string {
+  if (error instanceof ChromiumNotFoundError || error instanceof UsageError) return error.message;
+  return `The preview could not start: ${error instanceof Error ? error.message : String(error)}`;
+}
+
+/** The preview's command line: reads the options, runs the session, follows typed commands until "quit". */
+export async function runCli(argv: readonly string[], io: CliIo): Promise<number> {
+  const terminal = new Terminal(io.stdout, io.stderr);
+  let request;
+  try {
+    request = await parseCliArguments(argv, io.env, io.cwd);
+  } catch (error) {
+    if (!(error instanceof UsageError)) throw error;
+    terminal.problem(`${error.message}\nRun with --help for the options.`);
+    return EXIT.usage;
+  }
+  if (request.kind === 'help') {
+    io.stdout.write(`${HELP_TEXT}\n`);
+    return EXIT.ok;
+  }
+
+  let session: PreviewSession;
+  try {
+    session = await PreviewSession.open(request.config, terminal);
+  } catch (error) {
+    terminal.problem(startFailure(error));
+    return EXIT.startFailed;
+  }
+
+  const headless = request.config.headless;
+  const echo = io.stdin.isTTY !== true;
+  const input = createInterface({ input: io.stdin, terminal: false });
+  input.on('line', (line) => {
+    try {
+      const command = parseCommand(line);
+      if (command === null) return;
+      if (echo) terminal.line(`» ${line.trim()}`);
+      void session.submit(command, 'typed');
+    } catch (error) {
+      if (!(error instanceof UsageError)) throw error;
+      terminal.problem(`» ${error.message}`);
+    }
+  });
+  // Without a window, the end of input is the person's last word; with one, the window stays until it is closed.
+  input.on('close', () => {
+    if (headless) void session.submit({ kind: 'quit' }, 'typed');
+  });
+  // A second Ctrl-C, with the handler gone, ends the process at once.
+  const interrupt = (): void => void session.stop();
+  process.once('SIGINT', interrupt);
+  process.once('SIGTERM', interrupt);
+
+  await session.ended;
+  input.close();
+  process.off('SIGINT', interrupt);
+  process.off('SIGTERM', interrupt);
+  await session.stop();
+  return EXIT.ok;
+}

@@ -1,0 +1,91 @@
+import type { Argb, ColorScheme, SignInAccount } from '@kestrova/shell';
+import type { NativeLayerState } from '../device/nativeLayer.js';
+import { shortenSecret, shortenSecrets } from '../events/shortenSecrets.js';
+import type { DeviceActivityState } from './deviceActivity.js';
+
+/** Everything the frame page draws, in plain values: colours as CSS, texts ready to show. */
+export interface FrameView {
+  /** "live" in the device window, whose controls act; "picture" in a screenshot. */
+  readonly mode: 'live' | 'picture';
+  readonly appTitle: string;
+  readonly startUrl: string;
+  readonly statusBar: BarView;
+  readonly navigationBar: BarView;
+  readonly screen: 'starting' | 'shown' | 'closed';
+  readonly surface: string | null;
+  readonly progressBar: { readonly fraction: number; readonly height: number; readonly track: string; readonly fill: string } | null;
+  readonly snackBar: { readonly text: string; readonly background: string; readonly foreground: string } | null;
+  readonly permission: 'asked' | 'granted' | 'denied' | null;
+  readonly chooser: readonly { readonly email: string; readonly name: string | null }[] | null;
+  readonly pushToken: string | null;
+  /** What the push panel offers to send, before the person types another address. */
+  readonly pushUrl: string;
+  readonly launchUrl: string | null;
+  readonly handOffs: readonly { readonly uri: string; readonly handled: boolean; readonly outcome: string }[];
+  readonly saves: readonly { readonly fileName: string; readonly path: string; readonly size: string; readonly thumbnail: string | null }[];
+}
+
+export interface BarView {
+  readonly background: string;
+  readonly foreground: string;
+}
+
+export interface FrameContext {
+  readonly mode: 'live' | 'picture';
+  readonly colors: ColorScheme;
+  readonly accounts: readonly SignInAccount[];
+  readonly startUrl: string;
+  readonly pushUrl: string;
+  readonly launchUrl: string | null;
+}
+
+export function cssColor(color: Argb): string {
+  const alpha = ((color >>> 24) & 0xff) / 255;
+  return `rgba(${(color >>> 16) & 0xff}, ${(color >>> 8) & 0xff}, ${color & 0xff}, ${Number(alpha.toFixed(3))})`;
+}
+
+function bar(background: Argb | undefined, icons: 'light' | 'dark' | undefined): BarView {
+  return {
+    background: background === undefined ? '#000' : cssColor(background),
+    foreground: icons === 'dark' ? '#000' : '#fff',
+  };
+}
+
+function size(bytes: number): string {
+  return bytes < 1024 ? `${bytes} bytes` : `${(bytes / 1024).toFixed(1)} KB`;
+}
+
+/** The frame's view of the native layer and the device's activity at one moment. */
+export function frameView(layer: NativeLayerState, activity: DeviceActivityState, context: FrameContext): FrameView {
+  const bars = layer.systemBars;
+  const layout = layer.layout;
+  const progressBar = layout?.stack.children[1];
+  const screen = layer.screenClosed ? 'closed' : layout === null ? 'starting' : 'shown';
+  return {
+    mode: context.mode,
+    appTitle: layer.title ?? 'starting…',
+    startUrl: context.startUrl,
+    statusBar: bar(bars?.statusBarColor, bars?.statusBarIcons),
+    navigationBar: bar(bars?.navigationBarColor, bars?.navigationBarIcons),
+    screen,
+    surface: layout === null ? null : cssColor(layout.surface.background),
+    progressBar:
+      screen !== 'shown' || progressBar === undefined
+        ? null
+        : { fraction: progressBar.value, height: progressBar.height, track: cssColor(progressBar.trackColor), fill: cssColor(progressBar.fillColor) },
+    snackBar:
+      screen !== 'shown' || layer.snackBar === null
+        ? null
+        : { text: layer.snackBar.text, background: cssColor(context.colors.inverseSurface), foreground: cssColor(context.colors.inverseOnSurface) },
+    permission: activity.permission,
+    chooser:
+      activity.chooser === null
+        ? null
+        : activity.chooser.map((email) => ({ email, name: context.accounts.find((account) => account.email === email)?.displayName ?? null })),
+    pushToken: activity.pushToken === null ? null : shortenSecret(activity.pushToken),
+    pushUrl: context.pushUrl,
+    launchUrl: context.launchUrl,
+    handOffs: activity.handOffs.map((handOff) => ({ ...handOff, uri: shortenSecrets(handOff.uri) })),
+    saves: activity.saves.map((file) => ({ fileName: file.fileName, path: file.path, size: size(file.bytes), thumbnail: file.thumbnail })),
+  };
+}
