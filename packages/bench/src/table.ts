@@ -83,5 +83,6 @@ export function renderMarkdown(rows: readonly Row[]): string {
     out.push(`| ${number} | ${row.title} | path: ${cells(row.path)} | ${ratioText(row)} | ${goalText(row)} | ${verdict(row)} |`);
     out.push(`| | | floor: ${cells(row.floor)} | | | |`);
   });
-  return out.join('\n');
+  const notes = rows.flatMap((row, index) => (row.kind === 'comparison' && row.note !== undefined ? [`- ${index + 1}: ${row.note}`] : []));
+  return [...out, ...(notes.length === 0 ? [] : ['', ...notes])].join('\n');
 }
