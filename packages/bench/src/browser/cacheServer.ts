@@ -11,28 +11,27 @@ export const SUBRESOURCES = STYLESHEETS + SCRIPTS + IMAGES;
 
 const CACHEABLE = 'public, max-age=86400, immutable';
 
-function filler(kind: string, index: number, lines: number, line: (n: number) => string): string {
-  return Array.from({ length: lines }, (_, n) => line(n)).join('\n') + `\n/* ${kind} ${index} */\n`;
+/** `count` lines of some size, so that each subresource weighs about what a small real one does. */
+function lines(count: number, line: (n: number) => string): string {
+  return Array.from({ length: count }, (_, n) => line(n)).join('\n');
+}
+
+function colour(n: number): string {
+  return ((n * 2654435761) >>> 8).toString(16).padStart(6, '0').slice(-6);
 }
 
 const RESOURCES = new Map<string, { readonly type: string; readonly body: string }>();
 for (let i = 1; i <= STYLESHEETS; i += 1) {
-  RESOURCES.set(`/r/style-${i}.css`, {
-    type: 'text/css',
-    body: filler('style', i, 120, (n) => `.s${i}-${n} { margin: ${n % 7}px; padding: ${n % 5}px; color: #${(n * 2654435761).toString(16).slice(-6).padStart(6, '0')}; }`),
-  });
+  const body = lines(120, (n) => `.s${i}-${n} { margin: ${n % 7}px; padding: ${n % 5}px; color: #${colour(n)}; }`);
+  RESOURCES.set(`/r/style-${i}.css`, { type: 'text/css', body });
 }
 for (let i = 1; i <= SCRIPTS; i += 1) {
-  RESOURCES.set(`/r/script-${i}.js`, {
-    type: 'text/javascript',
-    body: filler('script', i, 120, (n) => `window.__bench${i} = (window.__bench${i} || 0) + ${n};`),
-  });
+  const body = lines(120, (n) => `window.__bench${i} = (window.__bench${i} || 0) + ${n};`);
+  RESOURCES.set(`/r/script-${i}.js`, { type: 'text/javascript', body });
 }
 for (let i = 1; i <= IMAGES; i += 1) {
-  RESOURCES.set(`/r/image-${i}.svg`, {
-    type: 'image/svg+xml',
-    body: `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96">${filler('image', i, 60, (n) => `<rect x="${n % 12 * 8}" y="${Math.floor(n / 12) * 8}" width="8" height="8" fill="#${((i * 40 + n * 3) % 256).toString(16).padStart(2, '0')}8844"/>`)}</svg>`,
-  });
+  const cells = lines(60, (n) => `<rect x="${(n % 12) * 8}" y="${Math.floor(n / 12) * 8}" width="8" height="8" fill="#${colour(i * 60 + n)}"/>`);
+  RESOURCES.set(`/r/image-${i}.svg`, { type: 'image/svg+xml', body: `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96">${cells}</svg>` });
 }
 
 function page(title: string): string {

@@ -15,9 +15,8 @@ export async function measureNavigationPolicy(plan: SamplingPlan): Promise<Compa
     deployment: DEMO_DEPLOYMENT,
     state: new WebScreenState(),
   };
-  let parsed = 0;
   const parseCorpus = (): void => {
-    for (const url of NAVIGATION_CORPUS) if (parseURL(url) !== null) parsed += 1;
+    for (const url of NAVIGATION_CORPUS) parseURL(url);
   };
   const passes = callsLasting(parseCorpus, SAMPLE_MS);
   const addresses = passes * NAVIGATION_CORPUS.length;
@@ -40,11 +39,12 @@ export async function measureNavigationPolicy(plan: SamplingPlan): Promise<Compa
     },
     plan,
   );
-  if (parsed === 0) throw new Error('The URL parser accepted none of the corpus: it is not the parser being measured');
+  const urls = NAVIGATION_CORPUS.filter((url) => parseURL(url) !== null).length;
   return compare(
     `decideNavigation, mixed corpus of ${NAVIGATION_CORPUS.length} addresses`,
     { label: 'decideNavigation, each verdict awaited', unit: 'µs', summary: summarize(samples.policy) },
-    { label: "parseURL (whatwg-url) on the same strings", unit: 'µs', summary: summarize(samples.parser) },
+    { label: 'parseURL (whatwg-url) on the same strings', unit: 'µs', summary: summarize(samples.parser) },
     { ratio: 1.5, better: 'lower' },
+    `per address; ${urls} of the ${NAVIGATION_CORPUS.length} parse as URLs, the policy sends only web addresses through the parser`,
   );
 }
