@@ -6,16 +6,16 @@ function unused(port: string): () => never {
   };
 }
 
-/**
- * A platform whose launcher and host answer at once and record nothing, so that a measurement of the program's
- * own work is not a measurement of a fake's bookkeeping. The ports that the measured paths never reach refuse.
- */
 export interface AnsweringOptions {
   readonly base64: Base64DecoderPort;
   /** Sees each host call before it is answered, to check what the program handed over. */
   readonly onHostCall?: (channel: string, method: string, args: HostArguments) => void;
 }
 
+/**
+ * A platform whose launcher and host answer at once and record nothing, so that a measurement of the program's
+ * own work is not a measurement of a fake's bookkeeping. The ports that the measured paths never reach refuse.
+ */
 export function answeringPlatform({ base64, onHostCall }: AnsweringOptions): Platform {
   return {
     push: {

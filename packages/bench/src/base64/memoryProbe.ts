@@ -1,5 +1,5 @@
 // Run as a child process with --expose-gc: decodes one image data URL through the program's path and prints, as
-// JSON, how much resident memory the decode took above what the process held before it (the data URL included).
+// JSON, how much resident memory the decode took above what the process held just before it, data URL and all.
 import { portableBase64Decoder } from '@kestrova/shell';
 import { decodePath } from './decodePath.js';
 import { imageDataUrl } from './imageDataUrl.js';
