@@ -1,20 +1,49 @@
 import { PlatformError, type Base64DecoderPort } from '@kestrova/shell';
 
-/** The standard alphabet with padding; together with a length that is a multiple of 4 this is well-formed Base64. */
-const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const PAD = 0x3d;
+/**
+ * Characters beyond Latin-1. Node reads only the low byte of each, which can turn one into a letter of the alphabet
+ * ("Ł" into "A"). On a one-byte string, which is what a data URL's payload almost always is, V8 answers at once.
+ */
+const WIDE = /[\u0100-\uffff]/;
 
-function firstFault(text: string): string {
-  if (text.length % 4 !== 0) return `its length ${text.length} is not a multiple of 4`;
-  const bad = /[^A-Za-z0-9+/=]|=(?=[^=])/.exec(text);
-  return bad === null ? 'its padding is misplaced' : `it has ${JSON.stringify(bad[0])} at ${bad.index}`;
+/** Whether the last group carries bits after the last byte, which no encoder writes. */
+function unusedBitsSet(text: string, padding: number): boolean {
+  if (padding === 0) return false;
+  const sextet = ALPHABET.indexOf(text.charAt(text.length - padding - 1));
+  return (sextet & (padding === 2 ? 0x0f : 0x03)) !== 0;
 }
 
-/** Node's native decoder behind a check that refuses what Node would silently skip or guess. */
+function firstFault(text: string, padding: number): string {
+  const bad = /[^A-Za-z0-9+/=]/.exec(text);
+  if (bad !== null) return `it has ${JSON.stringify(bad[0])} at ${bad.index}`;
+  const early = text.indexOf('=');
+  if (early !== -1 && early < text.length - padding) return `it has padding "=" before its end, at ${early}`;
+  return 'it has bits set after its last byte';
+}
+
+/**
+ * Node's native decoder, refusing whatever Node would silently skip or guess. Node skips characters outside its
+ * alphabet and stops at the first "=", so any of them anywhere shows as a decoded length short of what the text's
+ * length and padding promise: each missing sextet takes away a byte, whatever the padding. What Node reads without
+ * a shortfall is checked apart, with native searches that run at memory speed: the URL-safe "-" and "_", wide
+ * characters, and the last group's unused bits.
+ */
 export const strictBase64: Base64DecoderPort = {
   decode(text: string): Uint8Array {
-    if (text.length % 4 !== 0 || !BASE64.test(text)) {
-      throw new PlatformError('invalid-base64', `Not Base64 (${firstFault(text)}): ${JSON.stringify(text.slice(0, 40))}`);
+    const length = text.length;
+    if (length % 4 !== 0) throw refusal(text, `its length ${length} is not a multiple of 4`);
+    const padding = text.charCodeAt(length - 1) !== PAD ? 0 : text.charCodeAt(length - 2) !== PAD ? 1 : 2;
+    if (text.includes('-') || text.includes('_') || WIDE.test(text) || unusedBitsSet(text, padding)) {
+      throw refusal(text, firstFault(text, padding));
     }
-    return Buffer.from(text, 'base64');
+    const bytes = Buffer.from(text, 'base64');
+    if (bytes.length !== (length / 4) * 3 - padding) throw refusal(text, firstFault(text, padding));
+    return bytes;
   },
 };
+
+function refusal(text: string, fault: string): PlatformError {
+  return new PlatformError('invalid-base64', `Not Base64 (${fault}): ${JSON.stringify(text.slice(0, 40))}`);
+}
