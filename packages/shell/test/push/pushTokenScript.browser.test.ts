@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_DEPLOYMENT } from '../../src/app/demoDeployment.js';
 import { signedInScript } from '../../src/bridge/nativeAuthScripts.js';
 import { pushTokenScript } from '../../src/push/pushTokenScript.js';
-import { launchChromium } from './launchChromium.js';
+import { launchChromium } from '../browser/chromium.js';
 
 const TOKEN = 'fcm-"token"\\with\u2028odd\ud800bits é';
 
