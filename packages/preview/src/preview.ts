@@ -106,7 +106,9 @@ export class Preview {
     const served: Record<string, string> = { ...(options.sites ?? {}) };
     if (options.siteDir !== undefined) served[`https://${deployment.serviceHost}`] = options.siteDir;
     const sites = Object.keys(served).length === 0 ? null : new SiteFiles(served);
-    const signer = await IdTokenSigner.create();
+    // The key is made on the thread pool while Chromium starts; a failure is reported by the await below.
+    const signing = IdTokenSigner.create();
+    signing.catch(() => undefined);
 
     const browser = await launchChromium(executablePath, options.headless ?? true, options.resolveHosts ?? {});
     try {
@@ -128,6 +130,7 @@ export class Preview {
         permission: options.notificationPermission ?? 'granted',
         launchMessage: options.launchMessage ?? null,
       });
+      const signer = await signing;
       const signIn = new DeviceSignIn(events, signer, { accounts: options.accounts ?? [], chooser: options.accountChooser ?? 'ask' });
       const platform: Platform = {
         push,

@@ -3,13 +3,15 @@ import type { Protocol } from 'playwright-core/types/protocol';
 import type { EventSink } from '../events/previewEvent.js';
 
 /**
- * Keeps the view to one window. Every new target is held before it runs; one opened by the app page is closed
- * before it sends a single request (the view offers its address to the program instead), every other one is let go.
+ * Keeps the view to one window. Once the view's page is watched, every new target is held before it runs; one opened
+ * by that page is closed before it sends a single request (the view offers its address to the program instead),
+ * every other one is let go. Holding starts only when the view's page exists, so that the page itself is never held.
  */
 export class PopupGuard {
   readonly #session: CDPSession;
   readonly #events: EventSink;
   readonly #openers = new Set<string>();
+  #holding: Promise<unknown> | null = null;
 
   private constructor(session: CDPSession, events: EventSink) {
     this.#session = session;
@@ -22,7 +24,6 @@ export class PopupGuard {
     session.on('Target.attachedToTarget', (event) => {
       void guard.#onAttached(event);
     });
-    await session.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: true });
     return guard;
   }
 
@@ -31,8 +32,11 @@ export class PopupGuard {
     return this.#session;
   }
 
-  watchOpener(targetId: string): void {
+  /** Closes every window the target opens from now on; resolves once new targets are held. */
+  async watchOpener(targetId: string): Promise<void> {
     this.#openers.add(targetId);
+    this.#holding ??= this.#session.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: true });
+    await this.#holding;
   }
 
   async #onAttached({ sessionId, targetInfo }: Protocol.Target.attachedToTargetPayload): Promise<void> {

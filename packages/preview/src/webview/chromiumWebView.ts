@@ -86,8 +86,8 @@ export class ChromiumWebView implements WebViewPort {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     const { targetInfo } = await cdp.send('Target.getTargetInfo');
-    popupGuard.watchOpener(targetInfo.targetId);
-    this.#mainFrameId = (await cdp.send('Page.getFrameTree')).frameTree.frame.id;
+    const [, frameTree] = await Promise.all([popupGuard.watchOpener(targetInfo.targetId), cdp.send('Page.getFrameTree')]);
+    this.#mainFrameId = frameTree.frameTree.frame.id;
     const mainFrameId = (): string => this.#mainFrameId;
     const callbacks = (): NavigationCallbacks | null => this.#callbacks;
     const channels = new ScriptChannels(cdp, events, mainFrameId);

@@ -39,9 +39,11 @@ export interface ViewDefaultParts {
  * (dismissed, except that leaving a page is allowed) and reported, file choosers answered with no files.
  */
 export async function applyViewDefaults({ page, cdp, browserSession, browserContextId, events }: ViewDefaultParts): Promise<void> {
-  for (const permission of DENIED_PERMISSIONS) {
-    await browserSession.send('Browser.setPermission', { permission, setting: 'denied', browserContextId });
-  }
+  await Promise.all(
+    DENIED_PERMISSIONS.map((permission) =>
+      browserSession.send('Browser.setPermission', { permission, setting: 'denied', browserContextId }),
+    ),
+  );
 
   cdp.on('Security.certificateError', ({ eventId, requestURL, errorType }) => {
     cdp
