@@ -111,10 +111,22 @@ export class NavigationInterceptor {
       if (event.resourceType === 'Document' && event.frameId === mainFrameId()) {
         const own = event.redirectedRequestId === undefined ? ownLoads.take(request.url) : null;
         if (own === null && callbacks() !== null) {
-          await cdp.send('Fetch.failRequest', { requestId, errorReason: 'Aborted' });
           const cause: NavigationCause =
             event.redirectedRequestId !== undefined ? 'redirect' : request.method === 'GET' ? 'page' : 'form';
-          await this.#offer(request.url + (request.urlFragment ?? ''), cause, carriedHeaders(request));
+          const url = request.url + (request.urlFragment ?? '');
+          if (request.method !== 'GET') {
+            // A form is never sent twice: the request is ended now and, if allowed, made again as a GET.
+            await cdp.send('Fetch.failRequest', { requestId, errorReason: 'Aborted' });
+            await this.#offer(url, cause, carriedHeaders(request));
+            return;
+          }
+          // Held until the verdict, then let through or ended: the engine's own navigation goes on, as on the phone.
+          if ((await this.#verdict(url, cause)) !== 'allow') {
+            await cdp.send('Fetch.failRequest', { requestId, errorReason: 'Aborted' });
+            return;
+          }
+          this.#parts.events.record({ type: 'load', url, via: 'allowedNavigation' });
+          await this.#proceed(event, null);
           return;
         }
         await this.#proceed(event, own?.headers ?? null);
@@ -166,26 +178,29 @@ export class NavigationInterceptor {
     }
   }
 
+  /** Offers a navigation that has been stopped already and, if it is allowed, starts it again as the view's own. */
   async #offer(url: string, cause: NavigationCause, headers: Readonly<Record<string, string>> | null): Promise<void> {
-    const { events, callbacks } = this.#parts;
-    const navigation = callbacks();
-    if (navigation === null) {
-      events.record({ type: 'navigationAttempt', url, cause, verdict: 'unasked' });
-      return;
-    }
-    let verdict: NavigationVerdict | 'failed';
-    try {
-      verdict = await navigation.onNavigationAttempt({ url });
-    } catch {
-      verdict = 'failed';
-    }
-    events.record({ type: 'navigationAttempt', url, cause, verdict });
-    if (verdict !== 'allow') return;
+    if ((await this.#verdict(url, cause)) !== 'allow') return;
     if (cause === 'download') {
-      events.record({ type: 'downloadDropped', url });
+      this.#parts.events.record({ type: 'downloadDropped', url });
       return;
     }
     this.load(url, 'allowedNavigation', headers);
+  }
+
+  async #verdict(url: string, cause: NavigationCause): Promise<NavigationVerdict | 'failed' | 'unasked'> {
+    const { events, callbacks } = this.#parts;
+    const navigation = callbacks();
+    let verdict: NavigationVerdict | 'failed' | 'unasked' = 'unasked';
+    if (navigation !== null) {
+      try {
+        verdict = await navigation.onNavigationAttempt({ url });
+      } catch {
+        verdict = 'failed';
+      }
+    }
+    events.record({ type: 'navigationAttempt', url, cause, verdict });
+    return verdict;
   }
 
   async #onAuthRequired({ requestId, request }: Protocol.Fetch.authRequiredPayload): Promise<void> {
