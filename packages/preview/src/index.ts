@@ -19,3 +19,5 @@ export type { DeviceAccount } from './services/deviceAccounts.js';
 export type { AccountChooser } from './services/deviceSignIn.js';
 export type { NotificationPermission } from './services/devicePushClient.js';
 export { DEFAULT_APP_SCHEMES } from './services/deviceUrlLauncher.js';
+export { strictBase64 } from './services/strictBase64.js';
+export { CHROMIUM_FLAGS } from './chromium/launchChromium.js';
