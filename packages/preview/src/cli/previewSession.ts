@@ -122,7 +122,7 @@ export class PreviewSession {
 
   /** Runs a command after those handed in before it; what goes wrong is said on the terminal. */
   submit(command: DeviceCommand, source: CommandSource): Promise<void> {
-    if (source === 'window') this.#terminal.line(`» window: ${commandText(command)}`);
+    if (source === 'window') this.#terminal.quote(`» window: ${commandText(command)}`);
     return this.#commands.run(() => this.#execute(command)).catch((error: unknown) => {
       this.#terminal.problem(`» ${commandText(command)}: ${messageOf(error)}`);
     });

@@ -54,7 +54,7 @@ export async function runCli(argv: readonly string[], io: CliIo): Promise<number
     try {
       const command = parseCommand(line);
       if (command === null) return;
-      if (echo) terminal.line(`» ${line.trim()}`);
+      if (echo) terminal.quote(`» ${line.trim()}`);
       void session.submit(command, 'typed');
     } catch (error) {
       if (!(error instanceof UsageError)) throw error;

@@ -15,8 +15,8 @@ function seconds(since: number): string {
 }
 
 /**
- * The preview's terminal: log lines on standard output, every one with its tokens and keys shortened; problems on
- * standard error; a spinner while something slow runs (a plain line when the output is not a terminal).
+ * The preview's terminal: log lines on standard output, problems on standard error, and a spinner while something
+ * slow runs (a plain line when the output is not a terminal).
  */
 export class Terminal {
   readonly #out: TerminalStream;
@@ -28,12 +28,18 @@ export class Terminal {
     this.#err = err;
   }
 
+  /** A line of the preview's own; paths and addresses in it are shown whole. */
   line(text: string): void {
-    this.#withoutSpinner(() => this.#out.write(`${shortenSecrets(text)}\n`));
+    this.#withoutSpinner(() => this.#out.write(`${text}\n`));
+  }
+
+  /** A line that quotes what came from outside (typed, or from a page): whatever looks like a token is shortened. */
+  quote(text: string): void {
+    this.line(shortenSecrets(text));
   }
 
   problem(text: string): void {
-    this.#withoutSpinner(() => this.#err.write(`${shortenSecrets(text)}\n`));
+    this.#withoutSpinner(() => this.#err.write(`${text}\n`));
   }
 
   /** Shows that `work` is under way until it settles; says how long it took. */

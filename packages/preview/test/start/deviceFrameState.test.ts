@@ -1,0 +1,124 @@
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { SHELL_THEME, SYSTEM_BAR_STYLE, buildLayout } from '@kestrova/shell';
+import { describe, expect, test } from 'vitest';
+import { ScreenshotMoments } from '../../src/cli/screenshotMoments.js';
+import type { NativeLayerState } from '../../src/device/nativeLayer.js';
+import { EventLog } from '../../src/events/eventLog.js';
+import type { PreviewEventBody } from '../../src/events/previewEvent.js';
+import { DeviceActivity } from '../../src/frame/deviceActivity.js';
+import { frameView, type FrameContext } from '../../src/frame/frameView.js';
+
+const CONTEXT: FrameContext = {
+  mode: 'picture',
+  colors: SHELL_THEME.colorScheme,
+  accounts: [{ id: '1', email: 'asha@example.com', displayName: 'Asha Rao', photoUrl: null }],
+  startUrl: 'https://play.kestrova.example/chest.html',
+  pushUrl: 'https://play.kestrova.example/rewards.html',
+  launchUrl: null,
+};
+const LOADING: NativeLayerState = {
+  title: 'kestrova',
+  systemBars: SYSTEM_BAR_STYLE,
+  layout: buildLayout({ isLoading: true, progress: 40 }),
+  snackBar: { text: 'QR saved to Downloads!', durationMs: 2000 },
+  screenClosed: false,
+};
+const PUSH_TOKEN = 'dGhpc0lzQVRva2VuOkFQQTkxYkhlbGxvV29ybGQxMjM0NTY3ODkw';
+
+describe('screenshots a headless run takes by itself', () => {
+  test('one when a page shows its progress bar, one when it finishes, and one per snack bar, chooser and closed screen', () => {
+    const moments = new ScreenshotMoments({ permissionPromptWaits: false });
+    const events: PreviewEventBody[] = [
+      { type: 'layout', progressBar: 0 },
+      { type: 'pushPermission', state: 'asked' },
+      { type: 'pageStarted', url: 'https://play.kestrova.example/chest.html' },
+      { type: 'layout', progressBar: 0 },
+      { type: 'layout', progressBar: 0.1 },
+      { type: 'layout', progressBar: 0.7 },
+      { type: 'pageFinished', url: 'https://play.kestrova.example/chest.html' },
+      { type: 'accountChooser', state: 'shown', accounts: ['asha@example.com'] },
+      { type: 'accountChooser', state: 'answered', email: 'asha@example.com' },
+      { type: 'snackBarShown', snackBar: { text: 'QR saved to Downloads!', durationMs: 2000 } },
+      { type: 'pageStarted', url: 'https://kestrova-partner.example/' },
+      { type: 'pageFinished', url: 'https://kestrova-partner.example/' },
+      { type: 'layout', progressBar: 0.1 },
+      { type: 'screenClosed' },
+    ];
+    const names = events.map((event, seq) => moments.nameFor({ ...event, seq, at: seq }));
+    expect(names.filter((name) => name !== null)).toEqual([
+      'loading-chest.html',
+      'finished-chest.html',
+      'account-chooser',
+      'snack-bar',
+      'finished-kestrova-partner.example',
+      'screen-closed',
+    ]);
+    const waiting = new ScreenshotMoments({ permissionPromptWaits: true });
+    expect(waiting.nameFor({ type: 'pushPermission', state: 'asked', seq: 0, at: 0 })).toBe('notification-permission');
+  });
+});
+
+describe('what the device frame shows', () => {
+  test('the layout\'s bar and the snack bar while the screen is shown; neither once it is closed', () => {
+    const shown = frameView(LOADING, new DeviceActivity().state, CONTEXT);
+    expect(shown.screen).toBe('shown');
+    expect(shown.progressBar).toEqual({ fraction: 0.4, height: 3, track: 'rgba(31, 41, 55, 1)', fill: 'rgba(34, 197, 94, 1)' });
+    expect(shown.snackBar?.text).toBe('QR saved to Downloads!');
+    expect(shown.statusBar).toEqual({ background: 'rgba(12, 12, 12, 1)', foreground: '#fff' });
+    const closed = frameView({ ...LOADING, screenClosed: true }, new DeviceActivity().state, CONTEXT);
+    expect(closed.screen).toBe('closed');
+    expect(closed.progressBar).toBeNull();
+    expect(closed.snackBar).toBeNull();
+    expect(frameView({ ...LOADING, layout: null }, new DeviceActivity().state, CONTEXT).screen).toBe('starting');
+  });
+
+  test('dialogs, token and hand-offs from the event log; a new run keeps the lists and forgets its prompts', async () => {
+    const downloads = await mkdtemp(join(tmpdir(), 'kestrova-frame-'));
+    try {
+      const activity = new DeviceActivity();
+      const first = new EventLog();
+      const stop = activity.follow(first);
+      first.record({ type: 'pushToken', token: PUSH_TOKEN, rotated: false });
+      first.record({ type: 'accountChooser', state: 'shown', accounts: ['asha@example.com', 'ravi@example.com'] });
+      first.record({ type: 'handOff', uri: 'upi://pay?pa=demo@kestrovaupi', handled: true });
+      first.record({ type: 'handOff', uri: 'https://example.org/', handled: true });
+      first.record({ type: 'handOff', uri: 'mailto:help@example.org', handled: false });
+      first.record({
+        type: 'intentLaunch',
+        url: 'intent://pay#Intent;scheme=upi;package=com.phonepe.app;end',
+        target: { scheme: 'upi', packageName: 'com.phonepe.app', action: null, data: 'upi://pay', browserFallbackUrl: null },
+        launched: 'app',
+      });
+      const path = join(downloads, 'qr.png');
+      await writeFile(path, Buffer.from('not really a png'));
+      const thumbnail = new Promise<void>((resolve) => activity.subscribe((state) => state.saves[0]?.thumbnail && resolve()));
+      first.record({ type: 'imageSaved', fileName: 'qr.png', path, bytes: 16 });
+      await thumbnail;
+
+      const view = frameView(LOADING, activity.state, CONTEXT);
+      expect(view.chooser).toEqual([
+        { email: 'asha@example.com', name: 'Asha Rao' },
+        { email: 'ravi@example.com', name: null },
+      ]);
+      expect(view.pushToken).toBe(`${PUSH_TOKEN.slice(0, 6)}…${PUSH_TOKEN.slice(-4)}`);
+      expect(view.handOffs.map((handOff) => handOff.outcome)).toEqual([
+        'intent for com.phonepe.app: started the app it names',
+        'nothing on the phone handles it',
+        'opened in the browser',
+        'opened by the app for upi:',
+      ]);
+      expect(view.saves).toEqual([{ fileName: 'qr.png', path, size: '16 bytes', thumbnail: `data:image/png;base64,${Buffer.from('not really a png').toString('base64')}` }]);
+
+      stop();
+      activity.follow(new EventLog());
+      expect(activity.state.chooser).toBeNull();
+      expect(activity.state.pushToken).toBeNull();
+      expect(activity.state.handOffs).toHaveLength(4);
+      expect(activity.state.saves).toHaveLength(1);
+    } finally {
+      await rm(downloads, { recursive: true, force: true });
+    }
+  });
+});
