@@ -65,7 +65,6 @@ export class NavigationInterceptor {
     const { cdp, sites } = this.#parts;
     const patterns: Protocol.Fetch.RequestPattern[] = [
       { urlPattern: '*', resourceType: 'Document', requestStage: 'Request' },
-      { urlPattern: '*', resourceType: 'Document', requestStage: 'Response' },
       ...(sites?.urlPatterns ?? []).map((urlPattern): Protocol.Fetch.RequestPattern => ({ urlPattern, requestStage: 'Request' })),
     ];
     cdp.on('Fetch.requestPaused', (event) => {
@@ -85,6 +84,8 @@ export class NavigationInterceptor {
     cdp.on('Page.downloadWillBegin', ({ url }) => {
       void this.#offer(url, 'download', null);
     });
+    cdp.on('Network.requestWillBeSent', (event) => this.#onRequest(event));
+    await cdp.send('Network.enable');
     await cdp.send('Fetch.enable', { patterns, handleAuthRequests: true });
   }
 
@@ -104,10 +105,6 @@ export class NavigationInterceptor {
     const { request, requestId } = event;
     const { cdp, ownLoads, mainFrameId, callbacks } = this.#parts;
     try {
-      if (event.responseStatusCode !== undefined) {
-        await this.#onResponse(event);
-        return;
-      }
       if (event.resourceType === 'Document' && event.frameId === mainFrameId()) {
         const own = event.redirectedRequestId === undefined ? ownLoads.take(request.url) : null;
         if (own === null && callbacks() !== null) {
@@ -140,19 +137,15 @@ export class NavigationInterceptor {
 
   /**
    * A redirect to a scheme the engine would hand to the system (a payment app's, an intent URL) is a navigation the
-   * page's server started; the engine would end it silently, so it is stopped and offered like any other.
+   * page's server started. The engine ends it without loading anything, so the view stays on its page; it is offered
+   * like any other. Seen from the protocol's events rather than by pausing every document's response, which would
+   * hold each page load for a round trip to the program.
    */
-  async #onResponse(event: Protocol.Fetch.requestPausedPayload): Promise<void> {
-    const { cdp, mainFrameId, callbacks } = this.#parts;
-    const status = event.responseStatusCode ?? 0;
-    const location = (event.responseHeaders ?? []).find((header) => header.name.toLowerCase() === 'location')?.value;
-    const leavesEngine = location !== undefined && !ENGINE_SCHEMES.has(schemeOf(location)) && schemeOf(location) !== '';
-    if (event.frameId === mainFrameId() && status >= 300 && status < 400 && leavesEngine && callbacks() !== null) {
-      await cdp.send('Fetch.failRequest', { requestId: event.requestId, errorReason: 'Aborted' });
-      await this.#offer(location, 'redirect', null);
-      return;
-    }
-    await cdp.send('Fetch.continueRequest', { requestId: event.requestId });
+  #onRequest({ type, frameId, redirectResponse, request }: Protocol.Network.requestWillBeSentPayload): void {
+    const scheme = schemeOf(request.url);
+    if (type !== 'Document' || frameId !== this.#parts.mainFrameId() || redirectResponse === undefined) return;
+    if (scheme === '' || ENGINE_SCHEMES.has(scheme) || this.#parts.callbacks() === null) return;
+    void this.#offer(request.url + (request.urlFragment ?? ''), 'redirect', null);
   }
 
   async #proceed(event: Protocol.Fetch.requestPausedPayload, headers: Readonly<Record<string, string>> | null): Promise<void> {
