@@ -112,16 +112,18 @@ export class Preview {
 
     const browser = await launchChromium(executablePath, options.headless ?? true, options.resolveHosts ?? {});
     try {
-      const popupGuard = await PopupGuard.install(browser, events);
-      const context = await browser.newContext({
-        viewport: { ...CONTENT_VIEWPORT },
-        screen: { width: PHONE.width, height: PHONE.height },
-        deviceScaleFactor: PHONE.deviceScaleFactor,
-        isMobile: true,
-        hasTouch: true,
-        acceptDownloads: false,
-        serviceWorkers: 'block',
-      });
+      const [popupGuard, context] = await Promise.all([
+        PopupGuard.install(browser, events),
+        browser.newContext({
+          viewport: { ...CONTENT_VIEWPORT },
+          screen: { width: PHONE.width, height: PHONE.height },
+          deviceScaleFactor: PHONE.deviceScaleFactor,
+          isMobile: true,
+          hasTouch: true,
+          acceptDownloads: false,
+          serviceWorkers: 'block',
+        }),
+      ]);
       const layer = new NativeLayer();
       const view = new ChromiumWebView({ context, popupGuard, sites, events });
       const toolkit = new PreviewToolkit(events, layer, () => view);

@@ -93,16 +93,19 @@ export class ChromiumWebView implements WebViewPort {
     const channels = new ScriptChannels(cdp, events, mainFrameId);
     new PageLoadTracker(cdp, events, callbacks);
     const interceptor = new NavigationInterceptor({ cdp, events, sites, ownLoads: this.#ownLoads, mainFrameId, callbacks });
-    await cdp.send('Page.enable');
-    await cdp.send('Runtime.enable');
-    await interceptor.enable();
-    await applyViewDefaults({
-      page,
-      cdp,
-      browserSession: popupGuard.browserSession,
-      browserContextId: targetInfo.browserContextId ?? '',
-      events,
-    });
+    // Independent settings, sent together: the session keeps their order, and the first load waits for all of them.
+    await Promise.all([
+      cdp.send('Page.enable'),
+      cdp.send('Runtime.enable'),
+      interceptor.enable(),
+      applyViewDefaults({
+        page,
+        cdp,
+        browserSession: popupGuard.browserSession,
+        browserContextId: targetInfo.browserContextId ?? '',
+        events,
+      }),
+    ]);
     this.#view = { page, cdp, channels, interceptor };
     this.#resolveCreated(page);
   }

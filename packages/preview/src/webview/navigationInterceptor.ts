@@ -85,8 +85,9 @@ export class NavigationInterceptor {
       void this.#offer(url, 'download', null);
     });
     cdp.on('Network.requestWillBeSent', (event) => this.#onRequest(event));
-    await cdp.send('Network.enable');
-    await cdp.send('Fetch.enable', { patterns, handleAuthRequests: true });
+    // Only the events are read here, never a body: the session keeps none of them.
+    const network = cdp.send('Network.enable', { maxTotalBufferSize: 0, maxResourceBufferSize: 0, maxPostDataSize: 0 });
+    await Promise.all([network, cdp.send('Fetch.enable', { patterns, handleAuthRequests: true })]);
   }
 
   /** A top-level load the view starts itself; its request is not offered to the program. */

@@ -39,11 +39,6 @@ export interface ViewDefaultParts {
  * (dismissed, except that leaving a page is allowed) and reported, file choosers answered with no files.
  */
 export async function applyViewDefaults({ page, cdp, browserSession, browserContextId, events }: ViewDefaultParts): Promise<void> {
-  await Promise.all(
-    DENIED_PERMISSIONS.map((permission) =>
-      browserSession.send('Browser.setPermission', { permission, setting: 'denied', browserContextId }),
-    ),
-  );
 
   cdp.on('Security.certificateError', ({ eventId, requestURL, errorType }) => {
     cdp
@@ -51,8 +46,13 @@ export async function applyViewDefaults({ page, cdp, browserSession, browserCont
       .then(() => events.record({ type: 'certificateError', url: requestURL, error: errorType }))
       .catch(() => undefined);
   });
-  await cdp.send('Security.enable');
-  await cdp.send('Security.setOverrideCertificateErrors', { override: true });
+  await Promise.all([
+    ...DENIED_PERMISSIONS.map((permission) =>
+      browserSession.send('Browser.setPermission', { permission, setting: 'denied', browserContextId }),
+    ),
+    cdp.send('Security.enable'),
+    cdp.send('Security.setOverrideCertificateErrors', { override: true }),
+  ]);
 
   page.on('dialog', (dialog) => {
     const accepted = dialog.type() === 'beforeunload';
