@@ -13,9 +13,11 @@ test('a blob QR download ends as a file in Downloads with the page\'s bytes, con
   running = await startFixturePreview();
   const { preview } = running;
   await preview.waitFor(finished(`${SERVICE}/chest.html`));
+  // The page offers the link once its canvas has become a blob, which may be after the page has finished.
+  await preview.page.waitForSelector('#qr-download[href^="blob:"]', { state: 'attached' });
   const pageBytes = await preview.page.evaluate(() => (window as unknown as { qrBytes: Promise<number[]> }).qrBytes);
 
-  const saved = await tapAndWait(preview, '#qr-download', ofType('imageSaved'));
+  const saved = await tapAndWait(preview, '#qr-download[href^="blob:"]', ofType('imageSaved'));
   expect(saved.fileName).toMatch(/^kestrova_qr_\d+\.png$/);
   expect(saved.path).toBe(join(preview.downloadsDir, saved.fileName));
   expect([...(await readFile(saved.path))]).toEqual(pageBytes);
