@@ -32,7 +32,7 @@ if (configured !== undefined && configured !== '') {
     run('apt-get', ['install', '-y', '-qq', '--no-install-recommends', 'chromium']);
   } else {
     console.error(
-      'The browser tests need Chromium, and none was found on PATH.\n' +
+      'The preview and the browser tests need Chromium, and none was found on PATH.\n' +
         'Install it from your system packages (Debian/Ubuntu: sudo apt-get install chromium),\n' +
         'or set CHROMIUM_PATH to the full path of a Chromium or Chrome executable.',
     );

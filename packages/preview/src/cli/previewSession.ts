@@ -11,6 +11,7 @@ import { captureAppScreen } from '../frame/appScreen.js';
 import { DeviceActivity } from '../frame/deviceActivity.js';
 import { DeviceWindow } from '../frame/deviceWindow.js';
 import { FramePictures } from '../frame/framePictures.js';
+import { holdsPageInput } from '../frame/heldInput.js';
 import { frameView, type FrameView } from '../frame/frameView.js';
 import { startPreview, type Preview } from '../preview.js';
 import type { AccountChooser } from '../services/deviceSignIn.js';
@@ -196,7 +197,12 @@ export class PreviewSession {
       await run.preview.page.tap(selector, { timeout: TAP_TIMEOUT_MS });
     } catch (error) {
       if (error instanceof errors.TimeoutError) {
-        throw new UsageError(`nothing to tap: no visible element matched ${selector} within ${TAP_TIMEOUT_MS / 1000} s`);
+        const found = await run.preview.page.locator(selector).count().catch(() => 0);
+        throw new UsageError(
+          found === 0
+            ? `no element matches ${selector} (waited ${TAP_TIMEOUT_MS / 1000} s)`
+            : `${selector} is there, but the page did not take the tap within ${TAP_TIMEOUT_MS / 1000} s`,
+        );
       }
       throw error;
     }
@@ -266,6 +272,11 @@ export class PreviewSession {
     if (this.#config.verbose || !VERBOSE_ONLY.has(event.type)) {
       const purpose = event.type === 'scriptRun' ? scriptPurpose(event.script) : null;
       this.#terminal.line(purpose === null ? formatEvent(event) : `${formatEvent(event)}  [${purpose}]`);
+    }
+    if (holdsPageInput(event)) {
+      this.#terminal.line(
+        "» From now on Chromium drops touches and keys to the page, on later pages too: it raised its own prompt to open the desktop's app for this link, which a phone does not have. \"restart\" starts a fresh app; back and push messages still work.",
+      );
     }
     if (event.type === 'screenClosed') {
       this.#terminal.line('» The app closed its screen (back on its first page): "restart" starts it again, "quit" ends the preview.');

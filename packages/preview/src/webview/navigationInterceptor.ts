@@ -6,7 +6,7 @@ import type { OwnLoads } from './ownLoads.js';
 import type { SiteFiles } from './siteFiles.js';
 
 /** Schemes the engine loads or handles itself; a navigation to any other one would be handed to the system. */
-const ENGINE_SCHEMES = new Set([
+export const ENGINE_SCHEMES = new Set([
   'http',
   'https',
   'about',
