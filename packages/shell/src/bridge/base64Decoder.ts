@@ -56,6 +56,96 @@ function firstFault(text: string, end: number): Base64Error {
   return badCharacter(text, offset);
 }
 
+interface Utf8Encoder {
+  encodeInto(text: string, into: Uint8Array): { read: number; written: number };
+}
+
+/** Characters are turned into bytes this many at a time, so the scratch space stays small whatever the text's size. */
+const CHUNK = 64 * 1024;
+const LITTLE_ENDIAN = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
+
+/**
+ * For the first or the second pair of characters in a group, indexed by the two bytes of the pair read as one 16-bit
+ * unit in the machine's byte order: the same twelve bits as the pair tables, INVALID for any other pair of bytes.
+ */
+function unitTable(shift: number): Uint32Array {
+  const table = new Uint32Array(65536).fill(INVALID);
+  for (let i = 0; i < ALPHABET.length; i += 1) {
+    for (let j = 0; j < ALPHABET.length; j += 1) {
+      const a = ALPHABET.charCodeAt(i);
+      const b = ALPHABET.charCodeAt(j);
+      table[LITTLE_ENDIAN ? a | (b << 8) : (a << 8) | b] = ((i << 6) | j) << shift;
+    }
+  }
+  return table;
+}
+
+/**
+ * Decodes the whole groups in `text` before `end` into `bytes`, by way of the engine's UTF-8 encoder, which copies the
+ * characters into bytes far faster than they can be read one by one; each pair of them is then one 16-bit read.
+ * A character at or above 128 takes more than one byte, which the encoder's count gives away. False on any fault.
+ */
+function decodeThroughEncoder(encoder: Utf8Encoder, first: Uint32Array, second: Uint32Array, text: string, end: number, bytes: Uint8Array): boolean {
+  const scratch = new Uint8Array(CHUNK);
+  const units = new Uint16Array(scratch.buffer);
+  let out = 0;
+  let faults = 0;
+  for (let start = 0; start < end; start += CHUNK) {
+    const stop = Math.min(start + CHUNK, end);
+    const count = stop - start;
+    const { read, written } = encoder.encodeInto(text.slice(start, stop), scratch);
+    if (read !== count || written !== count) return false;
+    for (let unit = 0; unit < count >> 1; unit += 2) {
+      const bits = (first[units[unit] as number] as number) | (second[units[unit + 1] as number] as number);
+      faults |= bits;
+      bytes[out] = bits >>> 16;
+      bytes[out + 1] = bits >>> 8;
+      bytes[out + 2] = bits;
+      out += 3;
+    }
+  }
+  return faults < INVALID;
+}
+
+/** The same, reading the characters one by one: for an engine without a UTF-8 encoder. */
+function decodeByCharacter(text: string, end: number, bytes: Uint8Array): boolean {
+  // The loop is `group` inline, checked once at the end instead of once per group: faults gathers every lookup
+  // (INVALID stays set), codes every character (one at or above 128 keeps a bit at or above 128 set). The mask keeps
+  // each index inside the tables; a character at or above 128, which it folds onto another pair, is caught by codes.
+  // The tables are copied into locals, which the compiler keeps in registers instead of reloading the module's.
+  const first = FIRST_PAIR;
+  const second = SECOND_PAIR;
+  let out = 0;
+  let faults = 0;
+  let codes = 0;
+  for (let offset = 0; offset < end; offset += 4) {
+    const c0 = text.charCodeAt(offset);
+    const c1 = text.charCodeAt(offset + 1);
+    const c2 = text.charCodeAt(offset + 2);
+    const c3 = text.charCodeAt(offset + 3);
+    const bits = (first[((c0 << 7) | c1) & 0x3fff] as number) | (second[((c2 << 7) | c3) & 0x3fff] as number);
+    faults |= bits;
+    codes |= c0 | c1 | c2 | c3;
+    bytes[out] = bits >>> 16;
+    bytes[out + 1] = bits >>> 8;
+    bytes[out + 2] = bits;
+    out += 3;
+  }
+  return faults < INVALID && codes < 128;
+}
+
+// Present in every engine the shell runs on today (Node, Chromium, Hermes); the fallback keeps the core whole without it.
+const Encoder = (globalThis as { TextEncoder?: new () => Utf8Encoder }).TextEncoder;
+const encoder: Utf8Encoder | undefined = Encoder === undefined ? undefined : new Encoder();
+const FIRST_UNIT = encoder === undefined ? undefined : unitTable(12);
+const SECOND_UNIT = encoder === undefined ? undefined : unitTable(0);
+
+function decodeGroups(text: string, end: number, bytes: Uint8Array): boolean {
+  return encoder !== undefined && FIRST_UNIT !== undefined && SECOND_UNIT !== undefined
+    ? decodeThroughEncoder(encoder, FIRST_UNIT, SECOND_UNIT, text, end, bytes)
+    : decodeByCharacter(text, end, bytes);
+}
+
 /**
  * Base64 with the standard alphabet, padded to whole groups of four as RFC 4648 requires. Whitespace and line breaks,
  * the URL-safe alphabet, missing or misplaced padding, and bits set after the last encoded byte are all refused.
@@ -71,29 +161,7 @@ export const portableBase64Decoder: Base64DecoderPort = {
     const bytes = new Uint8Array((length / 4) * 3 - padding);
     const whole = padding === 0 ? length : length - 4;
 
-    // The loop is `group` inline, checked once at the end instead of once per group: faults gathers every lookup
-    // (INVALID stays set), codes every character (one at or above 128 keeps a bit at or above 128 set). The mask keeps
-    // each index inside the tables; a character at or above 128, which it folds onto another pair, is caught by codes.
-    // The tables are copied into locals, which the compiler keeps in registers instead of reloading the module's.
-    const first = FIRST_PAIR;
-    const second = SECOND_PAIR;
-    let out = 0;
-    let faults = 0;
-    let codes = 0;
-    for (let offset = 0; offset < whole; offset += 4) {
-      const c0 = text.charCodeAt(offset);
-      const c1 = text.charCodeAt(offset + 1);
-      const c2 = text.charCodeAt(offset + 2);
-      const c3 = text.charCodeAt(offset + 3);
-      const bits = (first[((c0 << 7) | c1) & 0x3fff] as number) | (second[((c2 << 7) | c3) & 0x3fff] as number);
-      faults |= bits;
-      codes |= c0 | c1 | c2 | c3;
-      bytes[out] = bits >>> 16;
-      bytes[out + 1] = bits >>> 8;
-      bytes[out + 2] = bits;
-      out += 3;
-    }
-    if (faults >= INVALID || codes >= 128) throw firstFault(text, whole);
+    if (!decodeGroups(text, whole, bytes)) throw firstFault(text, whole);
 
     if (padding > 0) {
       // Decode the last group with its padding read as "A", a zero sextet; the padding's own position was checked above.
@@ -103,8 +171,9 @@ export const portableBase64Decoder: Base64DecoderPort = {
       if ((padding === 2 ? bits & 0xffff : bits & 0xff) !== 0) {
         throw new Base64Error(`Base64 text has bits set after its last byte, in the group at offset ${whole}`);
       }
-      bytes[out] = bits >>> 16;
-      if (padding === 1) bytes[out + 1] = (bits >>> 8) & 0xff;
+      const tail = (whole / 4) * 3;
+      bytes[tail] = bits >>> 16;
+      if (padding === 1) bytes[tail + 1] = (bits >>> 8) & 0xff;
     }
     return bytes;
   },

@@ -1,11 +1,30 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
-import { portableBase64Decoder } from '../../src/bridge/base64Decoder.js';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import type { Base64DecoderPort } from '../../src/platform/base64.js';
 
-const decode = (text: string) => portableBase64Decoder.decode(text);
+/** The decoder as a fresh module, loaded in an engine with or without a UTF-8 TextEncoder. */
+async function loadDecoder(withEncoder: boolean): Promise<Base64DecoderPort> {
+  vi.resetModules();
+  if (!withEncoder) vi.stubGlobal('TextEncoder', undefined);
+  try {
+    return (await import('../../src/bridge/base64Decoder.js')).portableBase64Decoder;
+  } finally {
+    vi.unstubAllGlobals();
+  }
+}
+
+let decoder: Base64DecoderPort;
+const decode = (text: string) => decoder.decode(text);
 const bytes = (...values: number[]) => new Uint8Array(values);
 
-describe('portableBase64Decoder', () => {
+describe.each([
+  ['through the engine\'s UTF-8 encoder', true],
+  ['character by character', false],
+])('portableBase64Decoder, %s', (_engine, withEncoder) => {
+  beforeAll(async () => {
+    decoder = await loadDecoder(withEncoder);
+  });
+
   it.each([
     ['', bytes()],
     ['AA==', bytes(0)],
