@@ -1,12 +1,27 @@
 import type { CDPSession } from 'playwright-core';
 import type { ScreenImage } from './framePage.js';
 
-/** A PNG of what the app's page shows now, or null when the page cannot be drawn (closed, between documents). */
+/** How long one picture may take; Chromium sometimes never answers one asked for while its tab changes documents. */
+const CAPTURE_BOUND_MS = 3_000;
+const ATTEMPTS = 2;
+
+function capture(cdp: CDPSession): Promise<ScreenImage | null> {
+  let timer: NodeJS.Timeout | undefined;
+  const bound = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), CAPTURE_BOUND_MS);
+  });
+  const picture = cdp
+    .send('Page.captureScreenshot', { format: 'png' })
+    .then(({ data }): ScreenImage => ({ base64: data, type: 'image/png' }))
+    .catch(() => null);
+  return Promise.race([picture, bound]).finally(() => clearTimeout(timer));
+}
+
+/** A PNG of what the app's page shows now, or null when Chromium does not draw it (closed, between documents). */
 export async function captureAppScreen(cdp: CDPSession): Promise<ScreenImage | null> {
-  try {
-    const { data } = await cdp.send('Page.captureScreenshot', { format: 'png' });
-    return { base64: data, type: 'image/png' };
-  } catch {
-    return null;
+  for (let attempt = 1; attempt <= ATTEMPTS; attempt += 1) {
+    const image = await capture(cdp);
+    if (image !== null) return image;
   }
+  return null;
 }

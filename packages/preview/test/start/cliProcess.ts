@@ -24,7 +24,7 @@ interface LineWaiter {
 export class CliProcess {
   readonly out: string[] = [];
   readonly err: string[] = [];
-  readonly exited: Promise<{ code: number | null; signal: NodeJS.Signals | null }>;
+  readonly #exited: Promise<{ code: number | null; signal: NodeJS.Signals | null }>;
   readonly #child: ChildProcessWithoutNullStreams;
   readonly #waiters = new Set<LineWaiter>();
   #ended = false;
@@ -33,7 +33,7 @@ export class CliProcess {
     this.#child = child;
     this.#read(child.stdout, this.out, true);
     this.#read(child.stderr, this.err, false);
-    this.exited = new Promise((resolve) => {
+    this.#exited = new Promise((resolve) => {
       child.on('close', (code, signal) => {
         this.#ended = true;
         for (const waiter of this.#waiters) waiter.reject(new Error(`The command ended (${code ?? signal}) before a line matched ${waiter.pattern}\n${this.#recent()}`));
@@ -43,14 +43,23 @@ export class CliProcess {
     });
   }
 
-  /** `npm start -- <args>` from the repository's root. */
+  /** `npm start -- <args>` from the repository's root, in a process group of its own. */
   static npmStart(args: readonly string[], env: NodeJS.ProcessEnv = personEnv()): CliProcess {
-    return new CliProcess(spawn('npm', ['start', '--', ...args], { cwd: REPO_ROOT, env }));
+    return new CliProcess(spawn('npm', ['start', '--', ...args], { cwd: REPO_ROOT, env, detached: true }));
   }
 
   /** The preview's own command, without npm. */
   static cli(args: readonly string[], env: NodeJS.ProcessEnv): CliProcess {
-    return new CliProcess(spawn(process.execPath, [CLI_MAIN, ...args], { cwd: REPO_ROOT, env }));
+    return new CliProcess(spawn(process.execPath, [CLI_MAIN, ...args], { cwd: REPO_ROOT, env, detached: true }));
+  }
+
+  /** The exit status, once the command has ended; rejects with its last lines if it does not end in time. */
+  exit(timeoutMs = DEFAULT_WAIT_MS): Promise<{ code: number | null; signal: NodeJS.Signals | null }> {
+    let timer: NodeJS.Timeout | undefined;
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`The command did not end within ${timeoutMs} ms\n${this.#recent()}`)), timeoutMs);
+    });
+    return Promise.race([this.#exited, late]).finally(() => clearTimeout(timer));
   }
 
   /** The number of standard output lines so far, to wait only for what comes after. */
@@ -97,8 +106,15 @@ export class CliProcess {
     this.#child.stdin.end();
   }
 
+  /** Ends the command and everything it started in its group, if it is still running. */
   kill(): void {
-    if (!this.#ended) this.#child.kill('SIGTERM');
+    const pid = this.#child.pid;
+    if (this.#ended || pid === undefined) return;
+    try {
+      process.kill(-pid, 'SIGKILL');
+    } catch {
+      // The group has ended by itself meanwhile.
+    }
   }
 
   #read(stream: NodeJS.ReadableStream, into: string[], watched: boolean): void {

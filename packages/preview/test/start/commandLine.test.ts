@@ -6,7 +6,7 @@ const STACK_FRAME = /^\s+at /m;
 describe('the command line, as a person meets it', () => {
   test('--help lists the options and the typed commands, and ends at once', async () => {
     const run = CliProcess.npmStart(['--help']);
-    expect(await run.exited).toEqual({ code: 0, signal: null });
+    expect(await run.exit()).toEqual({ code: 0, signal: null });
     const text = run.out.join('\n');
     for (const part of ['Usage: npm start -- [options]', '--url <address>', '--headless', '--account <email>', '--launch-url', 'tap <selector>', 'push foreground <url>', 'screenshot [<name>]']) {
       expect(text).toContain(part);
@@ -19,7 +19,7 @@ describe('the command line, as a person meets it', () => {
     { args: ['--headless', '--headed'], says: 'give one of them' },
   ])('$args: a clear message, status 2, no stack trace', async ({ args, says }) => {
     const run = CliProcess.npmStart(args);
-    expect((await run.exited).code).toBe(2);
+    expect((await run.exit()).code).toBe(2);
     const text = run.err.join('\n');
     expect(text).toContain(says);
     expect(text).toContain('Run with --help for the options.');
@@ -28,7 +28,7 @@ describe('the command line, as a person meets it', () => {
 
   test('without a Chromium the preview says how to install one, with status 1 and no stack trace', async () => {
     const run = CliProcess.cli(['--headless'], personEnv({ PATH: '/nonexistent', CHROMIUM_PATH: undefined }));
-    expect((await run.exited).code).toBe(1);
+    expect((await run.exit()).code).toBe(1);
     const text = run.err.join('\n');
     expect(text).toContain('No Chromium found on PATH');
     expect(text).toContain('sudo apt-get install chromium');

@@ -94,7 +94,7 @@ describe('npm start, headless, as a person runs it', () => {
         await run.waitForLine(/screen closed$/, { since });
 
         run.type('quit');
-        expect(await run.exited).toEqual({ code: 0, signal: null });
+        expect(await run.exit()).toEqual({ code: 0, signal: null });
 
         // The log: tokens only ever shortened, and no line that the shortening would still change.
         expect(run.out.some((line) => /push token issued: \S+…\S{4}$/.test(line))).toBe(true);
