@@ -134,9 +134,10 @@ function decodeByCharacter(text: string, end: number, bytes: Uint8Array): boolea
   return faults < INVALID && codes < 128;
 }
 
-// Present in every engine the shell runs on today (Node, Chromium, Hermes); the fallback keeps the core whole without it.
-const Encoder = (globalThis as { TextEncoder?: new () => Utf8Encoder }).TextEncoder;
-const encoder: Utf8Encoder | undefined = Encoder === undefined ? undefined : new Encoder();
+// Node, Chromium and React Native's Hermes have it; an older engine, or a polyfill without encodeInto, uses the fallback.
+const Encoder = (globalThis as { TextEncoder?: new () => Partial<Utf8Encoder> }).TextEncoder;
+const candidate = Encoder === undefined ? undefined : new Encoder();
+const encoder: Utf8Encoder | undefined = typeof candidate?.encodeInto === 'function' ? (candidate as Utf8Encoder) : undefined;
 const FIRST_UNIT = encoder === undefined ? undefined : unitTable(12);
 const SECOND_UNIT = encoder === undefined ? undefined : unitTable(0);
 

@@ -2,10 +2,17 @@ import fc from 'fast-check';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Base64DecoderPort } from '../../src/platform/base64.js';
 
-/** The decoder as a fresh module, loaded in an engine with or without a UTF-8 TextEncoder. */
-async function loadDecoder(withEncoder: boolean): Promise<Base64DecoderPort> {
+/** A TextEncoder as some polyfills give it: encode only, no encodeInto. */
+class EncodeOnly {
+  encode(text: string): Uint8Array {
+    return new TextEncoder().encode(text);
+  }
+}
+
+/** The decoder as a fresh module, loaded in an engine with a full TextEncoder, an encode-only one or none. */
+async function loadDecoder(encoder: 'full' | 'encode only' | 'none'): Promise<Base64DecoderPort> {
   vi.resetModules();
-  if (!withEncoder) vi.stubGlobal('TextEncoder', undefined);
+  if (encoder !== 'full') vi.stubGlobal('TextEncoder', encoder === 'none' ? undefined : EncodeOnly);
   try {
     return (await import('../../src/bridge/base64Decoder.js')).portableBase64Decoder;
   } finally {
@@ -17,12 +24,9 @@ let decoder: Base64DecoderPort;
 const decode = (text: string) => decoder.decode(text);
 const bytes = (...values: number[]) => new Uint8Array(values);
 
-describe.each([
-  ['through the engine\'s UTF-8 encoder', true],
-  ['character by character', false],
-])('portableBase64Decoder, %s', (_engine, withEncoder) => {
+describe.each(['full', 'encode only', 'none'] as const)('portableBase64Decoder with a TextEncoder: %s', (encoder) => {
   beforeAll(async () => {
-    decoder = await loadDecoder(withEncoder);
+    decoder = await loadDecoder(encoder);
   });
 
   it.each([
