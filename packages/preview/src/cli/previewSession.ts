@@ -216,6 +216,16 @@ export class PreviewSession {
   }
 
   async #openWindow(): Promise<DeviceWindow> {
+    try {
+      return await this.#openWindowNow();
+    } catch (error) {
+      throw new UsageError(
+        `The device window could not open: ${messageOf(error)}. Is the display running? With --headless the preview runs without a window.`,
+      );
+    }
+  }
+
+  #openWindowNow(): Promise<DeviceWindow> {
     return DeviceWindow.open({
       executablePath: this.#executablePath,
       onCommand: ({ command }) => void this.submit(command, 'window'),
@@ -294,10 +304,10 @@ export class PreviewSession {
 
   async #endRun(): Promise<void> {
     const run = this.#run;
-    await this.#shots.run(() => Promise.resolve());
     this.#run = null;
     if (run === null) return;
     for (const stop of run.stops) stop();
+    await this.#shots.run(() => Promise.resolve());
     await this.#window?.detach();
     await run.pictures.close().catch(() => undefined);
     await run.preview.stop();
