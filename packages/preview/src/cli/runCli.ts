@@ -16,7 +16,7 @@ export interface CliIo {
 }
 
 /** Exit statuses: 0 after "quit", 1 when the preview could not start, 2 for a command line it cannot follow. */
-export const EXIT = { ok: 0, startFailed: 1, usage: 2 } as const;
+const EXIT = { ok: 0, startFailed: 1, usage: 2 } as const;
 
 function startFailure(error: unknown): string {
   if (error instanceof ChromiumNotFoundError || error instanceof UsageError) return error.message;

@@ -40,7 +40,7 @@ export interface FrameContext {
   readonly launchUrl: string | null;
 }
 
-export function cssColor(color: Argb): string {
+function cssColor(color: Argb): string {
   const alpha = ((color >>> 24) & 0xff) / 255;
   return `rgba(${(color >>> 16) & 0xff}, ${(color >>> 8) & 0xff}, ${color & 0xff}, ${Number(alpha.toFixed(3))})`;
 }
