@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     include: ['test/**/*.test.ts'],
+    reporters: ['default', '../../scripts/test-report/vitestReporter.mjs'],
     hookTimeout: 30_000,
   },
 });

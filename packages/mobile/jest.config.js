@@ -4,6 +4,7 @@ module.exports = {
   haste: { defaultPlatform: 'android', platforms: ['android', 'ios', 'native'] },
   roots: ['<rootDir>/test'],
   clearMocks: true,
+  reporters: ['default', '<rootDir>/../../scripts/test-report/jestReporter.mjs'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   setupFiles: ['<rootDir>/test/setup/nativeModules.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setup/resetFakes.ts'],

@@ -1,0 +1,112 @@
+// Packs @kestrova/preview as one tarball that a front end's own repository installs with npm, with no registry
+// metadata and no network: the preview with the core and the demo inside it (neither is published on its own) and
+// every other package it runs on, at the version this workspace locks and tests.
+//
+//   node scripts/pack.mjs [<folder>]     after `npm run build`; writes kestrova-preview-<version>.tgz into <folder>
+//                                        (default: the current folder) and prints its path
+import { execFileSync } from 'node:child_process';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('../../../', import.meta.url));
+const WORKSPACES = ['@kestrova/shell', '@kestrova/demo'];
+/** Built files each package needs to be packed, with the command that makes them. */
+const BUILT = [
+  ['packages/shell/dist/index.js', 'npm run build -w @kestrova/shell'],
+  ['packages/demo/dist/site/chest.html', 'npm run build -w @kestrova/demo'],
+  ['packages/preview/dist/cli/main.js', 'npm run build -w @kestrova/preview'],
+];
+
+function readJson(path) {
+  return JSON.parse(readFileSync(path, 'utf8'));
+}
+
+function writeJson(path, value) {
+  writeFileSync(path, `${JSON.stringify(value, null, 2)}\n`);
+}
+
+function npm(args, cwd) {
+  return execFileSync('npm', args, { cwd, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] });
+}
+
+/** The lock's entry that a package at `from` gets for `name`, found as Node finds it: nearest node_modules first. */
+function locate(lock, from, name) {
+  for (let dir = from; ; dir = dir.includes('/node_modules/') ? dir.slice(0, dir.lastIndexOf('/node_modules/')) : '') {
+    const path = dir === '' ? `node_modules/${name}` : `${dir}/node_modules/${name}`;
+    const entry = lock.packages[path];
+    if (entry !== undefined) return { path, entry };
+    if (dir === '') throw new Error(`package-lock.json has no ${name} for ${from}; run npm install`);
+  }
+}
+
+/** Every third-party package that the given workspace folders run on, by name, with the folder it is installed in. */
+function runtimeTree(lock, workspaces) {
+  const tree = new Map();
+  const visit = (from, dependencies) => {
+    for (const name of Object.keys(dependencies ?? {})) {
+      if (name.startsWith('@kestrova/')) continue;
+      const { path, entry } = locate(lock, from, name);
+      const placed = tree.get(name);
+      if (placed !== undefined) {
+        if (placed.version !== entry.version) {
+          throw new Error(`${name} is locked at ${placed.version} and at ${entry.version}; the packed preview holds one ${name}`);
+        }
+        continue;
+      }
+      tree.set(name, { version: entry.version, dir: join(root, path) });
+      visit(path, { ...entry.dependencies, ...entry.optionalDependencies });
+    }
+  };
+  for (const dir of workspaces) visit(dir, lock.packages[dir].dependencies);
+  return tree;
+}
+
+function unpack(tarball, into) {
+  mkdirSync(into, { recursive: true });
+  execFileSync('tar', ['-xzf', tarball, '-C', into, '--strip-components=1']);
+}
+
+/** A manifest as installed inside the packed preview: what it runs on, nothing of how this workspace builds it. */
+function installedManifest(manifest, dependencies) {
+  return { ...manifest, scripts: undefined, devDependencies: undefined, dependencies };
+}
+
+const destination = resolve(process.argv[2] ?? '.');
+for (const [file, command] of BUILT) {
+  if (!existsSync(join(root, file))) throw new Error(`${file} is missing: run \`${command}\` (or \`npm run build\`) first`);
+}
+
+const lock = readJson(join(root, 'package-lock.json'));
+const tree = runtimeTree(lock, ['packages/preview', 'packages/shell']);
+const pinned = (dependencies) =>
+  Object.fromEntries(Object.keys(dependencies).map((name) => [name, tree.get(name)?.version ?? dependencies[name]]));
+
+const stage = mkdtempSync(join(tmpdir(), 'kestrova-preview-pack-'));
+try {
+  const packed = JSON.parse(npm(['pack', '--json', '--pack-destination', stage, ...['@kestrova/preview', ...WORKSPACES].flatMap((name) => ['-w', name])], root));
+  const tarballOf = (name) => join(stage, packed.find((entry) => entry.name === name).filename);
+  const pkg = join(stage, 'package');
+  const modules = join(pkg, 'node_modules');
+  unpack(tarballOf('@kestrova/preview'), pkg);
+  for (const name of WORKSPACES) unpack(tarballOf(name), join(modules, name));
+  for (const [name, { dir }] of tree) {
+    cpSync(dir, join(modules, name), { recursive: true, filter: (source) => !source.slice(dir.length).includes('/node_modules/') });
+  }
+
+  const manifest = readJson(join(pkg, 'package.json'));
+  const shell = readJson(join(modules, '@kestrova/shell', 'package.json'));
+  const dependencies = pinned({ ...manifest.dependencies, ...shell.dependencies });
+  writeJson(join(pkg, 'package.json'), { ...installedManifest(manifest, dependencies), bundleDependencies: Object.keys(dependencies) });
+  writeJson(join(modules, '@kestrova/shell', 'package.json'), installedManifest(shell, pinned(shell.dependencies)));
+  // The demo's build copies in what its pages load, so it runs on no package.
+  const demoManifest = join(modules, '@kestrova/demo', 'package.json');
+  writeJson(demoManifest, installedManifest(readJson(demoManifest), undefined));
+
+  mkdirSync(destination, { recursive: true });
+  const [result] = JSON.parse(npm(['pack', '--json', '--pack-destination', destination], pkg));
+  console.log(join(destination, result.filename));
+} finally {
+  rmSync(stage, { recursive: true, force: true });
+}
