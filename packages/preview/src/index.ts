@@ -1,5 +1,8 @@
 export { Preview, startPreview, type PreviewPush } from './preview.js';
 export type { PreviewOptions } from './previewOptions.js';
+export { demoSites } from './demoSites.js';
+// What a script needs of the core to start a preview, for a project that installs the preview alone.
+export { ConfigurationError, DEMO_DEPLOYMENT, parseDeployment, type Deployment, type PushMessage, type SignInAccount } from '@kestrova/shell';
 export { EventLog, type WaitOptions } from './events/eventLog.js';
 export type {
   EventOfType,

@@ -1,6 +1,7 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { ConfigurationError, DEMO_DEPLOYMENT, START_PATH, isHostName, parseDeployment, startUrlFor, type Deployment } from '@kestrova/shell';
+import { demoSites } from '../demoSites.js';
 import { UsageError } from './usageError.js';
 
 /** The front end the shell is run on, and how the preview reaches it. */
@@ -103,9 +104,9 @@ function resolveHostsOf(rules: readonly string[]): Record<string, string> {
   return hosts;
 }
 
-async function demoFolders(): Promise<{ demoRoot: string; partnerRoot: string }> {
+async function demoFor(deployment: Deployment): Promise<Awaited<ReturnType<typeof demoSites>>> {
   try {
-    return await import('@kestrova/demo');
+    return await demoSites(deployment);
   } catch (error) {
     throw new UsageError(error instanceof Error ? error.message : String(error));
   }
@@ -125,11 +126,9 @@ export async function frontEndFor(choice: FrontEndChoice, cwd: string): Promise<
   if (choice.url !== undefined || choice.deployment !== undefined) {
     return { ...common, siteDir: undefined, sites: {}, pushUrl: startUrl, description: `${startUrl}, from the network` };
   }
-  const { demoRoot, partnerRoot } = await demoFolders();
   return {
     ...common,
-    siteDir: demoRoot,
-    sites: { [`https://${deployment.domains.partner}`]: partnerRoot },
+    ...(await demoFor(deployment)),
     pushUrl: new URL(DEMO_SECOND_PAGE, startUrl).href,
     description: `the bundled demo front end, served as https://${deployment.serviceHost}/ (no network needed)`,
   };

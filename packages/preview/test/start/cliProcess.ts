@@ -53,6 +53,11 @@ export class CliProcess {
     return new CliProcess(spawn(process.execPath, [CLI_MAIN, ...args], { cwd: REPO_ROOT, env, detached: true }));
   }
 
+  /** A command of a project of the person's own, run from that project's folder. */
+  static inProject(projectDir: string, command: string, args: readonly string[], env: NodeJS.ProcessEnv = personEnv()): CliProcess {
+    return new CliProcess(spawn(command, [...args], { cwd: projectDir, env, detached: true }));
+  }
+
   /** The exit status, once the command has ended; rejects with its last lines if it does not end in time. */
   exit(timeoutMs = DEFAULT_WAIT_MS): Promise<{ code: number | null; signal: NodeJS.Signals | null }> {
     let timer: NodeJS.Timeout | undefined;

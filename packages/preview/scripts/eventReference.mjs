@@ -1,0 +1,127 @@
+// Writes the README's reference of the events and the shapes they carry from the types themselves
+// (src/events/previewEvent.ts and the core's types it names), so that the README says what the code records.
+//
+//   node scripts/eventReference.mjs           rewrites the part of README.md between the markers
+//   node scripts/eventReference.mjs --check   fails, naming the command, when that part is not what the types say
+import { readFileSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import ts from 'typescript';
+
+const packageDir = fileURLToPath(new URL('..', import.meta.url));
+const EVENTS_FILE = `${packageDir}src/events/previewEvent.ts`;
+const README = `${packageDir}README.md`;
+const START = '<!-- event reference: written by scripts/eventReference.mjs from the types -->';
+const END = '<!-- end of the event reference -->';
+
+function program() {
+  const config = ts.getParsedCommandLineOfConfigFile(`${packageDir}tsconfig.json`, {}, { ...ts.sys, onUnRecoverableConfigFileDiagnostic: () => undefined });
+  if (config === undefined) throw new Error(`Cannot read ${packageDir}tsconfig.json`);
+  return ts.createProgram([EVENTS_FILE], config.options);
+}
+
+function typeAlias(source, name) {
+  const found = source.statements.find((statement) => ts.isTypeAliasDeclaration(statement) && statement.name.text === name);
+  if (found === undefined) throw new Error(`${EVENTS_FILE} has no type ${name}`);
+  return found.type;
+}
+
+function docOf(checker, symbol) {
+  return ts.displayPartsToString(symbol.getDocumentationComment(checker)).replace(/\s+/g, ' ').trim();
+}
+
+function cell(text) {
+  return text.replace(/\s+/g, ' ').replace(/\|/g, '\\|');
+}
+
+/** The named types the events carry, each once, in the order first met: a reference to each. */
+function namedTypes(members) {
+  const references = new Map();
+  const visit = (node) => {
+    if (ts.isTypeReferenceNode(node) && ts.isIdentifier(node.typeName)) {
+      const name = node.typeName.text;
+      if (!['Readonly', 'Record'].includes(name) && !references.has(name)) references.set(name, node);
+    }
+    ts.forEachChild(node, visit);
+  };
+  members.forEach(visit);
+  return [...references.values()];
+}
+
+function shapeOf(checker, reference) {
+  const name = reference.typeName.text;
+  const symbol = checker.getSymbolAtLocation(reference.typeName);
+  if (symbol === undefined) throw new Error(`${name} cannot be found from ${EVENTS_FILE}`);
+  const target = symbol.flags & ts.SymbolFlags.Alias ? checker.getAliasedSymbol(symbol) : symbol;
+  const type = checker.getDeclaredTypeOfSymbol(target);
+  const flags = ts.TypeFormatFlags.NoTruncation | ts.TypeFormatFlags.UseSingleQuotesForStringLiteralType;
+  const shape = type.isUnion()
+    ? checker.typeToString(type, undefined, flags | ts.TypeFormatFlags.InTypeAlias)
+    : `{ ${checker
+        .getPropertiesOfType(type)
+        .map((property) => {
+          const optional = property.flags & ts.SymbolFlags.Optional ? '?' : '';
+          return `${property.name}${optional}: ${checker.typeToString(checker.getTypeOfSymbol(property), undefined, flags)}`;
+        })
+        .join('; ')} }`;
+  return { name, shape, doc: docOf(checker, target) };
+}
+
+export function renderEventReference() {
+  const built = program();
+  const checker = built.getTypeChecker();
+  const source = built.getSourceFile(EVENTS_FILE);
+  const members = typeAlias(source, 'PreviewEventBody').types;
+  const rows = members.map((member) => {
+    const fields = member.members.filter((field) => field.name.text !== 'type');
+    const typeField = member.members.find((field) => field.name.text === 'type');
+    const described = fields.map((field) => {
+      const doc = docOf(checker, checker.getSymbolAtLocation(field.name));
+      return `\`${field.name.text}\`: \`${field.type.getText(source)}\`${doc === '' ? '' : ` (${doc})`}`;
+    });
+    return `| \`${typeField.type.literal.text}\` | ${cell(described.join(', ') || '—')} |`;
+  });
+  const common = typeAlias(source, 'PreviewEvent')
+    .types.filter(ts.isTypeLiteralNode)
+    .flatMap((literal) => literal.members)
+    .map((field) => {
+      const doc = docOf(checker, checker.getSymbolAtLocation(field.name)).replace(/\.$/, '');
+      return `\`${field.name.text}\` (${doc.charAt(0).toLowerCase()}${doc.slice(1)})`;
+    });
+  const shapes = namedTypes(members).map((reference) => shapeOf(checker, reference));
+  return [
+    START,
+    `Every event has \`type\`, ${common.join(' and ')}; the other fields by \`type\`:`,
+    '',
+    '| type | fields |',
+    '|---|---|',
+    ...rows,
+    '',
+    'The shapes named in the fields:',
+    '',
+    '| shape | fields or values |',
+    '|---|---|',
+    ...shapes.map(({ name, shape, doc }) => `| \`${name}\` | \`${cell(shape)}\`${doc === '' ? '' : ` — ${cell(doc)}`} |`),
+    END,
+  ].join('\n');
+}
+
+function readmeWith(reference) {
+  const readme = readFileSync(README, 'utf8');
+  const start = readme.indexOf(START);
+  const end = readme.indexOf(END);
+  if (start === -1 || end === -1) throw new Error(`${README} lacks the markers of the event reference`);
+  return readme.slice(0, start) + reference + readme.slice(end + END.length);
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const readme = readFileSync(README, 'utf8');
+  const wanted = readmeWith(renderEventReference());
+  if (process.argv.includes('--check')) {
+    if (wanted !== readme) {
+      console.error('The README\'s event reference differs from the types: run `npm run docs -w @kestrova/preview`.');
+      process.exit(1);
+    }
+  } else {
+    writeFileSync(README, wanted);
+  }
+}

@@ -1,0 +1,95 @@
+import { execFile } from 'node:child_process';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { promisify } from 'node:util';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { CliProcess, personEnv } from './cliProcess.js';
+
+const execFileAsync = promisify(execFile);
+const PACK_SCRIPT = fileURLToPath(new URL('../../scripts/pack.mjs', import.meta.url));
+const INSTALL_TIMEOUT_MS = 240_000;
+
+/** A front end of the team's own: one page, whose button asks the shell to sign in. */
+const START_PAGE = `<!doctype html>
+<html>
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Team chest</title></head>
+<body>
+<h1>Team chest</h1>
+<button id="signin" onclick="NativeAuth.postMessage('signin')">Sign in</button>
+</body>
+</html>
+`;
+
+/** The team's own test, written against the API as the package's README shows it, on the bundled demo. */
+const API_SCRIPT = `import { DEMO_DEPLOYMENT, demoSites, formatEvent, startPreview } from '@kestrova/preview';
+
+const preview = await startPreview({
+  ...(await demoSites(DEMO_DEPLOYMENT)),
+  downloadsDir: './downloads',
+  accounts: [{ email: 'asha@example.com', displayName: 'Asha Rao' }],
+  accountChooser: () => 'asha@example.com',
+});
+try {
+  await preview.waitFor((event) => event.type === 'pageFinished');
+  const since = preview.mark();
+  await preview.page.tap('#signin');
+  const signIn = await preview.waitFor((event) => event.type === 'signIn' && event.step === 'tokensIssued', { since });
+  await preview.page.locator('#auth-email').waitFor();
+  console.log(JSON.stringify({
+    signIn: formatEvent(signIn),
+    who: await preview.page.textContent('#auth-email'),
+    from: import.meta.resolve('@kestrova/preview'),
+  }));
+} finally {
+  await preview.stop();
+}
+`;
+
+let workDir = '';
+let projectDir = '';
+
+describe('the packed preview, installed by a front end repository outside the workspace', () => {
+  beforeAll(async () => {
+    workDir = await mkdtemp(join(tmpdir(), 'kestrova-web-team-'));
+    projectDir = join(workDir, 'team-front-end');
+    await mkdir(join(projectDir, 'dist'), { recursive: true });
+    await writeFile(join(projectDir, 'package.json'), `${JSON.stringify({ name: 'team-front-end', version: '1.0.0', private: true, type: 'module' }, null, 2)}\n`);
+    await writeFile(join(projectDir, 'dist', 'chest.html'), START_PAGE);
+    await writeFile(join(projectDir, 'check.mjs'), API_SCRIPT);
+    const { stdout } = await execFileAsync(process.execPath, [PACK_SCRIPT, join(workDir, 'packed')], { env: personEnv() });
+    const tarball = stdout.trim().split('\n').at(-1) ?? '';
+    // Offline: everything the install needs must be in the tarball or in the npm cache that the workspace's install filled.
+    await execFileAsync('npm', ['install', '--offline', '--no-audit', '--no-fund', tarball], { cwd: projectDir, env: personEnv() });
+  }, INSTALL_TIMEOUT_MS);
+
+  afterAll(async () => {
+    if (workDir !== '') await rm(workDir, { recursive: true, force: true });
+  });
+
+  test('kestrova-preview --site ./dist runs the shell headless on the team\'s pages and takes typed commands', async () => {
+    const run = CliProcess.inProject(projectDir, join(projectDir, 'node_modules', '.bin', 'kestrova-preview'), ['--site', './dist', '--headless']);
+    try {
+      await run.waitForLine(/page finished https:\/\/play\.kestrova\.example\/chest\.html/);
+      await run.waitForLine(/Type "help" for the commands\./);
+      const since = run.mark();
+      run.type('tap #signin');
+      await run.waitForLine(/channel NativeAuth from main frame https:\/\/play\.kestrova\.example: "signin"/, { since });
+      await run.waitForLine(/account chooser shown: asha@example\.com/, { since });
+      run.type('quit');
+      expect(await run.exit()).toEqual({ code: 0, signal: null });
+      expect(run.out.join('\n')).toContain(`${join(projectDir, 'dist')}, served as https://play.kestrova.example/`);
+    } finally {
+      run.kill();
+    }
+  });
+
+  test('the API, imported by the project from its own node_modules, signs in on the demo inside the package', async () => {
+    const { stdout } = await execFileAsync(process.execPath, ['check.mjs'], { cwd: projectDir, env: personEnv() });
+    const result = JSON.parse(stdout.trim().split('\n').at(-1) ?? '') as { signIn: string; who: string; from: string };
+    expect(result.who).toBe('asha@example.com');
+    expect(result.signIn).toContain('asha@example.com');
+    expect(result.from.startsWith(pathToFileURL(join(projectDir, 'node_modules', '@kestrova', 'preview')).href)).toBe(true);
+  });
+});
