@@ -9,10 +9,11 @@ import {
   type SignInAccount,
 } from '@kestrova/shell';
 import type { JWK } from 'jose';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { findChromium } from './chromium/findChromium.js';
 import { launchChromium } from './chromium/launchChromium.js';
 import { PopupGuard } from './chromium/popupGuard.js';
+import { AppData } from './device/appData.js';
 import { DeviceScreen } from './device/deviceScreen.js';
 import { NativeLayer, type NativeLayerState } from './device/nativeLayer.js';
 import { CONTENT_VIEWPORT, PHONE } from './device/phoneMetrics.js';
@@ -51,10 +52,13 @@ export class Preview {
   readonly page: Page;
   readonly deployment: Deployment;
   readonly downloadsDir: string;
+  /** The folder of the app's data: the web view's profile (see `PreviewOptions.profileDir`). */
+  readonly profileDir: string;
   readonly push: PreviewPush;
   /** The public key that signs the ID tokens of this run, for a back end that verifies them. */
   readonly idTokenKey: JWK;
-  readonly #browser: Browser;
+  readonly #context: BrowserContext;
+  readonly #appData: AppData;
   readonly #toolkit: PreviewToolkit;
   readonly #signIn: DeviceSignIn;
   readonly #device: DeviceScreen;
@@ -67,7 +71,8 @@ export class Preview {
     downloadsDir: string;
     push: DevicePushClient;
     idTokenKey: JWK;
-    browser: Browser;
+    context: BrowserContext;
+    appData: AppData;
     toolkit: PreviewToolkit;
     signIn: DeviceSignIn;
     device: DeviceScreen;
@@ -77,8 +82,10 @@ export class Preview {
     this.page = parts.page;
     this.deployment = parts.deployment;
     this.downloadsDir = parts.downloadsDir;
+    this.profileDir = parts.appData.dir;
     this.idTokenKey = parts.idTokenKey;
-    this.#browser = parts.browser;
+    this.#context = parts.context;
+    this.#appData = parts.appData;
     this.#toolkit = parts.toolkit;
     this.#signIn = parts.signIn;
     this.#device = parts.device;
@@ -110,20 +117,30 @@ export class Preview {
     const signing = IdTokenSigner.create();
     signing.catch(() => undefined);
 
-    const browser = await launchChromium(executablePath, options.headless ?? true, options.resolveHosts ?? {});
+    const appData = await AppData.open(options.profileDir, options.clearData ?? false);
+    const context = await launchChromium({
+      executablePath,
+      headless: options.headless ?? true,
+      resolveHosts: options.resolveHosts ?? {},
+      profileDir: appData.dir,
+      context: {
+        viewport: { ...CONTENT_VIEWPORT },
+        screen: { width: PHONE.width, height: PHONE.height },
+        deviceScaleFactor: PHONE.deviceScaleFactor,
+        isMobile: true,
+        hasTouch: true,
+        acceptDownloads: false,
+        serviceWorkers: 'block',
+      },
+    }).catch(async (error: unknown) => {
+      await appData.release();
+      throw error;
+    });
     try {
-      const [popupGuard, context] = await Promise.all([
-        PopupGuard.install(browser, events),
-        browser.newContext({
-          viewport: { ...CONTENT_VIEWPORT },
-          screen: { width: PHONE.width, height: PHONE.height },
-          deviceScaleFactor: PHONE.deviceScaleFactor,
-          isMobile: true,
-          hasTouch: true,
-          acceptDownloads: false,
-          serviceWorkers: 'block',
-        }),
-      ]);
+      const browser = browserOf(context);
+      // The profile opens on a blank page of its own, which the view's page replaces.
+      const blankPages = context.pages();
+      const popupGuard = await PopupGuard.install(browser, events);
       const layer = new NativeLayer();
       const view = new ChromiumWebView({ context, popupGuard, sites, events });
       const toolkit = new PreviewToolkit(events, layer, () => view);
@@ -131,6 +148,7 @@ export class Preview {
       const push = new DevicePushClient(events, {
         permission: options.notificationPermission ?? 'granted',
         launchMessage: options.launchMessage ?? null,
+        token: options.pushToken ?? null,
       });
       const signer = await signing;
       const signIn = new DeviceSignIn(events, signer, { accounts: options.accounts ?? [], chooser: options.accountChooser ?? 'ask' });
@@ -147,6 +165,7 @@ export class Preview {
       const _firebaseMessagingBackgroundHandler = createBackgroundMessageHandler(push, deployment.push);
       await main(platform, deployment, _firebaseMessagingBackgroundHandler);
       const page = await view.created;
+      await Promise.all(blankPages.map((blank) => blank.close()));
       return new Preview({
         events,
         page,
@@ -154,14 +173,16 @@ export class Preview {
         downloadsDir: options.downloadsDir,
         push,
         idTokenKey: signer.publicJwk,
-        browser,
+        context,
+        appData,
         toolkit,
         signIn,
         device: new DeviceScreen(browser, layer, SHELL_THEME.colorScheme),
         layer,
       });
     } catch (error) {
-      await browser.close();
+      await context.close();
+      await appData.release();
       throw error;
     }
   }
@@ -217,12 +238,19 @@ export class Preview {
     return this.#device.screenshot(this.page.isClosed() ? null : this.page);
   }
 
-  /** Closes the browser and ends the phone's timers. */
+  /** Closes the browser, which writes the profile out, and ends the phone's timers. */
   async stop(): Promise<void> {
     this.#toolkit.dispose();
     await this.#device.close().catch(() => undefined);
-    await this.#browser.close();
+    await this.#context.close();
+    await this.#appData.release();
   }
+}
+
+function browserOf(context: BrowserContext): Browser {
+  const browser = context.browser();
+  if (browser === null) throw new Error('Chromium started without a browser to drive');
+  return browser;
 }
 
 /** Starts a preview; the same as `Preview.start`. */

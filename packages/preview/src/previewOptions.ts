@@ -31,6 +31,19 @@ export interface PreviewOptions {
   readonly downloadsDir: string;
   /** URL schemes that apps on the phone handle, besides the browser's http and https; the UPI apps' by default. */
   readonly appSchemes?: readonly string[];
+  /**
+   * The folder of the app's data on the phone: its web view's profile (cookies, local storage, IndexedDB, caches).
+   * It is kept after `stop()`, so that a later start on the same folder finds them, as an app restart on the phone
+   * does. A folder that holds anything else is refused. Without it, a new folder of this run, removed on `stop()`.
+   */
+  readonly profileDir?: string;
+  /** Empties `profileDir` before the app starts, as clearing the app's storage in the phone's settings does. */
+  readonly clearData?: boolean;
+  /**
+   * The push token this installation was given before (an earlier run's `push.token`), which the push client keeps
+   * until it rotates, as on a phone across restarts. Without it, a new token on the first request.
+   */
+  readonly pushToken?: string | null;
   /** Runs Chromium without a window; true by default. */
   readonly headless?: boolean;
   /** The Chromium executable; CHROMIUM_PATH or the `chromium` on PATH when not given. */

@@ -1,4 +1,4 @@
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type BrowserContext, type BrowserContextOptions } from 'playwright-core';
 
 /**
  * Flags that make a desktop Chromium behave like the phone's web view where a flag can: media may start without
@@ -21,10 +21,21 @@ function hostResolverFlag(resolveHosts: Readonly<Record<string, string>>): strin
   return rules.length === 0 ? [] : [`--host-resolver-rules=${rules.join(', ')}`];
 }
 
-export async function launchChromium(
-  executablePath: string,
-  headless: boolean,
-  resolveHosts: Readonly<Record<string, string>>,
-): Promise<Browser> {
-  return chromium.launch({ executablePath, headless, args: [...CHROMIUM_FLAGS, ...hostResolverFlag(resolveHosts)] });
+export interface ChromiumLaunch {
+  readonly executablePath: string;
+  readonly headless: boolean;
+  readonly resolveHosts: Readonly<Record<string, string>>;
+  /** The profile folder: the cookies, storage and caches of the returned context, kept there between launches. */
+  readonly profileDir: string;
+  readonly context: BrowserContextOptions;
+}
+
+/** Starts Chromium on a profile of its own; the returned context is the profile's, and closing it ends the browser. */
+export function launchChromium({ executablePath, headless, resolveHosts, profileDir, context }: ChromiumLaunch): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(profileDir, {
+    ...context,
+    executablePath,
+    headless,
+    args: [...CHROMIUM_FLAGS, ...hostResolverFlag(resolveHosts)],
+  });
 }

@@ -18,6 +18,8 @@ export interface PushClientOptions {
   readonly permission: NotificationPermission;
   /** The message whose notification started the app, if any. */
   readonly launchMessage: PushMessage | null;
+  /** The token the push service gave this installation before, if any. */
+  readonly token: string | null;
 }
 
 /**
@@ -41,6 +43,7 @@ export class DevicePushClient implements PushClientPort {
     this.#events = events;
     this.#options = options;
     this.#launchMessage = options.launchMessage;
+    this.#token = options.token;
   }
 
   initialize(config: PushProjectConfig): Promise<void> {

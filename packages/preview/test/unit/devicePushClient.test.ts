@@ -7,7 +7,7 @@ const CONFIG = DEMO_DEPLOYMENT.push;
 
 function client(options: Partial<ConstructorParameters<typeof DevicePushClient>[1]> = {}): { push: DevicePushClient; sink: RecordingSink } {
   const sink = new RecordingSink();
-  return { sink, push: new DevicePushClient(sink, { permission: 'granted', launchMessage: null, ...options }) };
+  return { sink, push: new DevicePushClient(sink, { permission: 'granted', launchMessage: null, token: null, ...options }) };
 }
 
 describe('DevicePushClient', () => {
@@ -71,5 +71,14 @@ describe('DevicePushClient', () => {
     expect(rotated).not.toBe(token);
     expect(refreshed).toEqual([rotated]);
     await expect(messaging.getToken()).resolves.toBe(rotated);
+  });
+
+  test('a token the installation was given before is handed out as it is, and no new one is issued', async () => {
+    const kept = `${'k'.repeat(22)}:APA91b${'t'.repeat(134)}`;
+    const { push, sink } = client({ token: kept });
+    await push.initialize(CONFIG);
+    await expect(push.messaging().getToken()).resolves.toBe(kept);
+    expect(push.token).toBe(kept);
+    expect(sink.ofType('pushToken')).toEqual([]);
   });
 });
