@@ -239,6 +239,7 @@
   byId('chooser-cancel').addEventListener('click', () => command({ kind: 'cancel' }));
   byId('screenshot').addEventListener('click', () => command({ kind: 'screenshot', name: null }));
   byId('restart').addEventListener('click', () => command({ kind: 'restart' }));
+  byId('clear-data').addEventListener('click', () => command({ kind: 'clear' }));
   window.addEventListener('resize', fitToWindow);
 
   window.deviceFrame = { configure, render, showScreen };

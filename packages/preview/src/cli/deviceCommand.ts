@@ -9,6 +9,7 @@ export type DeviceCommand =
   | { readonly kind: 'back' }
   | { readonly kind: 'screenshot'; readonly name: string | null }
   | { readonly kind: 'restart' }
+  | { readonly kind: 'clear' }
   | { readonly kind: 'help' }
   | { readonly kind: 'quit' };
 

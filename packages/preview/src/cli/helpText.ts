@@ -16,7 +16,9 @@ export const COMMANDS_TEXT = `Commands (one a line on standard input; the window
   token                   the push service replaces the push token
   back                    the system back key
   screenshot [<name>]     write a screenshot of the device frame now
-  restart                 start the app again (a new process: the page, the sign-in and the token are new)
+  restart                 start the app again, as after closing it on the phone: a new process with a new page
+                          and sign-in, the app's data (cookies, storage, caches) and the push token kept
+  clear                   clear the app's data, the push token with it, and start it again
   help                    list the commands
   quit                    close the preview (also Ctrl-C, and the end of input in a headless run)
 An address may be relative to the start page: push tap /rewards.html`;

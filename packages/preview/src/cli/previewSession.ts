@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { SHELL_THEME, type PushMessage } from '@kestrova/shell';
@@ -60,14 +60,16 @@ function chooserFor(answer: ChooserAnswer): AccountChooser {
 
 /**
  * The preview as the command line runs it: the app on the chosen front end, its log on the terminal, the device
- * frame in a window or as screenshots, and the person's commands. `restart` replaces the app's run; the window,
- * the folders and the lists of hand-offs and saved files stay.
+ * frame in a window or as screenshots, and the person's commands. `restart` replaces the app's run as a phone
+ * restarts an app: its data (the web view's profile) and its push token stay, and `clear` empties them first; the
+ * window, the folders and the lists of hand-offs and saved files stay too.
  */
 export class PreviewSession {
   readonly #config: CliConfig;
   readonly #terminal: Terminal;
   readonly #executablePath: string;
   readonly #downloadsDir: string;
+  readonly #appDataDir: string;
   readonly #screenshots: ScreenshotFolder;
   readonly #activity = new DeviceActivity();
   readonly #commands = new OperationQueue();
@@ -77,13 +79,20 @@ export class PreviewSession {
   #window: DeviceWindow | null = null;
   #run: Run | null = null;
   #launchMessage: PushMessage | null;
+  #pushToken: string | null = null;
   #stopping: Promise<void> | null = null;
 
-  private constructor(config: CliConfig, terminal: Terminal, executablePath: string, folders: { downloads: string; screenshots: string }) {
+  private constructor(
+    config: CliConfig,
+    terminal: Terminal,
+    executablePath: string,
+    folders: { downloads: string; screenshots: string; appData: string },
+  ) {
     this.#config = config;
     this.#terminal = terminal;
     this.#executablePath = executablePath;
     this.#downloadsDir = folders.downloads;
+    this.#appDataDir = folders.appData;
     this.#screenshots = new ScreenshotFolder(folders.screenshots);
     this.#launchMessage = config.launchMessage;
     this.#ended = new Promise((resolve) => {
@@ -98,6 +107,7 @@ export class PreviewSession {
     const folders = {
       downloads: config.downloadsDir ?? join(runDir ?? '', 'downloads'),
       screenshots: config.screenshotsDir ?? join(runDir ?? '', 'screenshots'),
+      appData: await mkdtemp(join(tmpdir(), 'kestrova-app-data-')),
     };
     await mkdir(folders.downloads, { recursive: true });
     const session = new PreviewSession(config, terminal, executablePath, folders);
@@ -136,6 +146,7 @@ export class PreviewSession {
       await this.#endRun();
       await this.#window?.close();
       this.#window = null;
+      await rm(this.#appDataDir, { recursive: true, force: true });
     })();
     return this.#stopping;
   }
@@ -150,6 +161,9 @@ export class PreviewSession {
         return;
       case 'restart':
         await this.#restart(null);
+        return;
+      case 'clear':
+        await this.#restart(null, { clearData: true });
         return;
       case 'push':
         if (command.delivery === 'launch') {
@@ -236,7 +250,7 @@ export class PreviewSession {
     });
   }
 
-  async #startRun(): Promise<void> {
+  async #startRun(clearData = false): Promise<void> {
     const { frontEnd, accounts, chooser, notifications } = this.#config;
     const preview = await this.#terminal.during(
       'Starting Chromium and the shell',
@@ -251,6 +265,9 @@ export class PreviewSession {
         notificationPermission: notifications,
         launchMessage: this.#launchMessage,
         downloadsDir: this.#downloadsDir,
+        profileDir: this.#appDataDir,
+        clearData,
+        pushToken: this.#pushToken,
         headless: true,
         chromiumPath: this.#executablePath,
       }),
@@ -295,17 +312,23 @@ export class PreviewSession {
     if (name !== null) void this.#screenshot(name);
   }
 
-  async #restart(launchMessage: PushMessage | null): Promise<void> {
+  async #restart(launchMessage: PushMessage | null, { clearData = false } = {}): Promise<void> {
     this.#launchMessage = launchMessage;
     await this.#endRun();
-    this.#terminal.line(launchMessage === null ? '» Starting the app again' : '» Starting the app again from a notification');
-    await this.#startRun();
+    if (clearData) {
+      this.#pushToken = null;
+      this.#terminal.line("» Clearing the app's data (cookies, storage, caches, push token) and starting it again");
+    } else {
+      this.#terminal.line(launchMessage === null ? '» Starting the app again' : '» Starting the app again from a notification');
+    }
+    await this.#startRun(clearData);
   }
 
   async #endRun(): Promise<void> {
     const run = this.#run;
     this.#run = null;
     if (run === null) return;
+    this.#pushToken = run.preview.push.token;
     for (const stop of run.stops) stop();
     await this.#shots.run(() => Promise.resolve());
     await this.#window?.detach();

@@ -18,6 +18,7 @@ function commandOf(value: unknown): DeviceCommand | null {
     case 'cancel':
     case 'back':
     case 'restart':
+    case 'clear':
       return { kind: value['kind'] };
     case 'permission':
       return typeof value['granted'] === 'boolean' ? { kind: 'permission', granted: value['granted'] } : null;

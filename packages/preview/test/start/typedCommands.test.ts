@@ -20,6 +20,7 @@ describe('typed commands', () => {
     ['token', { kind: 'token' }],
     ['back', { kind: 'back' }],
     ['restart', { kind: 'restart' }],
+    ['clear', { kind: 'clear' }],
     ['exit', { kind: 'quit' }],
   ])('%j', (line, command) => {
     expect(parseCommand(line)).toEqual(command);
