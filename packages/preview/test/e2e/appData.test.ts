@@ -43,8 +43,11 @@ describe("the app's data across restarts", () => {
 
     const again = await started({ profileDir, pushToken: token });
     try {
-      await again.preview.waitFor((event) => event.type === 'scriptRun' && event.script.includes(token ?? ''));
-      expect(await stored(again.preview)).toEqual({ cookie: 'session=signed-in', local: '7', tokens: [token] });
+      // The token also goes to the page as soon as the app has it, which may be before the page is there to take it.
+      const loaded = again.preview.events.filter(finished(`${SERVICE}/chest.html`))[0];
+      await again.preview.waitFor((event) => event.type === 'scriptRun' && event.script.includes(token ?? ''), { since: loaded?.seq });
+      const now = await stored(again.preview);
+      expect({ ...now, tokens: [...new Set(now.tokens)] }).toEqual({ cookie: 'session=signed-in', local: '7', tokens: [token] });
       expect(again.preview.events.filter((event) => event.type === 'pushToken')).toEqual([]);
     } finally {
       await again.stop();

@@ -33,24 +33,27 @@ test('"restart" keeps the cookies, the storage and the push token, as a phone do
     ['--site', join(workDir, 'site'), '--headless', '--downloads', join(workDir, 'downloads'), '--screenshots', join(workDir, 'shots')],
     personEnv(),
   );
-  const visit = async (since: number): Promise<{ visit: string; token: string }> => {
-    const [, seen = ''] = await run.waitForLine(/"(visit \d+, cookie \w+)"/, { since });
-    const [, token = ''] = await run.waitForLine(/"token ending (\S+)"/, { since });
+  /** What the page of the run that starts after the line matching `start` found, and the token it was handed. */
+  const visit = async (start: RegExp, since: number): Promise<{ visit: string; token: string }> => {
+    await run.waitForLine(start, { since });
+    const from = run.out.findIndex((line, index) => index >= since && start.test(line));
+    const [, seen = ''] = await run.waitForLine(/"(visit \d+, cookie \w+)"/, { since: from });
+    const [, token = ''] = await run.waitForLine(/"token ending (\S+)"/, { since: from });
     return { visit: seen, token };
   };
   try {
-    const first = await visit(0);
+    const first = await visit(/The shell is running/, 0);
     expect(first.visit).toBe('visit 0, cookie none');
     await run.waitForLine(/Type "help" for the commands\./);
 
     let since = run.mark();
     run.type('restart');
-    expect(await visit(since)).toEqual({ visit: 'visit 1, cookie kept', token: first.token });
+    expect(await visit(/» Starting the app again/, since)).toEqual({ visit: 'visit 1, cookie kept', token: first.token });
     expect(run.out.slice(since).filter((line) => line.includes('push token issued'))).toEqual([]);
 
     since = run.mark();
     run.type('clear');
-    const cleared = await visit(since);
+    const cleared = await visit(/» Clearing the app's data/, since);
     expect(cleared.visit).toBe('visit 0, cookie none');
     expect(cleared.token).not.toBe(first.token);
     expect(run.out.slice(since).filter((line) => line.includes('push token issued'))).toHaveLength(1);
