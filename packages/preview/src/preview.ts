@@ -242,8 +242,11 @@ export class Preview {
   async stop(): Promise<void> {
     this.#toolkit.dispose();
     await this.#device.close().catch(() => undefined);
-    await this.#context.close();
-    await this.#appData.release();
+    try {
+      await this.#context.close();
+    } finally {
+      await this.#appData.release();
+    }
   }
 }
 
