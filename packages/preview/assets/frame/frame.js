@@ -89,7 +89,6 @@
       snackBar.style.color = next.snackBar.foreground;
     }
 
-    byId('input-held').hidden = !next.pageInputHeld;
     byId('permission-dialog').hidden = next.permission !== 'asked';
     byId('permission-state').textContent =
       { asked: 'asking now', granted: 'allowed', denied: 'not allowed' }[next.permission] ?? 'not asked yet';

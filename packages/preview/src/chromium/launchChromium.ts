@@ -1,4 +1,5 @@
 import { chromium, type Browser } from 'playwright-core';
+import { externalProtocolAnswer } from './externalProtocols.js';
 
 /**
  * Flags that make a desktop Chromium behave like the phone's web view where a flag can: media may start without
@@ -26,5 +27,18 @@ export async function launchChromium(
   headless: boolean,
   resolveHosts: Readonly<Record<string, string>>,
 ): Promise<Browser> {
-  return chromium.launch({ executablePath, headless, args: [...CHROMIUM_FLAGS, ...hostResolverFlag(resolveHosts)] });
+  const protocols = await externalProtocolAnswer();
+  try {
+    const browser = await chromium.launch({
+      executablePath,
+      headless,
+      args: [...CHROMIUM_FLAGS, ...hostResolverFlag(resolveHosts)],
+      env: protocols.env,
+    });
+    browser.on('disconnected', () => void protocols.dispose());
+    return browser;
+  } catch (error) {
+    await protocols.dispose();
+    throw error;
+  }
 }

@@ -11,7 +11,6 @@ import { captureAppScreen } from '../frame/appScreen.js';
 import { DeviceActivity } from '../frame/deviceActivity.js';
 import { DeviceWindow } from '../frame/deviceWindow.js';
 import { FramePictures } from '../frame/framePictures.js';
-import { holdsPageInput } from '../frame/heldInput.js';
 import { frameView, type FrameView } from '../frame/frameView.js';
 import { startPreview, type Preview } from '../preview.js';
 import type { AccountChooser } from '../services/deviceSignIn.js';
@@ -282,11 +281,6 @@ export class PreviewSession {
     if (this.#config.verbose || !VERBOSE_ONLY.has(event.type)) {
       const purpose = event.type === 'scriptRun' ? scriptPurpose(event.script) : null;
       this.#terminal.line(purpose === null ? formatEvent(event) : `${formatEvent(event)}  [${purpose}]`);
-    }
-    if (holdsPageInput(event)) {
-      this.#terminal.line(
-        "» From now on Chromium drops touches and keys to the page, on later pages too: it raised its own prompt to open the desktop's app for this link, which a phone does not have. \"restart\" starts a fresh app; back and push messages still work.",
-      );
     }
     if (event.type === 'screenClosed') {
       this.#terminal.line('» The app closed its screen (back on its first page): "restart" starts it again, "quit" ends the preview.');

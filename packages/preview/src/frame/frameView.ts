@@ -18,7 +18,6 @@ export interface FrameView {
   readonly permission: 'asked' | 'granted' | 'denied' | null;
   readonly chooser: readonly { readonly email: string; readonly name: string | null }[] | null;
   readonly pushToken: string | null;
-  readonly pageInputHeld: boolean;
   /** What the push panel offers to send, before the person types another address. */
   readonly pushUrl: string;
   readonly launchUrl: string | null;
@@ -84,7 +83,6 @@ export function frameView(layer: NativeLayerState, activity: DeviceActivityState
         ? null
         : activity.chooser.map((email) => ({ email, name: context.accounts.find((account) => account.email === email)?.displayName ?? null })),
     pushToken: activity.pushToken === null ? null : shortenSecret(activity.pushToken),
-    pageInputHeld: screen === 'shown' && activity.pageInputHeld,
     pushUrl: context.pushUrl,
     launchUrl: context.launchUrl,
     handOffs: activity.handOffs.map((handOff) => ({ ...handOff, uri: shortenSecrets(handOff.uri) })),

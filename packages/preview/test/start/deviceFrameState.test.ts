@@ -74,7 +74,7 @@ describe('what the device frame shows', () => {
     expect(frameView({ ...LOADING, layout: null }, new DeviceActivity().state, CONTEXT).screen).toBe('starting');
   });
 
-  test('dialogs, token, hand-offs and held input from the event log; a new run keeps the lists and forgets the rest', async () => {
+  test('dialogs, token and hand-offs from the event log; a new run keeps the lists and forgets the rest', async () => {
     const downloads = await mkdtemp(join(tmpdir(), 'kestrova-frame-'));
     try {
       const activity = new DeviceActivity();
@@ -83,7 +83,6 @@ describe('what the device frame shows', () => {
       first.record({ type: 'pushToken', token: PUSH_TOKEN, rotated: false });
       first.record({ type: 'accountChooser', state: 'shown', accounts: ['asha@example.com', 'ravi@example.com'] });
       first.record({ type: 'navigationAttempt', url: 'https://play.kestrova.example/rewards.html', cause: 'page', verdict: 'allow' });
-      expect(activity.state.pageInputHeld).toBe(false);
       first.record({ type: 'navigationAttempt', url: 'upi://pay?pa=demo@kestrovaupi', cause: 'page', verdict: 'block' });
       first.record({ type: 'handOff', uri: 'upi://pay?pa=demo@kestrovaupi', handled: true });
       first.record({ type: 'pageStarted', url: 'https://play.kestrova.example/rewards.html' });
@@ -102,7 +101,6 @@ describe('what the device frame shows', () => {
       await thumbnail;
 
       const view = frameView(LOADING, activity.state, CONTEXT);
-      expect(view.pageInputHeld).toBe(true);
       expect(view.chooser).toEqual([
         { email: 'asha@example.com', name: 'Asha Rao' },
         { email: 'ravi@example.com', name: null },
@@ -120,7 +118,6 @@ describe('what the device frame shows', () => {
       activity.follow(new EventLog());
       expect(activity.state.chooser).toBeNull();
       expect(activity.state.pushToken).toBeNull();
-      expect(activity.state.pageInputHeld).toBe(false);
       expect(activity.state.handOffs).toHaveLength(4);
       expect(activity.state.saves).toHaveLength(1);
     } finally {
