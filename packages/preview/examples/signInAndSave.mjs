@@ -24,7 +24,7 @@ try {
   let since = preview.mark();
   await preview.page.tap('#signin');
   await preview.waitFor((event) => event.type === 'accountChooser' && event.state === 'shown', { since });
-  preview.chooseAccount('asha@example.com');
+  await preview.chooseAccount('asha@example.com');
   await preview.waitFor((event) => event.type === 'scriptRun' && event.script.includes('__nativeAuthResult('), { since });
   console.log(await preview.page.textContent('#auth'));
 

@@ -32,6 +32,8 @@ import { MainFrameLoading } from './settling/mainFrameLoading.js';
 import { Settling, type IdleOptions } from './settling/settling.js';
 import { trackedPlatform, trackedWebView } from './settling/trackedPorts.js';
 import { ChromiumWebView } from './webview/chromiumWebView.js';
+import { withChannelOutcomes } from './webview/channelOutcomes.js';
+import { PageDiagnostics } from './webview/pageDiagnostics.js';
 import { SiteFiles } from './webview/siteFiles.js';
 
 /** The push side of the phone: messages of the three kinds and the token. */
@@ -135,8 +137,15 @@ export class Preview {
       ]);
       const layer = new NativeLayer();
       const settling = new Settling(events);
-      const view = new ChromiumWebView({ context, popupGuard, sites, events });
-      const programView = trackedWebView(view, settling);
+      const loading = new MainFrameLoading(events, settling);
+      const view = new ChromiumWebView({
+        context,
+        popupGuard,
+        sites,
+        events,
+        watchers: [(cdp, mainFrameId) => loading.attach(cdp, mainFrameId), (cdp) => PageDiagnostics.attach(cdp, events)],
+      });
+      const programView = trackedWebView(withChannelOutcomes(view, events, deployment), settling);
       const toolkit = new PreviewToolkit(events, layer, () => programView);
       const launcher = new DeviceUrlLauncher(events, options.appSchemes ?? DEFAULT_APP_SCHEMES);
       const push = new DevicePushClient(events, {
@@ -158,7 +167,6 @@ export class Preview {
       const _firebaseMessagingBackgroundHandler = createBackgroundMessageHandler(push, deployment.push);
       await main(platform, deployment, _firebaseMessagingBackgroundHandler);
       const page = await view.created;
-      const loading = await MainFrameLoading.watch(page, events, settling);
       return new Preview({
         events,
         page,
@@ -259,7 +267,7 @@ export class Preview {
   /** Closes the browser and ends the phone's timers. */
   async stop(): Promise<void> {
     this.#toolkit.dispose();
-    await this.#loading.close();
+    this.#loading.close();
     await this.#device.close().catch(() => undefined);
     await this.#browser.close();
   }

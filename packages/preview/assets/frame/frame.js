@@ -64,7 +64,7 @@
     document.body.dataset.mode = next.mode;
     for (const name of document.querySelectorAll('.app-name')) name.textContent = next.appTitle;
     byId('app-title').textContent = next.appTitle;
-    byId('start-url').textContent = next.startUrl;
+    byId('address').textContent = next.address;
     paintBar(byId('status-bar'), next.statusBar);
     paintBar(byId('navigation-bar'), next.navigationBar);
 

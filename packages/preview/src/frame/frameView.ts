@@ -8,7 +8,8 @@ export interface FrameView {
   /** "live" in the device window, whose controls act; "picture" in a screenshot. */
   readonly mode: 'live' | 'picture';
   readonly appTitle: string;
-  readonly startUrl: string;
+  /** The address of the page on the screen, or the start page before any has started. */
+  readonly address: string;
   readonly statusBar: BarView;
   readonly navigationBar: BarView;
   readonly screen: 'starting' | 'shown' | 'closed';
@@ -64,7 +65,7 @@ export function frameView(layer: NativeLayerState, activity: DeviceActivityState
   return {
     mode: context.mode,
     appTitle: layer.title ?? 'starting…',
-    startUrl: context.startUrl,
+    address: shortenSecrets(activity.pageUrl ?? context.startUrl),
     statusBar: bar(bars?.statusBarColor, bars?.statusBarIcons),
     navigationBar: bar(bars?.navigationBarColor, bars?.navigationBarIcons),
     screen,

@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession } from 'playwright-core';
 import type { EventLog } from '../events/eventLog.js';
 import type { Settling } from './settling.js';
 
@@ -12,45 +12,33 @@ const LOAD_START_BOUND_MS = 10_000;
  */
 export class MainFrameLoading {
   readonly #settling: Settling;
-  readonly #cdp: CDPSession;
-  #mainFrameId = '';
   #done: (() => void) | null = null;
   #startBound: NodeJS.Timeout | null = null;
 
-  private constructor(settling: Settling, cdp: CDPSession) {
+  constructor(events: EventLog, settling: Settling) {
     this.#settling = settling;
-    this.#cdp = cdp;
+    events.subscribe((event) => {
+      if (event.type === 'load') this.#asked();
+    });
   }
 
-  static async watch(page: Page, events: EventLog, settling: Settling): Promise<MainFrameLoading> {
-    const cdp = await page.context().newCDPSession(page);
-    const loading = new MainFrameLoading(settling, cdp);
+  /** Follows the engine's loading of the main frame on the page's session. */
+  attach(cdp: CDPSession, mainFrameId: string): Promise<void> {
     cdp.on('Page.frameStartedLoading', ({ frameId }) => {
-      if (frameId === loading.#mainFrameId) loading.#started();
+      if (frameId === mainFrameId) this.#started();
     });
     cdp.on('Page.frameStoppedLoading', ({ frameId }) => {
-      if (frameId === loading.#mainFrameId) loading.#stopped();
+      if (frameId === mainFrameId) this.#stopped();
     });
-    const [{ frameTree }] = await Promise.all([cdp.send('Page.getFrameTree'), cdp.send('Page.enable')]);
-    loading.#mainFrameId = frameTree.frame.id;
-    let unfinished = false;
-    for (const { type } of events.all) {
-      if (type === 'load' || type === 'pageStarted') unfinished = true;
-      else if (type === 'pageFinished') unfinished = false;
-    }
-    if (unfinished) loading.#asked();
-    events.subscribe((event) => {
-      if (event.type === 'load') loading.#asked();
-    });
-    return loading;
+    return Promise.resolve();
   }
 
-  async close(): Promise<void> {
+  /** Nothing more is owed: the page is gone. */
+  close(): void {
     this.#stopped();
-    await this.#cdp.detach().catch(() => undefined);
   }
 
-  /** The view asked for a load; it is owed from now, until the engine has loaded it or within the bound never started. */
+  /** The view asked for a load: owed from now until the engine has loaded it, or, if it never starts, for the bound. */
   #asked(): void {
     this.#started();
     this.#startBound ??= setTimeout(() => this.#stopped(), LOAD_START_BOUND_MS);

@@ -105,7 +105,7 @@ describe('what the device frame shows', () => {
         { email: 'asha@example.com', name: 'Asha Rao' },
         { email: 'ravi@example.com', name: null },
       ]);
-      expect(view.pushToken).toBe(`${PUSH_TOKEN.slice(0, 6)}…${PUSH_TOKEN.slice(-4)}`);
+      expect(view.pushToken).toBe(`${PUSH_TOKEN.slice(0, 6)}…${PUSH_TOKEN.slice(-4)} (${PUSH_TOKEN.length} chars)`);
       expect(view.handOffs.map((handOff) => handOff.outcome)).toEqual([
         'intent for com.phonepe.app: started the app it names',
         'nothing on the phone handles it',
