@@ -74,7 +74,7 @@ describe('what the device frame shows', () => {
     expect(frameView({ ...LOADING, layout: null }, new DeviceActivity().state, CONTEXT).screen).toBe('starting');
   });
 
-  test('dialogs, token and hand-offs from the event log; a new run keeps the lists and forgets the rest', async () => {
+  test('dialogs, token, hand-offs and the address on screen from the event log; a new run keeps the lists and forgets the rest', async () => {
     const downloads = await mkdtemp(join(tmpdir(), 'kestrova-frame-'));
     try {
       const activity = new DeviceActivity();
@@ -101,6 +101,7 @@ describe('what the device frame shows', () => {
       await thumbnail;
 
       const view = frameView(LOADING, activity.state, CONTEXT);
+      expect(view.address).toBe('https://play.kestrova.example/rewards.html');
       expect(view.chooser).toEqual([
         { email: 'asha@example.com', name: 'Asha Rao' },
         { email: 'ravi@example.com', name: null },
@@ -118,6 +119,7 @@ describe('what the device frame shows', () => {
       activity.follow(new EventLog());
       expect(activity.state.chooser).toBeNull();
       expect(activity.state.pushToken).toBeNull();
+      expect(frameView(LOADING, activity.state, CONTEXT).address).toBe(CONTEXT.startUrl);
       expect(activity.state.handOffs).toHaveLength(4);
       expect(activity.state.saves).toHaveLength(1);
     } finally {
