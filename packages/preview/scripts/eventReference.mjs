@@ -29,6 +29,11 @@ function docOf(checker, symbol) {
   return ts.displayPartsToString(symbol.getDocumentationComment(checker)).replace(/\s+/g, ' ').trim();
 }
 
+/** A field's comment as an aside: no capital to start, no full stop to end. */
+function aside(doc) {
+  return `${doc.charAt(0).toLowerCase()}${doc.slice(1)}`.replace(/\.$/, '');
+}
+
 function cell(text) {
   return text.replace(/\s+/g, ' ').replace(/\|/g, '\\|');
 }
@@ -76,17 +81,14 @@ export function renderEventReference() {
     const typeField = member.members.find((field) => field.name.text === 'type');
     const described = fields.map((field) => {
       const doc = docOf(checker, checker.getSymbolAtLocation(field.name));
-      return `\`${field.name.text}\`: \`${field.type.getText(source)}\`${doc === '' ? '' : ` (${doc})`}`;
+      return `\`${field.name.text}\`: \`${field.type.getText(source)}\`${doc === '' ? '' : ` (${aside(doc)})`}`;
     });
     return `| \`${typeField.type.literal.text}\` | ${cell(described.join(', ') || '—')} |`;
   });
   const common = typeAlias(source, 'PreviewEvent')
     .types.filter(ts.isTypeLiteralNode)
     .flatMap((literal) => literal.members)
-    .map((field) => {
-      const doc = docOf(checker, checker.getSymbolAtLocation(field.name)).replace(/\.$/, '');
-      return `\`${field.name.text}\` (${doc.charAt(0).toLowerCase()}${doc.slice(1)})`;
-    });
+    .map((field) => `\`${field.name.text}\` (${aside(docOf(checker, checker.getSymbolAtLocation(field.name)))})`);
   const shapes = namedTypes(members).map((reference) => shapeOf(checker, reference));
   return [
     START,
