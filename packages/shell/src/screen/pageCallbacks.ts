@@ -3,7 +3,9 @@ import { detach } from '../platform/detach.js';
 import { injectPushToken } from '../push/injectPushToken.js';
 import type { ScreenContext } from './screenContext.js';
 
+/** A page start also means that the view has taken the latest push message's address, or replaced it. */
 export function onPageStarted(ctx: ScreenContext, _url: string): void {
+  ctx.state.pushAddress = null;
   ctx.platform.toolkit.notifyStateChanged(() => {
     ctx.state.isLoading = true;
   });
