@@ -10,6 +10,7 @@ import {
 } from '@kestrova/shell';
 import type { JWK } from 'jose';
 import type { Browser, Page } from 'playwright-core';
+import { EngineWatch, type EngineGoneError } from './chromium/engineGone.js';
 import { findChromium } from './chromium/findChromium.js';
 import { launchChromium } from './chromium/launchChromium.js';
 import { PopupGuard } from './chromium/popupGuard.js';
@@ -47,14 +48,15 @@ export interface PreviewPush {
 /** A running shell on a desktop Chromium, with its phone's services, for tests and for people. */
 export class Preview {
   readonly events: EventLog;
-  /** The app's web page, for input (clicks, taps, typing) and reading. Navigate through the shell, not through it. */
-  readonly page: Page;
   readonly deployment: Deployment;
   readonly downloadsDir: string;
   readonly push: PreviewPush;
   /** The public key that signs the ID tokens of this run, for a back end that verifies them. */
   readonly idTokenKey: JWK;
   readonly #browser: Browser;
+  readonly #engine: EngineWatch;
+  readonly #view: ChromiumWebView;
+  readonly #firstPage: Page;
   readonly #toolkit: PreviewToolkit;
   readonly #signIn: DeviceSignIn;
   readonly #device: DeviceScreen;
@@ -68,13 +70,17 @@ export class Preview {
     push: DevicePushClient;
     idTokenKey: JWK;
     browser: Browser;
+    engine: EngineWatch;
+    view: ChromiumWebView;
     toolkit: PreviewToolkit;
     signIn: DeviceSignIn;
     device: DeviceScreen;
     layer: NativeLayer;
   }) {
     this.events = parts.events;
-    this.page = parts.page;
+    this.#firstPage = parts.page;
+    this.#view = parts.view;
+    this.#engine = parts.engine;
     this.deployment = parts.deployment;
     this.downloadsDir = parts.downloadsDir;
     this.idTokenKey = parts.idTokenKey;
@@ -84,11 +90,24 @@ export class Preview {
     this.#device = parts.device;
     this.#layer = parts.layer;
     const push = parts.push;
+    const engine = parts.engine;
     this.push = {
-      foreground: (message) => push.deliverForeground(message),
-      tap: (message) => push.tapNotification(message),
-      rotateToken: () => push.rotateToken(),
-      answerPermission: (granted) => push.answerPermission(granted),
+      foreground: (message) => {
+        engine.check();
+        push.deliverForeground(message);
+      },
+      tap: (message) => {
+        engine.check();
+        push.tapNotification(message);
+      },
+      rotateToken: () => {
+        engine.check();
+        return push.rotateToken();
+      },
+      answerPermission: (granted) => {
+        engine.check();
+        push.answerPermission(granted);
+      },
       get token() {
         return push.token;
       },
@@ -111,6 +130,7 @@ export class Preview {
     signing.catch(() => undefined);
 
     const browser = await launchChromium(executablePath, options.headless ?? true, options.resolveHosts ?? {});
+    const engine = new EngineWatch(browser);
     try {
       const [popupGuard, context] = await Promise.all([
         PopupGuard.install(browser, events),
@@ -127,6 +147,11 @@ export class Preview {
       const layer = new NativeLayer();
       const view = new ChromiumWebView({ context, popupGuard, sites, events });
       const toolkit = new PreviewToolkit(events, layer, () => view);
+      engine.onGone((error) => {
+        view.engineGone(error);
+        toolkit.dispose();
+        events.fail(error);
+      });
       const launcher = new DeviceUrlLauncher(events, options.appSchemes ?? DEFAULT_APP_SCHEMES);
       const push = new DevicePushClient(events, {
         permission: options.notificationPermission ?? 'granted',
@@ -142,7 +167,13 @@ export class Preview {
         toolkit,
         log: new DeviceLog(events),
         base64: strictBase64,
-        clock: { now: () => Date.now() },
+        clock: {
+          now: () => Date.now(),
+          after: (delayMs, task) => {
+            const timer = setTimeout(task, delayMs);
+            return () => clearTimeout(timer);
+          },
+        },
       };
       const _firebaseMessagingBackgroundHandler = createBackgroundMessageHandler(push, deployment.push);
       await main(platform, deployment, _firebaseMessagingBackgroundHandler);
@@ -155,15 +186,40 @@ export class Preview {
         push,
         idTokenKey: signer.publicJwk,
         browser,
+        engine,
+        view,
         toolkit,
         signIn,
         device: new DeviceScreen(browser, layer, SHELL_THEME.colorScheme),
         layer,
       });
     } catch (error) {
+      engine.closing();
       await browser.close();
       throw error;
     }
+  }
+
+  /**
+   * The app's web page, for input (clicks, taps, typing) and reading. Navigate through the shell, not through it.
+   * After the page's process ended and the shell made its view again, this is the new page.
+   */
+  get page(): Page {
+    return this.#view.page ?? this.#firstPage;
+  }
+
+  /**
+   * Settles if Chromium goes away by itself (it exited, crashed or was killed). From then on every wait under way
+   * and every later call fails with the same error.
+   */
+  get engineGone(): Promise<EngineGoneError> {
+    return this.#engine.gone;
+  }
+
+  /** The page's renderer process crashes, as on a phone under memory pressure or with a renderer bug. */
+  async crashPage(): Promise<void> {
+    this.#engine.check();
+    await this.#view.crashPage();
   }
 
   /** The first event at or after `options.since` that satisfies the predicate; see `EventLog.waitFor`. */
@@ -189,16 +245,19 @@ export class Preview {
 
   /** Picks an account in the open account chooser. */
   chooseAccount(email: string): void {
+    this.#engine.check();
     this.#signIn.chooseAccount(email);
   }
 
   /** Cancels the open account chooser. */
   cancelAccountChooser(): void {
+    this.#engine.check();
     this.#signIn.cancelAccountChooser();
   }
 
   /** The system back key. */
   pressBack(): void {
+    this.#engine.check();
     this.#toolkit.pressBack();
   }
 
@@ -213,12 +272,14 @@ export class Preview {
   }
 
   /** A PNG of the whole phone screen: the page as it is now with the native layer around and over it. */
-  screenshot(): Promise<Buffer> {
+  async screenshot(): Promise<Buffer> {
+    this.#engine.check();
     return this.#device.screenshot(this.page.isClosed() ? null : this.page);
   }
 
   /** Closes the browser and ends the phone's timers. */
   async stop(): Promise<void> {
+    this.#engine.closing();
     this.#toolkit.dispose();
     await this.#device.close().catch(() => undefined);
     await this.#browser.close();

@@ -7,6 +7,7 @@ export type DeviceCommand =
   | { readonly kind: 'push'; readonly delivery: PushDeliveryChoice; readonly url: string | null }
   | { readonly kind: 'token' }
   | { readonly kind: 'back' }
+  | { readonly kind: 'crash' }
   | { readonly kind: 'screenshot'; readonly name: string | null }
   | { readonly kind: 'restart' }
   | { readonly kind: 'help' }

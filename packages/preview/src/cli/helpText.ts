@@ -15,6 +15,7 @@ export const COMMANDS_TEXT = `Commands (one a line on standard input; the window
   push launch <url>       the app starts again from the tap on such a notification
   token                   the push service replaces the push token
   back                    the system back key
+  crash                   the page's process crashes, as on a phone short of memory; the shell makes its view again
   screenshot [<name>]     write a screenshot of the device frame now
   restart                 start the app again (a new process: the page, the sign-in and the token are new)
   help                    list the commands

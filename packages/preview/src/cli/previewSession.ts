@@ -29,7 +29,8 @@ import { UsageError } from './usageError.js';
 /** One run of the app: a preview and what the session keeps beside it. */
 interface Run {
   readonly preview: Preview;
-  readonly cdp: CDPSession;
+  /** A session of the app's page for its pictures; a new one when the shell makes its view again. */
+  cdp: CDPSession;
   readonly pictures: FramePictures;
   readonly stops: (() => void)[];
 }
@@ -78,6 +79,7 @@ export class PreviewSession {
   #run: Run | null = null;
   #launchMessage: PushMessage | null;
   #stopping: Promise<void> | null = null;
+  #failure: Error | null = null;
 
   private constructor(config: CliConfig, terminal: Terminal, executablePath: string, folders: { downloads: string; screenshots: string }) {
     this.#config = config;
@@ -116,9 +118,14 @@ export class PreviewSession {
     return session;
   }
 
-  /** Settles when the person asks to quit or closes the window. */
+  /** Settles when the person asks to quit or closes the window, or when the run's engine went away. */
   get ended(): Promise<void> {
     return this.#ended;
+  }
+
+  /** What ended the session, when it was not the person: Chromium going away under the run. */
+  get failure(): Error | null {
+    return this.#failure;
   }
 
   /** Runs a command after those handed in before it; what goes wrong is said on the terminal. */
@@ -185,6 +192,9 @@ export class PreviewSession {
         return;
       case 'back':
         preview.pressBack();
+        return;
+      case 'crash':
+        await preview.crashPage();
         return;
       case 'screenshot':
         await this.#screenshot(command.name ?? 'requested');
@@ -261,6 +271,7 @@ export class PreviewSession {
       if (browser === null) throw new Error('The app page has no browser');
       const run: Run = { preview, cdp: await context.newCDPSession(preview.page), pictures: await FramePictures.open(browser), stops: [] };
       this.#run = run;
+      void preview.engineGone.then((error) => this.#onEngineGone(run, error));
       run.stops.push(this.#activity.follow(preview.events));
       const moments = this.#config.headless ? new ScreenshotMoments({ permissionPromptWaits: notifications === 'ask' }) : null;
       const onEvent = (event: PreviewEvent): void => this.#onEvent(event, moments);
@@ -291,8 +302,32 @@ export class PreviewSession {
     if (event.type === 'screenClosed') {
       this.#terminal.line('» The app closed its screen (back on its first page): "restart" starts it again, "quit" ends the preview.');
     }
+    if (event.type === 'pageProcess' && event.change === 'replaced') void this.#followNewPage();
     const name = moments?.nameFor(event) ?? null;
     if (name !== null) void this.#screenshot(name);
+  }
+
+  /** The shell made its view again on a new page: pictures and the window follow it. */
+  async #followNewPage(): Promise<void> {
+    const run = this.#run;
+    if (run === null) return;
+    const page = run.preview.page;
+    try {
+      const cdp = await page.context().newCDPSession(page);
+      await run.cdp.detach().catch(() => undefined);
+      run.cdp = cdp;
+      await this.#window?.attach(page);
+      this.#showWindow();
+    } catch (error) {
+      this.#terminal.problem(`» The new page of the web view could not be followed: ${messageOf(error)}`);
+    }
+  }
+
+  #onEngineGone(run: Run, error: Error): void {
+    if (this.#run !== run) return;
+    this.#failure = error;
+    this.#terminal.problem(`» ${error.message}`);
+    this.#end();
   }
 
   async #restart(launchMessage: PushMessage | null): Promise<void> {

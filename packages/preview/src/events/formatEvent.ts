@@ -3,6 +3,13 @@ import { shortenSecrets } from './shortenSecrets.js';
 
 const LONGEST_QUOTED_TEXT = 160;
 
+const PAGE_PROCESS_CHANGES = {
+  unresponsive: 'page process stopped answering',
+  crashed: 'page process crashed',
+  killed: 'page process ended',
+  replaced: 'web view made again, on a new page process',
+} as const;
+
 function quoted(text: string): string {
   const shown = text.length > LONGEST_QUOTED_TEXT ? `${text.slice(0, LONGEST_QUOTED_TEXT)}… (${text.length} chars)` : text;
   return JSON.stringify(shown);
@@ -78,6 +85,8 @@ function describe(event: PreviewEvent): string {
         : `account chooser answered: ${event.email ?? 'cancelled'}`;
     case 'signIn':
       return `sign-in ${event.step}${event.email === null ? '' : ` ${event.email}`}`;
+    case 'pageProcess':
+      return PAGE_PROCESS_CHANGES[event.change];
     case 'log':
       return `log: ${event.line}`;
     case 'unhandled':
