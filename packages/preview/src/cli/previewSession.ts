@@ -39,6 +39,7 @@ interface Run {
 export type CommandSource = 'typed' | 'window';
 
 const TAP_TIMEOUT_MS = 10_000;
+const COUNT_BOUND_MS = 2_000;
 /** Events shown only with --verbose: one line per file served, one per rebuild of the layout. */
 const VERBOSE_ONLY = new Set<PreviewEvent['type']>(['served', 'layout']);
 const NO_LAYER: NativeLayerState = { title: null, systemBars: null, layout: null, snackBar: null, screenClosed: false };
@@ -194,7 +195,8 @@ export class PreviewSession {
         preview.pressBack();
         return;
       case 'crash':
-        await preview.crashPage();
+        // Not while a picture of the page is taken: Chromium itself goes down when a page it draws crashes.
+        await this.#shots.run(() => preview.crashPage());
         return;
       case 'screenshot':
         await this.#screenshot(command.name ?? 'requested');
@@ -207,7 +209,14 @@ export class PreviewSession {
       await run.preview.page.tap(selector, { timeout: TAP_TIMEOUT_MS });
     } catch (error) {
       if (error instanceof errors.TimeoutError) {
-        const found = await run.preview.page.locator(selector).count().catch(() => 0);
+        // A page stuck in a script answers nothing, not even this.
+        let timer: NodeJS.Timeout | undefined;
+        const unanswered = new Promise<null>((resolve) => {
+          timer = setTimeout(() => resolve(null), COUNT_BOUND_MS);
+        });
+        const counted = run.preview.page.locator(selector).count().catch(() => 0);
+        const found = await Promise.race([counted, unanswered]).finally(() => clearTimeout(timer));
+        if (found === null) throw new UsageError(`the page did not take the tap on ${selector} within ${TAP_TIMEOUT_MS / 1000} s, and answers nothing`);
         throw new UsageError(
           found === 0
             ? `no element matches ${selector} (waited ${TAP_TIMEOUT_MS / 1000} s)`
