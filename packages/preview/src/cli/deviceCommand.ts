@@ -1,3 +1,5 @@
+import type { PreviewEventType } from '../events/previewEvent.js';
+
 /** What a person can do to the running preview, typed on standard input or clicked in the device window. */
 export type DeviceCommand =
   | { readonly kind: 'tap'; readonly selector: string }
@@ -9,6 +11,8 @@ export type DeviceCommand =
   | { readonly kind: 'back' }
   | { readonly kind: 'crash' }
   | { readonly kind: 'screenshot'; readonly name: string | null }
+  /** Until the app has settled; with an event, until one of that kind has come since the command before began. */
+  | { readonly kind: 'wait'; readonly event: PreviewEventType | null }
   | { readonly kind: 'restart' }
   | { readonly kind: 'help' }
   | { readonly kind: 'quit' };

@@ -36,10 +36,10 @@ describe('a page process that ends', () => {
       expect(preview.events.filter(ofType('pushToken'), since)).toEqual([]);
 
       const pushed = preview.mark();
-      preview.push.foreground({ data: { url: SECOND } });
+      await preview.push.foreground({ data: { url: SECOND } });
       await preview.waitFor(finished(SECOND), { since: pushed });
       const back = preview.mark();
-      preview.pressBack();
+      await preview.pressBack();
       await preview.waitFor(finished(CHEST), { since: back });
       expect(preview.events.filter(ofType('screenClosed'))).toEqual([]);
 
@@ -61,7 +61,7 @@ describe('a page process that ends', () => {
       });
 
       const since = preview.mark();
-      preview.push.foreground({ data: { url: SECOND } });
+      await preview.push.foreground({ data: { url: SECOND } });
       await preview.waitFor(finished(SECOND), { since, timeoutMs: RECOVERY_MS });
       expect(preview.events.filter(ofType('pageProcess'), since).map((event) => event.change)).toEqual(['unresponsive', 'killed', 'replaced']);
       expect(preview.events.filter(ofType('log'), since).map((event) => event.line)).toEqual([
@@ -72,7 +72,7 @@ describe('a page process that ends', () => {
 
       await tapAndWait(preview, '#back-to-chest', finished(CHEST));
       const back = preview.mark();
-      preview.pressBack();
+      await preview.pressBack();
       await preview.waitFor(finished(SECOND), { since: back });
     },
     120_000,
@@ -92,13 +92,13 @@ describe('a page process that ends', () => {
       });
 
       const since = preview.mark();
-      preview.pressBack();
+      await preview.pressBack();
       await preview.waitFor(finished(CHEST), { since, timeoutMs: RECOVERY_MS });
       expect(preview.events.filter(ofType('pageProcess'), since).map((event) => event.change)).toEqual(['unresponsive', 'killed', 'replaced']);
       expect(preview.events.filter(ofType('screenClosed'))).toEqual([]);
 
       const closing = preview.mark();
-      preview.pressBack();
+      await preview.pressBack();
       await preview.waitFor(ofType('screenClosed'), { since: closing });
     },
     120_000,
@@ -125,8 +125,9 @@ describe('Chromium going away under a run', () => {
       await expect(never).rejects.toThrow(gone);
       await expect(preview.engineGone).resolves.toMatchObject({ name: 'EngineGoneError' });
       await expect(preview.waitFor(ofType('pageFinished', (event) => event.url === SECOND))).rejects.toThrow(gone);
-      expect(() => preview.push.foreground({ data: { url: SECOND } })).toThrow(gone);
-      expect(() => preview.pressBack()).toThrow(gone);
+      await expect(preview.push.foreground({ data: { url: SECOND } })).rejects.toThrow(gone);
+      await expect(preview.pressBack()).rejects.toThrow(gone);
+      await expect(preview.whenIdle()).rejects.toThrow(gone);
       await expect(preview.screenshot()).rejects.toThrow(gone);
       await expect(preview.crashPage()).rejects.toThrow(gone);
     },

@@ -12,7 +12,7 @@ import type { ScreenContext } from './screenContext.js';
 /**
  * Makes the view and configures it, ending with the start page: the requests leave in this order in one turn and
  * none is awaited. Returns the view's creation, whose failure the caller reports; the others' failures are ignored.
- * `onGone` is what the view's end of its page process leads to: making the view again.
+ * `onGone` answers the view's onPageProcessGone; it makes the view again, through this same configuration.
  */
 export function configureView(ctx: ScreenContext, view: WebViewPort, onGone: (end: PageProcessEnd) => void): Promise<void> {
   const { log } = ctx.platform;
