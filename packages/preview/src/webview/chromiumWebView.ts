@@ -137,6 +137,7 @@ export class ChromiumWebView implements WebViewPort {
     const pageProcess = new PageProcess({
       cdp,
       closePage: () => popupGuard.browserSession.send('Target.closeTarget', { targetId: targetInfo.targetId }),
+      isClosed: () => page.isClosed(),
       events: {
         gone: (end) => {
           events.record({ type: 'pageProcess', change: end });

@@ -17,6 +17,8 @@ export interface PageProcessParts {
   readonly cdp: CDPSession;
   /** Closes the page through the browser, which ends its process without waiting on the page. */
   readonly closePage: () => Promise<unknown>;
+  /** Whether the page is closed (the preview stopped, or the browser went away): nothing is left to watch. */
+  readonly isClosed: () => boolean;
   readonly events: PageProcessEvents;
 }
 
@@ -35,6 +37,7 @@ function goneError(end: PageProcessEnd): PlatformError {
 export class PageProcess {
   readonly #cdp: CDPSession;
   readonly #closePage: () => Promise<unknown>;
+  readonly #isClosed: () => boolean;
   readonly #events: PageProcessEvents;
   readonly #ended: Promise<never>;
   #fail: (error: PlatformError) => void = () => undefined;
@@ -42,9 +45,10 @@ export class PageProcess {
   #checking = false;
   #stuck = false;
 
-  constructor({ cdp, closePage, events }: PageProcessParts) {
+  constructor({ cdp, closePage, isClosed, events }: PageProcessParts) {
     this.#cdp = cdp;
     this.#closePage = closePage;
+    this.#isClosed = isClosed;
     this.#events = events;
     this.#ended = new Promise<never>((_, reject) => {
       this.#fail = reject;
@@ -72,7 +76,7 @@ export class PageProcess {
    * the question dropped by a navigation) is no answer from the page, and the question is asked again.
    */
   check(): void {
-    if (this.#gone || this.#checking || this.#stuck) return;
+    if (this.#gone || this.#checking || this.#stuck || this.#isClosed()) return;
     this.#checking = true;
     void this.#answersWithin(Date.now() + UNRESPONSIVE_AFTER_MS).then((answered) => {
       this.#checking = false;
@@ -98,6 +102,7 @@ export class PageProcess {
       clearTimeout(timer);
       if (outcome === 'answered' || outcome === 'gone') return true;
       if (outcome === 'late') return false;
+      if (this.#isClosed()) return true;
       await new Promise((resolve) => setTimeout(resolve, ASK_AGAIN_MS));
     }
     return true;
