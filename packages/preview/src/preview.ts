@@ -181,7 +181,8 @@ export class Preview {
         clock: {
           now: () => Date.now(),
           after: (delayMs, task) => {
-            const timer = setTimeout(task, delayMs);
+            // The program's timers never keep Node running once the preview has stopped.
+            const timer = setTimeout(task, delayMs).unref();
             return () => clearTimeout(timer);
           },
         },

@@ -19,6 +19,7 @@ export function onProgressChanged(ctx: ScreenContext, progress: number): void {
 
 /** Every finished page gets the page script first and the push token second. */
 export function onPageFinished(ctx: ScreenContext, _url: string): void {
+  ctx.state.remakesSinceFinish = 0;
   ctx.platform.toolkit.notifyStateChanged(() => {
     ctx.state.isLoading = false;
   });

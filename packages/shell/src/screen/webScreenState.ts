@@ -20,6 +20,8 @@ export class WebScreenState {
   pageProcess: PageProcessState = 'running';
   /** How many page processes have ended under this screen; a request made under an earlier one is covered by the recovery. */
   endedProcesses = 0;
+  /** How many times the view was made again since a page last finished. */
+  remakesSinceFinish = 0;
   /** The address of the latest push message, until a page starts after it; a recovery loads it again. */
   pushAddress: string | null = null;
 

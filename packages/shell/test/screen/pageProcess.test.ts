@@ -93,15 +93,37 @@ describe('a page process that ends', () => {
     expect(sim.callNames.filter((name) => name.startsWith('signIn.'))).toEqual(['signIn.createClient', 'signIn.signOut', 'signIn.signOut']);
   });
 
-  it('makes the view again for each process that ends after the previous view was made', async () => {
+  it('makes the view again at once for each process that ends after a page finished', async () => {
     const { sim, since } = await runningScreen();
     sim.pageProcessGone('crashed');
     sim.next('webView.createView').answer();
     await sim.flush();
+    sim.pageFinished(START);
     sim.pageProcessGone('killed');
-    expect(sim.logLines).toHaveLength(2);
-    expect(sim.callsOf('webView.createView').slice(1)).toHaveLength(2);
-    expect(viewCallsSince(sim, since)).toEqual([...REMADE_VIEW, ...REMADE_VIEW]);
+    expect(sim.logLines).toEqual([
+      "The web view's page process crashed; making the view again",
+      "The web view's page process was ended; making the view again",
+    ]);
+    expect(viewCallsSince(sim, since).filter(([name]) => name !== 'webView.runScript')).toEqual([...REMADE_VIEW, ...REMADE_VIEW]);
+  });
+
+  it('pauses longer each time a process ends again before any page finished, up to a minute', async () => {
+    const { sim } = await runningScreen();
+    const pauses: number[] = [];
+    for (let round = 0; round < 9; round += 1) {
+      sim.pageProcessGone('crashed');
+      const started = sim.now;
+      while (sim.pending('webView.createView').length === 0) sim.advance(500);
+      pauses.push(sim.now - started);
+      sim.next('webView.createView').answer();
+      await sim.flush();
+    }
+    expect(pauses).toEqual([0, 1_000, 2_000, 4_000, 8_000, 16_000, 32_000, 60_000, 60_000]);
+    expect(sim.logLines[1]).toBe("The web view's page process crashed again before any page finished; making the view again in 1 s");
+
+    sim.pageFinished(START);
+    sim.pageProcessGone('crashed');
+    expect(sim.pending('webView.createView')).toHaveLength(1);
   });
 
   it('reports a view that cannot be made again', async () => {
