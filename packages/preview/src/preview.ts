@@ -352,6 +352,9 @@ export class Preview {
     this.#loading.close();
     await this.#device.close().catch(() => undefined);
     try {
+      // Chromium writes a page's local storage to disk a while after the page sets it: the page is closed before
+      // the browser, so that what it wrote last is handed over before the storage shuts down.
+      await this.page.close().catch(() => undefined);
       await this.#context.close();
     } finally {
       await this.#appData.release();
