@@ -3,8 +3,9 @@ import { shortenSecrets } from './shortenSecrets.js';
 
 const LONGEST_QUOTED_TEXT = 160;
 
-function quoted(text: string): string {
-  const shown = text.length > LONGEST_QUOTED_TEXT ? `${text.slice(0, LONGEST_QUOTED_TEXT)}… (${text.length} chars)` : text;
+/** A text, cut to its start when long; `length` is the whole text's, of which the log may have kept only the start. */
+function quoted(text: string, length = text.length): string {
+  const shown = length > LONGEST_QUOTED_TEXT ? `${text.slice(0, LONGEST_QUOTED_TEXT)}… (${length} chars)` : text;
   return JSON.stringify(shown);
 }
 
@@ -23,9 +24,9 @@ function describe(event: PreviewEvent): string {
     case 'downloadDropped':
       return `download let through, not stored: ${event.url}`;
     case 'scriptRun':
-      return `script ${event.outcome}: ${quoted(event.script)}`;
+      return `script ${event.outcome}: ${quoted(event.script, event.scriptLength)}`;
     case 'channelMessage':
-      return `channel ${event.channel} from ${event.sender.isMainFrame ? 'main frame' : 'sub-frame'} ${event.sender.origin}: ${quoted(event.message)}`;
+      return `channel ${event.channel} from ${event.sender.isMainFrame ? 'main frame' : 'sub-frame'} ${event.sender.origin}: ${quoted(event.message, event.messageLength)}`;
     case 'served':
       return `served ${event.status} ${event.method} ${event.url}`;
     case 'dialog':
