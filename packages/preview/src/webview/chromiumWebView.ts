@@ -148,16 +148,30 @@ export class ChromiumWebView implements WebViewPort {
     });
   }
 
-  runScript(script: string): Promise<void> {
-    return this.#live(async ({ cdp }) => {
-      const { exceptionDetails } = await cdp.send('Runtime.evaluate', { expression: script });
-      const { events } = this.#parts;
-      if (exceptionDetails !== undefined) {
-        events.record({ type: 'scriptRun', script, outcome: 'threw' });
-        throw new PlatformError('script-error', exceptionDetails.exception?.description ?? exceptionDetails.text);
-      }
-      events.record({ type: 'scriptRun', script, outcome: 'ran' });
+  /**
+   * Sent in its turn among the view's operations, but answered outside that turn: the session delivers commands to
+   * the page in the order they were sent, so a script still runs after whatever was asked before it, and the next
+   * script or operation need not wait for this one's answer to come back.
+   */
+  async runScript(script: string): Promise<void> {
+    const { reply } = await this.#live(({ cdp }) => {
+      const sent = cdp.send('Runtime.evaluate', { expression: script });
+      sent.catch(() => undefined);
+      return { reply: sent };
     });
+    let answer: Awaited<typeof reply>;
+    try {
+      answer = await reply;
+    } catch (error) {
+      throw platformError(error);
+    }
+    const { events } = this.#parts;
+    const { exceptionDetails } = answer;
+    if (exceptionDetails !== undefined) {
+      events.record({ type: 'scriptRun', script, outcome: 'threw' });
+      throw new PlatformError('script-error', exceptionDetails.exception?.description ?? exceptionDetails.text);
+    }
+    events.record({ type: 'scriptRun', script, outcome: 'ran' });
   }
 
   canGoBack(): Promise<boolean> {
