@@ -47,6 +47,7 @@ rows.push(
       memoryRuns: MEMORY_RUNS,
       startUp: { warmUp: 1, samples: 9, maxSamples: 21 },
       navigation: { warmUp: 3, samples: 21, maxSamples: 61 },
+      session: { navigations: 1000, every: 100, images: 50, imageSize: 8 * MIB },
     },
     progress,
   )),

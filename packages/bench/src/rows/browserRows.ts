@@ -14,6 +14,7 @@ import type { SamplingPlan } from '../sampling.js';
 import { measureBlobDownload } from './blobDownload.js';
 import { measureDownloadMemory } from './downloadMemory.js';
 import { measureRoundTrip } from './roundTrip.js';
+import { measureSessionHeap, type SessionPlan } from './sessionHeap.js';
 import { measureStartUp } from './startUp.js';
 import { measureViewNavigation } from './viewNavigation.js';
 
@@ -31,6 +32,7 @@ export const BROWSER_ROW_TITLES = [
   'peak memory of an image over DownloadChannel, in the preview',
   'blob QR downloads, 64 KiB to 32 MiB images',
   'top-level navigation in the view',
+  'Node heap over a long session',
   'start-up: start to the demo’s first finished page',
 ] as const;
 
@@ -40,6 +42,7 @@ export interface BrowserPlans {
   readonly memoryRuns: number;
   readonly startUp: SamplingPlan;
   readonly navigation: SamplingPlan;
+  readonly session: SessionPlan;
 }
 
 function skippedAll(reason: string): Row[] {
@@ -120,5 +123,7 @@ async function measureInPreview(
     progress(`navigation, ${count} subresources`);
     rows.push(await measureViewNavigation(preview, browser, navigationPages, server, count, plans.navigation));
   }
+  progress(`a session of ${plans.session.navigations} navigations`);
+  rows.push(await measureSessionHeap(preview, plans.session));
   return rows;
 }
