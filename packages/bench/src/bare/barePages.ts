@@ -25,17 +25,23 @@ export async function load(page: BarePage, url: string): Promise<void> {
   await loaded;
 }
 
-/**
- * The protocol work the view's navigation handling asks of the browser, with no program behind it: every document
- * request paused and let through at once, the Network domain's events on and their bodies not kept.
- */
-export async function interceptLikeTheView(page: BarePage): Promise<void> {
-  page.on('Fetch.requestPaused', (params) => {
-    const { requestId } = params as unknown as Protocol.Fetch.requestPausedPayload;
-    page.send('Fetch.continueRequest', { requestId }).catch(() => undefined);
-  });
-  await Promise.all([
-    page.send('Network.enable', { maxTotalBufferSize: 0, maxResourceBufferSize: 0, maxPostDataSize: 0 }),
-    page.send('Fetch.enable', { patterns: [{ urlPattern: '*', resourceType: 'Document', requestStage: 'Request' }] }),
-  ]);
+export interface ViewInterception {
+  /** Every main-frame document request paused and let through at once, as the view holds one for its verdict. */
+  readonly pauseDocuments: boolean;
+  /** The Network domain's events on, their bodies not kept, as the view watches for redirects out of the engine. */
+  readonly networkEvents: boolean;
+}
+
+/** The protocol work the view's navigation handling asks of the browser, or a part of it, with no program behind it. */
+export async function interceptLikeTheView(page: BarePage, { pauseDocuments, networkEvents }: ViewInterception): Promise<void> {
+  const enabling: Promise<unknown>[] = [];
+  if (pauseDocuments) {
+    page.on('Fetch.requestPaused', (params) => {
+      const { requestId } = params as unknown as Protocol.Fetch.requestPausedPayload;
+      page.send('Fetch.continueRequest', { requestId }).catch(() => undefined);
+    });
+    enabling.push(page.send('Fetch.enable', { patterns: [{ urlPattern: '*', resourceType: 'Document', requestStage: 'Request' }] }));
+  }
+  if (networkEvents) enabling.push(page.send('Network.enable', { maxTotalBufferSize: 0, maxResourceBufferSize: 0, maxPostDataSize: 0 }));
+  await Promise.all(enabling);
 }

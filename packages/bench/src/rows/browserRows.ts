@@ -29,10 +29,10 @@ const MEMORY_SIZE = 32 * MIB;
 export const BROWSER_ROW_TITLES = [
   'page → native → page round trip in the preview',
   'independent answered requests in the preview',
-  'peak memory of an image over DownloadChannel, in the preview',
   'blob QR downloads, 64 KiB to 32 MiB images',
   'top-level navigation in the view',
   'Node heap over a long session',
+  'peak memory of an image over DownloadChannel, in the preview',
   'start-up: start to the demo’s first finished page',
 ] as const;
 
@@ -85,7 +85,9 @@ export async function measureInBrowser(machine: Machine, plans: BrowserPlans, pr
     await server.close();
     await rm(downloadsDir, { recursive: true, force: true });
   }
-  // Start-up launches its own browsers, with none of the others running.
+  // Start-up and the memory of a download run in processes and browsers of their own, with none of the others running.
+  progress('peak memory of a download');
+  rows.push(await measureDownloadMemory(MEMORY_SIZE, plans.memoryRuns));
   progress('start-up');
   rows.push(await measureStartUp(executablePath, plans.startUp));
   return rows;
@@ -109,16 +111,17 @@ async function measureInPreview(
   const rows: Row[] = [];
   progress('round trip');
   rows.push(...(await measureRoundTrip(preview, browser, await probePage(bare, blank), plans.roundTrip)));
-  // Before any other download, so that its first run is the session's first image of that size.
-  progress('peak memory of a download');
-  rows.push(await measureDownloadMemory(preview, MEMORY_SIZE, plans.memoryRuns));
   const downloads = await probePage(bare, blank);
   for (const size of DOWNLOAD_SIZES) {
     progress(`blob download, ${size / 1024} KiB`);
     rows.push(await measureBlobDownload(preview, downloads, size, plans.download(size)));
   }
-  const navigationPages = { bare: await bare.newPage(), intercepted: await bare.newPage() };
-  await interceptLikeTheView(navigationPages.intercepted);
+  const navigationPages = { bare: await bare.newPage(), intercepted: await bare.newPage(), paused: await bare.newPage(), watched: await bare.newPage() };
+  await Promise.all([
+    interceptLikeTheView(navigationPages.intercepted, { pauseDocuments: true, networkEvents: true }),
+    interceptLikeTheView(navigationPages.paused, { pauseDocuments: true, networkEvents: false }),
+    interceptLikeTheView(navigationPages.watched, { pauseDocuments: false, networkEvents: true }),
+  ]);
   for (const count of NAVIGATION_SUBRESOURCES) {
     progress(`navigation, ${count} subresources`);
     rows.push(await measureViewNavigation(preview, browser, navigationPages, server, count, plans.navigation));

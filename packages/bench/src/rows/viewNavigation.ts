@@ -36,8 +36,10 @@ function bareNavigation(page: BarePage, pages: readonly [string, string]): () =>
 export interface NavigationPages {
   /** A bare page with nothing intercepted: the floor. */
   readonly bare: BarePage;
-  /** A bare page with the view's protocol interception and no program behind it. */
+  /** Bare pages with the view's protocol interception, all of it or a part, and no program behind it. */
   readonly intercepted: BarePage;
+  readonly paused: BarePage;
+  readonly watched: BarePage;
 }
 
 /**
@@ -61,7 +63,7 @@ export async function measureViewNavigation(
   const arrived = finished(firstPage);
   await preview.page.evaluate(navigateSoon, firstPage);
   await arrived;
-  await Promise.all([load(pages.bare, firstPage), load(pages.intercepted, firstPage)]);
+  await Promise.all([pages.bare, pages.intercepted, pages.paused, pages.watched].map((page) => load(page, firstPage)));
 
   const context = await phoneContext(browser);
   try {
@@ -88,6 +90,8 @@ export async function measureViewNavigation(
         },
         bare: bareNavigation(pages.bare, paths),
         intercepted: bareNavigation(pages.intercepted, paths),
+        paused: bareNavigation(pages.paused, paths),
+        watched: bareNavigation(pages.watched, paths),
         playwright: async () => {
           const target = playwrightTarget();
           const loaded = new Promise<number>((resolve) => cdp.once('Page.loadEventFired', () => resolve(performance.now())));
@@ -110,6 +114,8 @@ export async function measureViewNavigation(
       {
         beside: [
           figure('bare pipe: documents paused and let through, Network events on', 'ms', samples.intercepted),
+          figure('bare pipe: documents paused and let through only', 'ms', samples.paused),
+          figure('bare pipe: Network events on only', 'ms', samples.watched),
           figure('Playwright page of the preview’s browser, nothing intercepted', 'ms', samples.playwright),
         ],
         note:
