@@ -49,14 +49,19 @@ export async function measureSessionHeap(preview: Preview, plan: SessionPlan): P
     await preview.page.evaluate(navigateSoon, target);
     const { event } = await finished;
     await preview.waitFor((later) => later.type === 'scriptRun', { since: event.seq });
-    if (done % saveEvery === 0 && saved < plan.images) {
+    // Half-way between checkpoints, so that no checkpoint falls while an image is still on its way.
+    if (done % saveEvery === Math.floor(saveEvery / 2) && saved < plan.images) {
       await preview.page.evaluate(addBlobDownload, { id: LINK, size: plan.imageSize });
-      const stored = nextEvent(preview, (later) => later.type === 'imageSaved' && later.bytes === plan.imageSize);
+      // The confirmation is the last thing the program does with an image.
+      const confirmed = nextEvent(preview, (later) => later.type === 'snackBarShown');
       await preview.page.evaluate(clickElement, LINK);
-      await stored;
+      await confirmed;
       saved += 1;
     }
-    if (done % plan.every === 0) checkpoints.push([done, heapMiB()]);
+    if (done % plan.every === 0) {
+      await new Promise((resolve) => setImmediate(resolve));
+      checkpoints.push([done, heapMiB()]);
+    }
   }
   const [, settled] = checkpoints[1] ?? checkpoints[0] ?? [0, heapMiB()];
   const later = checkpoints.slice(2).map(([, heap]) => heap);
@@ -65,6 +70,10 @@ export async function measureSessionHeap(preview: Preview, plan: SessionPlan): P
     figure(`heap after a full collection, every ${plan.every} navigations from the third checkpoint on`, 'MiB', later),
     figure(`the same at navigation ${plan.every * 2}, once the event log has filled`, 'MiB', [settled]),
     { ratio: 1.05, better: 'lower' },
-    { note: `slope over the checkpoints after the first: ${slopeKiB(checkpoints.slice(1)).toFixed(1)} KiB per navigation` },
+    {
+      note:
+        `slope over the checkpoints after the first: ${slopeKiB(checkpoints.slice(1)).toFixed(1)} KiB per navigation; ` +
+        `heap at each checkpoint: ${checkpoints.map(([at, heap]) => `${at}: ${heap.toFixed(1)}`).join(', ')} MiB`,
+    },
   );
 }
