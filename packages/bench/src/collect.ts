@@ -11,9 +11,12 @@ export function collectGarbage(): void {
   gc({ type: 'minor', execution: 'sync' });
 }
 
-/** A full collection, old generation and all, before a memory measurement starts. */
+/**
+ * A full collection, old generation and all, before a memory measurement starts: V8's own forced collection, the
+ * one `gc()` with no options asks for, which also frees what a major collection asked for by type may leave.
+ */
 export function collectEverything(): void {
   const gc = (globalThis as { gc?: Collect }).gc;
   if (gc === undefined) throw new Error('Run the benchmark with node --expose-gc');
-  gc({ type: 'major', execution: 'sync' });
+  gc();
 }
