@@ -1,22 +1,11 @@
-type Collect = (options?: { readonly type?: 'major' | 'minor'; readonly execution?: 'sync' | 'async' }) => void;
-
 /**
- * Collects the young generation at once: what the last contender allocated and dropped (a decoded image, the
- * buffers of its checks) is freed before the next one runs, so that none pays for another's garbage. Needs Node
- * started with --expose-gc, as `npm run bench` does.
- */
-export function collectGarbage(): void {
-  const gc = (globalThis as { gc?: Collect }).gc;
-  if (gc === undefined) throw new Error('Run the benchmark with node --expose-gc');
-  gc({ type: 'minor', execution: 'sync' });
-}
-
-/**
- * A full collection, old generation and all, before a memory measurement starts: V8's own forced collection, the
- * one `gc()` with no options asks for, which also frees what a major collection asked for by type may leave.
+ * V8's forced full collection, the one `gc()` with no options asks for: everything unreachable is freed before it
+ * returns, the young generation's array buffers included. A young-generation collection leaves their sweeping to
+ * background threads that then run into the next call's time, and a major one asked for by type can leave strings a
+ * forced one frees. Needs Node started with --expose-gc, as `npm run bench` does.
  */
 export function collectEverything(): void {
-  const gc = (globalThis as { gc?: Collect }).gc;
+  const gc = (globalThis as { gc?: () => void }).gc;
   if (gc === undefined) throw new Error('Run the benchmark with node --expose-gc');
   gc();
 }

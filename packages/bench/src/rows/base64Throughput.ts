@@ -1,6 +1,6 @@
 import { portableBase64Decoder } from '@kestrova/shell';
 import base64js from 'base64-js';
-import { collectGarbage } from '../collect.js';
+import { collectEverything } from '../collect.js';
 import { previewBase64Decoder } from '../previewInternals.js';
 import { decodePath } from '../base64/decodePath.js';
 import { imageDataUrl, payloadOf } from '../base64/imageDataUrl.js';
@@ -22,16 +22,16 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
 }
 
 /**
- * MiB/s of decoded bytes in one call. The young generation is collected before the clock starts and after it stops,
- * so that the call neither pays for the previous contender's garbage nor leaves its own to the next.
+ * MiB/s of decoded bytes in one call. Everything unreachable is collected before the clock starts and after it
+ * stops, so that the call neither pays for the previous contender's garbage nor leaves its own to the next.
  */
 function oneCall(decode: Decode, message: string, size: number): () => Promise<number> {
   return async () => {
-    collectGarbage();
+    collectEverything();
     const start = performance.now();
     await decode(message);
     const seconds = (performance.now() - start) / 1000;
-    collectGarbage();
+    collectEverything();
     return size / MIB / seconds;
   };
 }
@@ -63,7 +63,7 @@ export async function measureBase64Throughput(size: number, plan: SamplingPlan):
     (taken) => decides(taken.preview, taken.native, NODE_GOAL) && decides(taken.portable, taken.peer, PORTABLE_GOAL),
   );
   const name = sizeName(size);
-  const note = `one call a sample, ${samples.preview.length} of each, young generation collected around every call`;
+  const note = `one call a sample, ${samples.preview.length} of each, a full collection before and after every call`;
   return [
     compare(
       `Base64 of a ${name} image data URL, Node`,

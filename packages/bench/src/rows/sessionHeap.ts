@@ -35,8 +35,8 @@ function slopeKiB(points: readonly (readonly [number, number])[]): number {
 /**
  * A long session in the preview: `navigations` page-initiated navigations, each offered to the policy, with an image
  * saved over "DownloadChannel" every so often, the Node heap read after a full collection at each checkpoint. The
- * floor is the heap at the second checkpoint, once the event log has filled; the path is the heap at each later one,
- * so a heap that keeps growing shows as a ratio above 1.
+ * floor is the heap at the second checkpoint, once the event log has filled; the path is the heap at the last one,
+ * so a heap that keeps growing shows as a ratio above 1, and the note gives every checkpoint and the slope.
  */
 export async function measureSessionHeap(preview: Preview, plan: SessionPlan): Promise<Comparison> {
   const [first, second] = pagesWith(20);
@@ -64,10 +64,10 @@ export async function measureSessionHeap(preview: Preview, plan: SessionPlan): P
     }
   }
   const [, settled] = checkpoints[1] ?? checkpoints[0] ?? [0, heapMiB()];
-  const later = checkpoints.slice(2).map(([, heap]) => heap);
+  const [, last] = checkpoints[checkpoints.length - 1] ?? [0, heapMiB()];
   return compare(
     `Node heap over a session of ${plan.navigations} navigations and ${saved} saved ${plan.imageSize / MIB} MiB images`,
-    figure(`heap after a full collection, every ${plan.every} navigations from the third checkpoint on`, 'MiB', later),
+    figure(`heap after a full collection, at the end of the session`, 'MiB', [last]),
     figure(`the same at navigation ${plan.every * 2}, once the event log has filled`, 'MiB', [settled]),
     { ratio: 1.05, better: 'lower' },
     {
