@@ -15,13 +15,15 @@ function prefixOf(text: string): string {
   return JSON.parse(JSON.stringify(text.slice(0, KEPT_TEXT_PREFIX))) as string;
 }
 
-/** What the log keeps of an event: payload texts cut to their prefix, with their lengths. */
+/** What the log keeps of an event: texts a page or the program sent across cut to their start, with their lengths. */
 export function retainedEvent(body: PreviewEventBody): RetainedEventBody {
   switch (body.type) {
     case 'channelMessage':
       return { ...body, message: prefixOf(body.message), messageLength: body.message.length };
     case 'scriptRun':
       return { ...body, script: prefixOf(body.script), scriptLength: body.script.length };
+    case 'console':
+      return { ...body, text: prefixOf(body.text), textLength: body.text.length };
     default:
       return body;
   }
