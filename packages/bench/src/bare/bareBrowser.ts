@@ -85,10 +85,14 @@ export class BareBrowser {
       ...(hostRules === undefined ? [] : [`--host-resolver-rules=${hostRules}`]),
     ];
     const child = spawn(executablePath, args, { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] });
+    const failedToStart = new Promise<never>((_, reject) => {
+      child.once('error', (error) => reject(new Error(`Cannot start ${executablePath}: ${error.message}`)));
+    });
+    failedToStart.catch(() => undefined);
     const connection = new PipeConnection(child.stdio[4] as Readable, child.stdio[3] as Writable);
     const browser = new BareBrowser(child, connection, profile);
     try {
-      await connection.send('Browser.getVersion');
+      await Promise.race([connection.send('Browser.getVersion'), failedToStart]);
     } catch (error) {
       await browser.close();
       throw error;
@@ -123,7 +127,8 @@ export class BareBrowser {
 
   async close(): Promise<void> {
     const exited = new Promise<void>((resolve) => {
-      if (this.#process.exitCode !== null || this.#process.signalCode !== null) resolve();
+      // A process that never started has no pid and sends no exit.
+      if (this.#process.pid === undefined || this.#process.exitCode !== null || this.#process.signalCode !== null) resolve();
       else this.#process.once('exit', () => resolve());
     });
     this.#connection.send('Browser.close').catch(() => undefined);
