@@ -18,6 +18,7 @@ interface Waiter {
   readonly since: number;
   readonly predicate: (event: PreviewEvent) => boolean;
   readonly resolve: (event: PreviewEvent) => void;
+  readonly reject: (error: Error) => void;
 }
 
 /**
@@ -32,6 +33,7 @@ export class EventLog implements EventSink {
   readonly #startedAt: number;
   readonly #capacity: number;
   #nextSeq = 0;
+  #failure: Error | null = null;
 
   constructor(startedAt = Date.now(), capacity = DEFAULT_CAPACITY) {
     if (!Number.isSafeInteger(capacity) || capacity < 1) throw new Error(`An event log cannot hold ${capacity} events`);
@@ -63,6 +65,13 @@ export class EventLog implements EventSink {
     }
   }
 
+  /** Nothing more can happen: every wait under way fails with `error` now, and every later one that would wait. */
+  fail(error: Error): void {
+    this.#failure ??= error;
+    for (const waiter of [...this.#waiters]) waiter.reject(this.#failure);
+    this.#waiters.clear();
+  }
+
   /** Calls `listener` with every event from now on; returns the way to stop. */
   subscribe(listener: (event: PreviewEvent) => void): () => void {
     this.#listeners.add(listener);
@@ -82,13 +91,17 @@ export class EventLog implements EventSink {
     return this.#from(since).filter(predicate);
   }
 
-  /** The first event at or after `since` that satisfies the predicate, already recorded or still to come. */
+  /**
+   * The first event at or after `since` that satisfies the predicate, already recorded or still to come; fails at once
+   * when none is recorded and the log has failed.
+   */
   waitFor<E extends PreviewEvent>(predicate: (event: PreviewEvent) => event is E, options?: WaitOptions): Promise<E>;
   waitFor(predicate: (event: PreviewEvent) => boolean, options?: WaitOptions): Promise<PreviewEvent>;
   waitFor(predicate: (event: PreviewEvent) => boolean, options: WaitOptions = {}): Promise<PreviewEvent> {
     const since = options.since ?? 0;
     const found = this.#from(since).find(predicate);
     if (found !== undefined) return Promise.resolve(found);
+    if (this.#failure !== null) return Promise.reject(this.#failure);
     return new Promise((resolve, reject) => {
       const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
       const timer = setTimeout(() => {
@@ -102,6 +115,10 @@ export class EventLog implements EventSink {
         resolve: (event) => {
           clearTimeout(timer);
           resolve(event);
+        },
+        reject: (error) => {
+          clearTimeout(timer);
+          reject(error);
         },
       };
       this.#waiters.add(waiter);
