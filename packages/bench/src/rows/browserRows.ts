@@ -22,8 +22,8 @@ const MIB = 1024 * 1024;
 const BENCH_SITE = fileURLToPath(new URL('../../site/', import.meta.url));
 /** A memory-backed folder where there is one, so that storing the image costs what the phone's flash would not. */
 const DOWNLOADS_PARENT = existsSync('/dev/shm') ? '/dev/shm' : tmpdir();
-export const DOWNLOAD_SIZES = [64 * 1024, MIB, 8 * MIB, 32 * MIB] as const;
-export const NAVIGATION_SUBRESOURCES = [20, 100] as const;
+const DOWNLOAD_SIZES = [64 * 1024, MIB, 8 * MIB, 32 * MIB] as const;
+const NAVIGATION_SUBRESOURCES = [20, 100] as const;
 const MEMORY_SIZE = 32 * MIB;
 
 export const BROWSER_ROW_TITLES = [
