@@ -76,23 +76,31 @@ export function renderEventReference() {
   const checker = built.getTypeChecker();
   const source = built.getSourceFile(EVENTS_FILE);
   const members = typeAlias(source, 'PreviewEventBody').types;
-  const rows = members.map((member) => {
-    const fields = member.members.filter((field) => field.name.text !== 'type');
-    const typeField = member.members.find((field) => field.name.text === 'type');
-    const described = fields.map((field) => {
-      const doc = docOf(checker, checker.getSymbolAtLocation(field.name));
-      return `\`${field.name.text}\`: \`${field.type.getText(source)}\`${doc === '' ? '' : ` (${aside(doc)})`}`;
-    });
-    return `| \`${typeField.type.literal.text}\` | ${cell(described.join(', ') || '—')} |`;
-  });
   const common = typeAlias(source, 'PreviewEvent')
     .types.filter(ts.isTypeLiteralNode)
-    .flatMap((literal) => literal.members)
-    .map((field) => `\`${field.name.text}\` (${aside(docOf(checker, checker.getSymbolAtLocation(field.name)))})`);
+    .flatMap((literal) => literal.members);
+  const commonNames = new Set(common.map((field) => field.name.text));
+  // Each kind as the log keeps it (with the fields the log adds to some), in the order the kinds are declared.
+  const kinds = checker
+    .getDeclaredTypeOfSymbol(checker.getSymbolAtLocation(typeAlias(source, 'PreviewEvent').parent.name))
+    .types.map((kind) => checker.getPropertiesOfType(kind))
+    .map((properties) => ({ typeField: properties.find((property) => property.name === 'type'), properties }))
+    .sort((a, b) => a.typeField.declarations[0].pos - b.typeField.declarations[0].pos);
+  const rows = kinds.map(({ typeField, properties }) => {
+    const described = properties
+      .filter((property) => property.name !== 'type' && !commonNames.has(property.name))
+      .map((property) => {
+        const declaration = property.declarations[0];
+        const doc = docOf(checker, property);
+        return `\`${property.name}\`: \`${declaration.type.getText(declaration.getSourceFile())}\`${doc === '' ? '' : ` (${aside(doc)})`}`;
+      });
+    return `| \`${typeField.declarations[0].type.literal.text}\` | ${cell(described.join(', ') || '—')} |`;
+  });
+  const commonText = common.map((field) => `\`${field.name.text}\` (${aside(docOf(checker, checker.getSymbolAtLocation(field.name)))})`);
   const shapes = namedTypes(members).map((reference) => shapeOf(checker, reference));
   return [
     START,
-    `Every event has \`type\`, ${common.join(' and ')}; the other fields by \`type\`:`,
+    `Every event has \`type\`, ${commonText.join(' and ')}; the other fields by \`type\`:`,
     '',
     '| type | fields |',
     '|---|---|',

@@ -3,7 +3,8 @@ export type { PreviewOptions } from './previewOptions.js';
 export { demoSites } from './demoSites.js';
 // What a script needs of the core to start a preview, for a project that installs the preview alone.
 export { ConfigurationError, DEMO_DEPLOYMENT, parseDeployment, type Deployment, type PushMessage, type SignInAccount } from '@kestrova/shell';
-export { EventLog, type WaitOptions } from './events/eventLog.js';
+export { EventLog, DEFAULT_CAPACITY, type WaitOptions } from './events/eventLog.js';
+export { KEPT_TEXT_PREFIX } from './events/retainedEvent.js';
 export type {
   EventOfType,
   IntentTarget,
@@ -11,6 +12,7 @@ export type {
   PreviewEvent,
   PreviewEventBody,
   PreviewEventType,
+  RetainedEventBody,
   PushDelivery,
   ChannelRefusal,
   SourceLocation,
