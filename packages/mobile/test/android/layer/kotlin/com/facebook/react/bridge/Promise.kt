@@ -1,0 +1,7 @@
+package com.facebook.react.bridge
+
+public interface Promise {
+    public fun resolve(value: Any?)
+
+    public fun reject(code: String, message: String?, throwable: Throwable?)
+}
