@@ -27,7 +27,10 @@ class HostChannelsModule(context: ReactApplicationContext) : NativeKestrovaHostC
                 HostMethod.SAVE_IMAGE -> saveImage(args, promise)
             }
         } catch (failure: HostChannelFailure) {
-            promise.reject(failure)
+            promise.rejectWith(failure)
+        } catch (e: RuntimeException) {
+            // Whatever else goes wrong is the call's failure, never the app's.
+            promise.reject("host-error", "$method on $channel failed: ${e.message}", e)
         }
     }
 
@@ -44,11 +47,11 @@ class HostChannelsModule(context: ReactApplicationContext) : NativeKestrovaHostC
                     try {
                         promise.resolve(saver.save(fileName, bytes))
                     } catch (failure: HostChannelFailure) {
-                        promise.reject(failure)
+                        promise.rejectWith(failure)
                     }
                 }
             },
-            refused = { promise.reject(it) },
+            refused = { promise.rejectWith(it) },
         )
     }
 
@@ -62,4 +65,4 @@ private fun ReadableMap.string(key: String): String =
     (if (hasKey(key) && getType(key) == ReadableType.String) getString(key) else null)
         ?: throw HostChannelFailure("invalid-argument", "the argument \"$key\" is missing or not a string")
 
-private fun Promise.reject(failure: HostChannelFailure) = reject(failure.code, failure.message, failure)
+private fun Promise.rejectWith(failure: HostChannelFailure) = reject(failure.code, failure.message, failure)
