@@ -7,7 +7,15 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, 
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { delimiter, dirname, join } from 'node:path';
-import { APP_TITLE, COLOR_ACCENT, COLOR_BACKGROUND } from '@kestrova/shell';
+import {
+  APP_TITLE,
+  COLOR_ACCENT,
+  COLOR_BACKGROUND,
+  DOWNLOAD_HOST_CHANNEL,
+  LAUNCH_INTENT_URL_METHOD,
+  SAVE_IMAGE_METHOD,
+  UPI_HOST_CHANNEL,
+} from '@kestrova/shell';
 
 const require = createRequire(import.meta.url);
 const mobile = new URL('..', import.meta.url).pathname;
@@ -101,7 +109,8 @@ function compileAndTest() {
   step('JVM checks of the host channels', () => {
     compileKotlin(filesUnder(join(mobile, 'test/android/jvm'), '.kt'), [appOut, javaOut], testOut);
     const classpath = [stdlib, appOut, javaOut, testOut].join(delimiter);
-    execFileSync('java', ['-cp', classpath, 'com.kestrova.kestrovagames.host.ChecksKt'], { stdio: 'inherit' });
+    const coreCalls = [UPI_HOST_CHANNEL, LAUNCH_INTENT_URL_METHOD, DOWNLOAD_HOST_CHANNEL, SAVE_IMAGE_METHOD];
+    execFileSync('java', ['-cp', classpath, 'com.kestrova.kestrovagames.host.ChecksKt', ...coreCalls], { stdio: 'inherit' });
   });
 }
 

@@ -22,8 +22,10 @@ fun expectFailure(code: String, block: () -> Unit): String {
     throw CheckFailure("expected a failure with the code $code, and none came")
 }
 
-fun main() {
-    val checks = intentUriChecks + downloadNameChecks + hostMethodChecks
+/** [args]: the core's host calls, as channel and method names in turn. */
+fun main(args: Array<String>) {
+    val coreCalls = args.toList().chunked(2).map { (channel, method) -> channel to method }
+    val checks = intentUriChecks + downloadNameChecks + hostMethodChecks + coreCallChecks(coreCalls)
     var failed = 0
     for (check in checks) {
         try {

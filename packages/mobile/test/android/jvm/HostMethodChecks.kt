@@ -13,3 +13,12 @@ val hostMethodChecks = listOf(
         expectFailure("unknown-method") { HostMethod.of("com.kestrova.kestrovagames/download", "launchintenturl") }
     },
 )
+
+/** The host serves exactly the calls that the core makes, under the core's own names. */
+fun coreCallChecks(coreCalls: List<Pair<String, String>>) = listOf(
+    Check("the host serves every call the core makes, and no other") {
+        expectEqual(2, coreCalls.size, "number of the core's host calls")
+        val served = coreCalls.map { (channel, method) -> HostMethod.of(channel, method) }
+        expectEqual(HostMethod.entries.toSet(), served.toSet(), "methods the core calls")
+    },
+)
