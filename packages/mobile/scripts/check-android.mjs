@@ -56,7 +56,9 @@ function onPath(name) {
 
 function requireTools() {
   const missing = [
-    ...['java', 'javac'].filter((tool) => !onPath(tool)).map((tool) => `${tool} (a JDK 17: apt-get install openjdk-17-jdk-headless)`),
+    ...['java', 'javac']
+      .filter((tool) => !onPath(tool))
+      .map((tool) => `${tool} (a JDK 17: apt-get install openjdk-17-jdk-headless)`),
     ...(onPath('aapt2') ? [] : ['aapt2 (apt-get install aapt)']),
     ...(existsSync(FRAMEWORK_RES) ? [] : [`${FRAMEWORK_RES} (apt-get install android-framework-res)`]),
   ];
@@ -90,7 +92,8 @@ function generateHostSpec() {
 }
 
 function compileKotlin(sources, classpath, out) {
-  run(kotlinc, ['-jvm-target', '17', '-Werror', '-no-reflect', '-classpath', classpath.join(delimiter), '-d', out, ...sources]);
+  const options = ['-jvm-target', '17', '-Werror', '-no-reflect', '-classpath', classpath.join(delimiter), '-d', out];
+  run(kotlinc, [...options, ...sources]);
 }
 
 function compileAndTest() {
@@ -103,14 +106,16 @@ function compileAndTest() {
   });
   step('kotlinc: the host project against the compile-only layer', () => {
     // Kotlin first, reading the Java sources for their declarations; then javac against Kotlin's classes.
-    compileKotlin([...filesUnder(join(app, 'java'), '.kt'), ...filesUnder(join(layer, 'kotlin'), '.kt'), ...javaSources], [], appOut);
+    const kotlinSources = [...filesUnder(join(app, 'java'), '.kt'), ...filesUnder(join(layer, 'kotlin'), '.kt')];
+    compileKotlin([...kotlinSources, ...javaSources], [], appOut);
     run('javac', ['-nowarn', '-d', javaOut, '-classpath', [appOut, stdlib].join(delimiter), ...javaSources]);
   });
   step('JVM checks of the host channels', () => {
     compileKotlin(filesUnder(join(mobile, 'test/android/jvm'), '.kt'), [appOut, javaOut], testOut);
     const classpath = [stdlib, appOut, javaOut, testOut].join(delimiter);
     const coreCalls = [UPI_HOST_CHANNEL, LAUNCH_INTENT_URL_METHOD, DOWNLOAD_HOST_CHANNEL, SAVE_IMAGE_METHOD];
-    execFileSync('java', ['-cp', classpath, 'com.kestrova.kestrovagames.host.ChecksKt', ...coreCalls], { stdio: 'inherit' });
+    const runner = 'com.kestrova.kestrovagames.host.ChecksKt';
+    execFileSync('java', ['-cp', classpath, runner, ...coreCalls], { stdio: 'inherit' });
   });
 }
 
@@ -160,13 +165,15 @@ function linkManifest() {
 
     const tree = run('aapt2', ['dump', 'xmltree', '--file', 'AndroidManifest.xml', apk]);
     // singleTask is the launch mode's value 2.
-    expect(/A: http:\/\/schemas.android.com\/apk\/res\/android:launchMode\(0x0101001d\)=2/.test(tree), `MainActivity is not singleTask\n${tree}`);
+    expect(/android:launchMode\(0x0101001d\)=2/.test(tree), `MainActivity is not singleTask\n${tree}`);
     expect(/allowBackup\(0x01010280\)=false/.test(tree), 'backups of the app data are not turned off');
 
     const resources = run('aapt2', ['dump', 'resources', apk]);
-    const colour = (name) => new RegExp(`resource 0x[0-9a-f]+ color/${name}\\s*\\(\\) (#[0-9a-f]{8})`).exec(resources)?.[1];
-    expect(colour('background') === hexColour(COLOR_BACKGROUND), `color/background is ${colour('background')}, not the shell's`);
-    expect(colour('accent') === hexColour(COLOR_ACCENT), `color/accent is ${colour('accent')}, not the shell's`);
+    const colour = (name) =>
+      new RegExp(`resource 0x[0-9a-f]+ color/${name}\\s*\\(\\) (#[0-9a-f]{8})`).exec(resources)?.[1];
+    for (const [name, argb] of [['background', COLOR_BACKGROUND], ['accent', COLOR_ACCENT]]) {
+      expect(colour(name) === hexColour(argb), `color/${name} is ${colour(name)}, not the shell's ${hexColour(argb)}`);
+    }
     // The dump names framework attributes by their public ids.
     const theme = {
       '0x01010054': '@color/background', // windowBackground
@@ -186,7 +193,8 @@ function checkAutolinking() {
   step('autolinking: the React Native CLI finds the app and its native libraries', () => {
     const cli = require.resolve('@react-native-community/cli/build/bin.js');
     const config = JSON.parse(run(process.execPath, [cli, 'config'], { cwd: mobile }));
-    expect(config.project.android?.packageName === APPLICATION_ID, `autolinking sees the package ${config.project.android?.packageName}`);
+    const seen = config.project.android?.packageName;
+    expect(seen === APPLICATION_ID, `autolinking sees the package ${seen}`);
     const manifest = JSON.parse(readFileSync(join(mobile, 'package.json'), 'utf8'));
     const native = Object.keys(manifest.dependencies).filter((name) => config.dependencies[name]?.platforms?.android);
     for (const name of [

@@ -92,7 +92,8 @@ val intentUriChecks = listOf(
     Check("a malformed intent URL is refused, naming the URL and the fault") {
         for ((url, fault) in malformed) {
             val message = expectFailure("invalid-intent-url") { IntentUri.parse(url) }
-            expectEqual(true, url in message && fault in message, "message for $url names the URL and \"$fault\" ($message)")
+            val named = url in message && fault in message
+            expectEqual(true, named, "message for $url names the URL and \"$fault\" ($message)")
         }
     },
 )

@@ -10,7 +10,8 @@ public abstract class ContentResolver {
 
     public final native @Nullable OutputStream openOutputStream(Uri uri) throws FileNotFoundException;
 
-    public final native int update(Uri uri, @Nullable ContentValues values, @Nullable String where, @Nullable String[] selectionArgs);
+    public final native int update(
+            Uri uri, @Nullable ContentValues values, @Nullable String where, @Nullable String[] selectionArgs);
 
     public final native int delete(Uri url, @Nullable String where, @Nullable String[] selectionArgs);
 }

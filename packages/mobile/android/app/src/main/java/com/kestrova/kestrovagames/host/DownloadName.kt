@@ -29,7 +29,8 @@ object DownloadName {
 
     /** The media type of a name that [check] accepted, from its extension. */
     fun mediaType(name: String): String =
-        IMAGE_TYPES[extension(name)] ?: throw HostChannelFailure("invalid-file-name", "\"$name\" is not an image file name")
+        IMAGE_TYPES[extension(name)]
+            ?: throw HostChannelFailure("invalid-file-name", "\"$name\" is not an image file name")
 
     /** The [n]th name to try when [name] is taken in a folder: "qr.png", "qr (1).png", "qr (2).png", ... */
     fun numbered(name: String, n: Int): String {

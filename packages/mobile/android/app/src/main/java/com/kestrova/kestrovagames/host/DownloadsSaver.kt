@@ -17,7 +17,11 @@ import java.io.IOException
 class DownloadsSaver(private val context: Context) {
     fun save(fileName: String, bytes: ByteArray): String =
         try {
-            if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) intoMediaStore(fileName, bytes) else intoFolder(fileName, bytes)
+            if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
+                intoMediaStore(fileName, bytes)
+            } else {
+                intoFolder(fileName, bytes)
+            }
         } catch (e: IOException) {
             throw HostChannelFailure("save-failed", "\"$fileName\" could not be stored in Downloads: ${e.message}", e)
         } catch (e: RuntimeException) {
