@@ -189,6 +189,30 @@ function linkManifest() {
   });
 }
 
+// Gradle cannot run here, so the paths its scripts give into node_modules and this package are checked to exist.
+function checkGradlePaths() {
+  step('Gradle scripts: every path they name into node_modules and this package exists', () => {
+    const modules = join(mobile, '../../node_modules');
+    const scripts = [
+      { file: join(android, 'settings.gradle'), base: android },
+      { file: join(android, 'app/build.gradle'), base: join(android, 'app') },
+    ];
+    let count = 0;
+    for (const { file, base } of scripts) {
+      const text = readFileSync(file, 'utf8');
+      const paths = [
+        ...[...text.matchAll(/new File\(workspaceModules, "([^"]+)"\)/g)].map((m) => join(modules, m[1])),
+        ...[...text.matchAll(/(?:includeBuild|file)\("(\.\.[^"]*)"\)/g)].map((m) => join(base, m[1])),
+      ];
+      for (const path of paths.map((p) => p.replace('%OS-BIN%', 'linux64-bin'))) {
+        expect(existsSync(path), `${file} names ${path}, and nothing is there`);
+        count += 1;
+      }
+    }
+    expect(count >= 8, `only ${count} paths were found in the Gradle scripts; has their form changed?`);
+  });
+}
+
 function checkAutolinking() {
   step('autolinking: the React Native CLI finds the app and its native libraries', () => {
     const cli = require.resolve('@react-native-community/cli/build/bin.js');
@@ -213,6 +237,7 @@ requireTools();
 try {
   compileAndTest();
   linkManifest();
+  checkGradlePaths();
   checkAutolinking();
 } finally {
   rmSync(work, { recursive: true, force: true });
