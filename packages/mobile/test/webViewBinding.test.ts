@@ -21,6 +21,8 @@ const CALLBACKS = {
   onPageStarted: () => undefined,
   onPageFinished: () => undefined,
   onProgressChanged: () => undefined,
+  onPageProcessGone: () => undefined,
+  onPageUnresponsive: () => undefined,
 };
 
 describe('the web view binding', () => {
@@ -34,6 +36,16 @@ describe('the web view binding', () => {
     const { view } = binding();
     await expect(view.runScript('1')).rejects.toMatchObject({ code: 'no-view' });
     await expect(view.goBack()).rejects.toMatchObject({ code: 'no-view' });
+  });
+
+  it('reports the end of the page process as the component tells it, and cannot end the process itself yet', async () => {
+    const { view } = binding();
+    const ends: string[] = [];
+    await view.setNavigationCallbacks({ ...CALLBACKS, onNavigationAttempt: () => Promise.resolve('allow'), onPageProcessGone: (end) => ends.push(end) });
+    view.events.onRenderProcessGone({ nativeEvent: { didCrash: true } } as Parameters<typeof view.events.onRenderProcessGone>[0]);
+    view.events.onRenderProcessGone({ nativeEvent: { didCrash: false } } as Parameters<typeof view.events.onRenderProcessGone>[0]);
+    expect(ends).toEqual(['crashed', 'killed']);
+    await expect(view.terminatePageProcess()).rejects.toMatchObject({ code: 'unsupported' });
   });
 
   it('loads nothing a page asks for before the program has set its callbacks', () => {

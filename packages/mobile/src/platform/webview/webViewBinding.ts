@@ -16,6 +16,7 @@ import type {
   WebViewNavigationEvent,
   WebViewOpenWindowEvent,
   WebViewProgressEvent,
+  WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 import { ObservableValue } from '../observableValue';
 import { platformRequest } from '../platformFailure';
@@ -38,6 +39,7 @@ export interface WebViewEvents {
   onShouldStartLoadWithRequest(request: ShouldStartLoadRequest): boolean;
   onOpenWindow(event: WebViewOpenWindowEvent): void;
   onMessage(event: WebViewMessageEvent): void;
+  onRenderProcessGone(event: WebViewRenderProcessGoneEvent): void;
 }
 
 export interface WebViewBindingOptions {
@@ -97,6 +99,9 @@ export class WebViewBinding implements WebViewPort {
       },
       onMessage: ({ nativeEvent }) => {
         this.#deliver(nativeEvent);
+      },
+      onRenderProcessGone: ({ nativeEvent }) => {
+        this.#callbacks?.onPageProcessGone(nativeEvent.didCrash ? 'crashed' : 'killed');
       },
     };
   }
@@ -164,6 +169,12 @@ export class WebViewBinding implements WebViewPort {
 
   setMediaPlaybackRequiresUserGesture(required: boolean): Promise<void> {
     return viewRequest(() => this.#change({ mediaPlaybackRequiresUserGesture: required }));
+  }
+
+  terminatePageProcess(): Promise<void> {
+    return viewRequest(() => {
+      throw new PlatformError('unsupported', "ending the web view's page process is not supported on this device yet");
+    });
   }
 
   #change(change: Partial<WebViewSettings>): void {
