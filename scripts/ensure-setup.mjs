@@ -1,4 +1,5 @@
-// Brings a fresh checkout to the point where the tests can run: npm packages, and a Chromium from the system.
+// Brings a fresh checkout to the point where the tests can run: npm packages, a Chromium from the system, and the
+// system tools of the Android host project's checks (a JDK, aapt2, Android's framework resources).
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
@@ -35,6 +36,27 @@ if (configured !== undefined && configured !== '') {
       'The preview and the browser tests need Chromium, and none was found on PATH.\n' +
         'Install it from your system packages (Debian/Ubuntu: sudo apt-get install chromium),\n' +
         'or set CHROMIUM_PATH to the full path of a Chromium or Chrome executable.',
+    );
+    process.exit(1);
+  }
+}
+
+const FRAMEWORK_RES = '/usr/share/android-framework-res/framework-res.apk';
+const androidPackages = [
+  ...(onPath('javac') && onPath('java') ? [] : ['openjdk-17-jdk-headless']),
+  ...(onPath('aapt2') ? [] : ['aapt']),
+  ...(existsSync(FRAMEWORK_RES) ? [] : ['android-framework-res']),
+];
+if (androidPackages.length > 0) {
+  const isRoot = process.getuid?.() === 0;
+  if (isRoot && onPath('apt-get')) {
+    console.log(`Installing the Android checks' tools from the system packages (apt-get install ${androidPackages.join(' ')})...`);
+    run('apt-get', ['update', '-qq']);
+    run('apt-get', ['install', '-y', '-qq', '--no-install-recommends', ...androidPackages]);
+  } else {
+    console.error(
+      "The Android host project's checks need a JDK 17, aapt2 and Android's framework resources, and some are missing.\n" +
+        `Install them from your system packages (Debian/Ubuntu: sudo apt-get install ${androidPackages.join(' ')}).`,
     );
     process.exit(1);
   }

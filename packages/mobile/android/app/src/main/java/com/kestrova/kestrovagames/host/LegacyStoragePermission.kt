@@ -1,0 +1,35 @@
+package com.kestrova.kestrovagames.host
+
+import android.Manifest
+import android.content.pm.PackageManager
+import android.os.Build
+import com.facebook.react.bridge.ReactApplicationContext
+import com.facebook.react.modules.core.PermissionAwareActivity
+
+/** Writing to the Downloads folder needs WRITE_EXTERNAL_STORAGE before Android 10; it is asked for on first use. */
+class LegacyStoragePermission(private val context: ReactApplicationContext) {
+    /** Runs [granted] once the app may write to Downloads; fails when the user or the device says no. */
+    fun whenGranted(granted: () -> Unit, refused: (HostChannelFailure) -> Unit) {
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q ||
+            context.checkSelfPermission(PERMISSION) == PackageManager.PERMISSION_GRANTED
+        ) {
+            return granted()
+        }
+        val activity = context.currentActivity as? PermissionAwareActivity
+            ?: return refused(HostChannelFailure("permission-denied", "no activity is showing to ask for $PERMISSION"))
+        activity.requestPermissions(arrayOf(PERMISSION), REQUEST_CODE) { requestCode, _, results ->
+            if (requestCode != REQUEST_CODE) return@requestPermissions false
+            if (results.firstOrNull() == PackageManager.PERMISSION_GRANTED) {
+                granted()
+            } else {
+                refused(HostChannelFailure("permission-denied", "the user did not allow $PERMISSION"))
+            }
+            true
+        }
+    }
+
+    private companion object {
+        const val PERMISSION = Manifest.permission.WRITE_EXTERNAL_STORAGE
+        const val REQUEST_CODE = 0x6b76
+    }
+}

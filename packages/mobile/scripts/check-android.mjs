@@ -1,0 +1,244 @@
+// Checks the Android host project without an Android SDK: the Kotlin sources compile (against the compile-only layer
+// in test/android/layer and the Java spec that React Native's codegen makes of the host module), the host channels'
+// logic passes its JVM checks, the manifest and resources link with aapt2 against Android's framework resources and
+// say what the app must say, and autolinking finds the app and every native library.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { delimiter, dirname, join } from 'node:path';
+import {
+  APP_TITLE,
+  COLOR_ACCENT,
+  COLOR_BACKGROUND,
+  DOWNLOAD_HOST_CHANNEL,
+  LAUNCH_INTENT_URL_METHOD,
+  SAVE_IMAGE_METHOD,
+  UPI_HOST_CHANNEL,
+} from '@kestrova/shell';
+
+const require = createRequire(import.meta.url);
+const mobile = new URL('..', import.meta.url).pathname;
+const android = join(mobile, 'android');
+const app = join(android, 'app/src/main');
+const layer = join(mobile, 'test/android/layer');
+const kotlinHome = dirname(require.resolve('kotlin-compiler/package.json'));
+const kotlinc = join(kotlinHome, 'bin/kotlinc-jvm');
+const stdlib = join(kotlinHome, 'lib/kotlin-stdlib.jar');
+const FRAMEWORK_RES = '/usr/share/android-framework-res/framework-res.apk';
+const APPLICATION_ID = 'com.kestrova.kestrovagames';
+
+const { codegenConfig } = JSON.parse(readFileSync(join(mobile, 'package.json'), 'utf8'));
+const work = mkdtempSync(join(tmpdir(), 'kestrova-android-'));
+
+function run(command, args, options = {}) {
+  return execFileSync(command, args, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'], ...options });
+}
+
+function filesUnder(dir, extension) {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && entry.name.endsWith(extension))
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
+function step(name, body) {
+  process.stdout.write(`android: ${name}\n`);
+  body();
+}
+
+function expect(condition, message) {
+  if (!condition) throw new Error(`android: ${message}`);
+}
+
+function onPath(name) {
+  return (process.env.PATH ?? '').split(delimiter).some((dir) => dir && existsSync(join(dir, name)));
+}
+
+function requireTools() {
+  const missing = [
+    ...['java', 'javac']
+      .filter((tool) => !onPath(tool))
+      .map((tool) => `${tool} (a JDK 17: apt-get install openjdk-17-jdk-headless)`),
+    ...(onPath('aapt2') ? [] : ['aapt2 (apt-get install aapt)']),
+    ...(existsSync(FRAMEWORK_RES) ? [] : [`${FRAMEWORK_RES} (apt-get install android-framework-res)`]),
+  ];
+  expect(missing.length === 0, `the Android checks need ${missing.join(', ')}`);
+}
+
+function generateHostSpec() {
+  const schema = join(work, 'schema.json');
+  const generated = join(work, 'codegen');
+  run(process.execPath, [
+    require.resolve('@react-native/codegen/lib/cli/combine/combine-js-to-schema-cli.js'),
+    schema,
+    join(mobile, codegenConfig.jsSrcsDir),
+    '--platform',
+    'android',
+  ]);
+  run(process.execPath, [
+    join(dirname(require.resolve('react-native/package.json')), 'scripts/generate-specs-cli.js'),
+    '--platform',
+    'android',
+    '--schemaPath',
+    schema,
+    '--outputDir',
+    generated,
+    '--libraryName',
+    codegenConfig.name,
+    '--javaPackageName',
+    codegenConfig.android.javaPackageName,
+  ]);
+  return filesUnder(join(generated, 'java'), '.java');
+}
+
+function compileKotlin(sources, classpath, out) {
+  const options = ['-jvm-target', '17', '-Werror', '-no-reflect', '-classpath', classpath.join(delimiter), '-d', out];
+  run(kotlinc, [...options, ...sources]);
+}
+
+function compileAndTest() {
+  const appOut = join(work, 'classes/app');
+  const javaOut = join(work, 'classes/java');
+  const testOut = join(work, 'classes/test');
+  let javaSources = [];
+  step('codegen: the host module spec', () => {
+    javaSources = [...filesUnder(join(layer, 'java'), '.java'), ...generateHostSpec()];
+  });
+  step('kotlinc: the host project against the compile-only layer', () => {
+    // Kotlin first, reading the Java sources for their declarations; then javac against Kotlin's classes.
+    const kotlinSources = [...filesUnder(join(app, 'java'), '.kt'), ...filesUnder(join(layer, 'kotlin'), '.kt')];
+    compileKotlin([...kotlinSources, ...javaSources], [], appOut);
+    run('javac', ['-nowarn', '-d', javaOut, '-classpath', [appOut, stdlib].join(delimiter), ...javaSources]);
+  });
+  step('JVM checks of the host channels', () => {
+    compileKotlin(filesUnder(join(mobile, 'test/android/jvm'), '.kt'), [appOut, javaOut], testOut);
+    const classpath = [stdlib, appOut, javaOut, testOut].join(delimiter);
+    const coreCalls = [UPI_HOST_CHANNEL, LAUNCH_INTENT_URL_METHOD, DOWNLOAD_HOST_CHANNEL, SAVE_IMAGE_METHOD];
+    const runner = 'com.kestrova.kestrovagames.host.ChecksKt';
+    execFileSync('java', ['-cp', classpath, runner, ...coreCalls], { stdio: 'inherit' });
+  });
+}
+
+function hexColour(argb) {
+  return `#${(argb >>> 0).toString(16).padStart(8, '0')}`;
+}
+
+function linkManifest() {
+  const apk = join(work, 'linked.apk');
+  step('aapt2: the manifest and resources linked against the framework', () => {
+    const flat = join(work, 'flat');
+    mkdirSync(flat);
+    run('aapt2', ['compile', '--dir', join(app, 'res'), '-o', join(flat, 'app.zip')]);
+    run('aapt2', ['compile', '--dir', join(layer, 'res'), '-o', join(flat, 'layer.zip')]);
+    // The Android Gradle plugin writes the package (the namespace) and the SDK levels into the merged manifest.
+    const manifest = join(work, 'AndroidManifest.xml');
+    const source = readFileSync(join(app, 'AndroidManifest.xml'), 'utf8');
+    expect(!/\spackage=/.test(source), 'the manifest names a package; the namespace in app/build.gradle does');
+    writeFileSync(manifest, source.replace('<manifest ', `<manifest package="${APPLICATION_ID}" `));
+    const gradle = readFileSync(join(android, 'build.gradle'), 'utf8');
+    const sdk = (name) => /(\d+)/.exec(new RegExp(`${name}\\s*=\\s*\\d+`).exec(gradle)?.[0] ?? '')?.[1];
+    run('aapt2', [
+      'link',
+      '-I',
+      FRAMEWORK_RES,
+      '--manifest',
+      manifest,
+      '--min-sdk-version',
+      sdk('minSdkVersion'),
+      '--target-sdk-version',
+      sdk('targetSdkVersion'),
+      '-o',
+      apk,
+      join(flat, 'layer.zip'),
+      join(flat, 'app.zip'),
+    ]);
+  });
+  step('the linked app: id, label, permissions, activity, theme', () => {
+    const badging = run('aapt2', ['dump', 'badging', apk]);
+    const has = (line) => expect(badging.includes(line), `the linked app lacks ${line}\n${badging}`);
+    has(`package: name='${APPLICATION_ID}'`);
+    has(`application-label:'${APP_TITLE}'`);
+    has("uses-permission: name='android.permission.INTERNET'");
+    has("uses-permission: name='android.permission.POST_NOTIFICATIONS'");
+    has("uses-permission: name='android.permission.WRITE_EXTERNAL_STORAGE' maxSdkVersion='28'");
+    has(`launchable-activity: name='${APPLICATION_ID}.MainActivity'`);
+
+    const tree = run('aapt2', ['dump', 'xmltree', '--file', 'AndroidManifest.xml', apk]);
+    // singleTask is the launch mode's value 2.
+    expect(/android:launchMode\(0x0101001d\)=2/.test(tree), `MainActivity is not singleTask\n${tree}`);
+    expect(/allowBackup\(0x01010280\)=false/.test(tree), 'backups of the app data are not turned off');
+
+    const resources = run('aapt2', ['dump', 'resources', apk]);
+    const colour = (name) =>
+      new RegExp(`resource 0x[0-9a-f]+ color/${name}\\s*\\(\\) (#[0-9a-f]{8})`).exec(resources)?.[1];
+    for (const [name, argb] of [['background', COLOR_BACKGROUND], ['accent', COLOR_ACCENT]]) {
+      expect(colour(name) === hexColour(argb), `color/${name} is ${colour(name)}, not the shell's ${hexColour(argb)}`);
+    }
+    // The dump names framework attributes by their public ids.
+    const theme = {
+      '0x01010054': '@color/background', // windowBackground
+      '0x01010451': '@color/background', // statusBarColor
+      '0x01010452': '@color/background', // navigationBarColor
+      '0x010104e0': 'false', // windowLightStatusBar: light icons
+      '0x0101056c': 'false', // windowLightNavigationBar (v27): light icons
+    };
+    for (const [id, value] of Object.entries(theme)) {
+      expect(resources.includes(`${id}=${value}`), `the theme does not set ${id} to ${value}\n${resources}`);
+    }
+    expect(/android:theme\(0x01010000\)=@0x[0-9a-f]+/.test(tree), 'the application has no theme');
+  });
+}
+
+// Gradle cannot run here, so the paths its scripts give into node_modules and this package are checked to exist.
+function checkGradlePaths() {
+  step('Gradle scripts: every path they name into node_modules and this package exists', () => {
+    const modules = join(mobile, '../../node_modules');
+    const scripts = [
+      { file: join(android, 'settings.gradle'), base: android },
+      { file: join(android, 'app/build.gradle'), base: join(android, 'app') },
+    ];
+    let count = 0;
+    for (const { file, base } of scripts) {
+      const text = readFileSync(file, 'utf8');
+      const paths = [
+        ...[...text.matchAll(/new File\(workspaceModules, "([^"]+)"\)/g)].map((m) => join(modules, m[1])),
+        ...[...text.matchAll(/(?:includeBuild|file)\("(\.\.[^"]*)"\)/g)].map((m) => join(base, m[1])),
+      ];
+      for (const path of paths.map((p) => p.replace('%OS-BIN%', 'linux64-bin'))) {
+        expect(existsSync(path), `${file} names ${path}, and nothing is there`);
+        count += 1;
+      }
+    }
+    expect(count >= 8, `only ${count} paths were found in the Gradle scripts; has their form changed?`);
+  });
+}
+
+function checkAutolinking() {
+  step('autolinking: the React Native CLI finds the app and its native libraries', () => {
+    const cli = require.resolve('@react-native-community/cli/build/bin.js');
+    const config = JSON.parse(run(process.execPath, [cli, 'config'], { cwd: mobile }));
+    const seen = config.project.android?.packageName;
+    expect(seen === APPLICATION_ID, `autolinking sees the package ${seen}`);
+    const manifest = JSON.parse(readFileSync(join(mobile, 'package.json'), 'utf8'));
+    const native = Object.keys(manifest.dependencies).filter((name) => config.dependencies[name]?.platforms?.android);
+    for (const name of [
+      '@react-native-firebase/app',
+      '@react-native-firebase/messaging',
+      '@react-native-google-signin/google-signin',
+      'react-native-safe-area-context',
+      'react-native-webview',
+    ]) {
+      expect(native.includes(name), `autolinking does not link ${name}`);
+    }
+  });
+}
+
+requireTools();
+try {
+  compileAndTest();
+  linkManifest();
+  checkGradlePaths();
+  checkAutolinking();
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
