@@ -63,6 +63,7 @@ function deliver(posts: readonly BridgePost[]): { channel: string; message: stri
     verdictFor: () => 'block',
     log: { write: () => undefined, reportUnhandled: () => undefined },
     frameKey: FRAME_KEY,
+    apiLevel: 35,
   });
   for (const channel of ['NativeAuth', 'DownloadChannel']) {
     void binding.addScriptChannel(channel, (message, sender) => received.push({ channel, message, sender }));

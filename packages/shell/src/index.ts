@@ -48,6 +48,7 @@ export type {
   NavigationCallbacks,
   NavigationRequest,
   NavigationVerdict,
+  PageProcessEnd,
   ScriptChannelHandler,
   WebViewPort,
 } from './platform/webView.js';

@@ -15,6 +15,9 @@ export interface MessageSender {
 
 export type ScriptChannelHandler = (message: string, sender: MessageSender) => void;
 
+/** How the view's page process ended: it crashed, or the system or the program ended it. */
+export type PageProcessEnd = 'crashed' | 'killed';
+
 /**
  * The view's callbacks. They arrive on the interface thread in event order and are not awaited,
  * so handlers may overlap. `onNavigationAttempt` is asked before every top-level navigation that a page starts;
@@ -26,6 +29,10 @@ export interface NavigationCallbacks {
   /** An integer 0..100, 100 when done. */
   onProgressChanged(percent: number): void;
   onNavigationAttempt(request: NavigationRequest): Promise<NavigationVerdict>;
+  /** The page process ended; the view shows nothing until it is made again with createView. */
+  onPageProcessGone?(end: PageProcessEnd): void;
+  /** The page process stopped answering. */
+  onPageUnresponsive?(): void;
 }
 
 /**

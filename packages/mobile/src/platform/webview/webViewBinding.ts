@@ -5,6 +5,7 @@ import {
   type LogPort,
   type NavigationCallbacks,
   type NavigationVerdict,
+  type PageProcessEnd,
   type ScriptChannelHandler,
   type WebViewPort,
 } from '@kestrova/shell';
@@ -16,6 +17,7 @@ import type {
   WebViewNavigationEvent,
   WebViewOpenWindowEvent,
   WebViewProgressEvent,
+  WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 import { ObservableValue } from '../observableValue';
 import { platformRequest } from '../platformFailure';
@@ -27,6 +29,8 @@ import { INITIAL_SETTINGS, type WebViewSettings } from './webViewSettings';
 export interface WebViewHandle {
   injectJavaScript(script: string): void;
   goBack(): void;
+  /** Added by this app's patch of the component (Android 10 and later); onRenderProcessGone follows. */
+  terminateRenderProcess(): void;
 }
 
 /** The component's callbacks, as the binding answers them. */
@@ -38,6 +42,8 @@ export interface WebViewEvents {
   onShouldStartLoadWithRequest(request: ShouldStartLoadRequest): boolean;
   onOpenWindow(event: WebViewOpenWindowEvent): void;
   onMessage(event: WebViewMessageEvent): void;
+  onRenderProcessGone(event: WebViewRenderProcessGoneEvent): void;
+  onRenderProcessUnresponsive(): void;
 }
 
 export interface WebViewBindingOptions {
@@ -49,7 +55,11 @@ export interface WebViewBindingOptions {
   readonly log: LogPort;
   /** Known only to the channel objects of the main frame; see channelScript. */
   readonly frameKey: string;
+  /** The device's Android API level: a page process can be ended from 29 (Android 10) on. */
+  readonly apiLevel: number;
 }
+
+const FIRST_API_ENDING_PAGE_PROCESS = 29;
 
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
 
@@ -90,13 +100,20 @@ export class WebViewBinding implements WebViewPort {
         // Load errors are ignored: the view keeps showing its own error page instead of the component's.
         event.preventDefault();
       },
-      // Sub-frame navigations are never offered; Android's component does not say which frame navigates, though.
-      onShouldStartLoadWithRequest: (request) => request.isTopFrame === false || this.#offer(request.url),
+      // Only the main frame's navigations arrive: the component settles a sub-frame's itself (see the README).
+      onShouldStartLoadWithRequest: (request) => this.#offer(request.url),
       onOpenWindow: ({ nativeEvent }) => {
         if (this.#offer(nativeEvent.targetUrl)) this.#load(nativeEvent.targetUrl);
       },
       onMessage: ({ nativeEvent }) => {
         this.#deliver(nativeEvent);
+      },
+      onRenderProcessGone: ({ nativeEvent }) => {
+        const end: PageProcessEnd = nativeEvent.didCrash ? 'crashed' : 'killed';
+        this.#callbacks?.onPageProcessGone?.(end);
+      },
+      onRenderProcessUnresponsive: () => {
+        this.#callbacks?.onPageUnresponsive?.();
       },
     };
   }
@@ -110,8 +127,19 @@ export class WebViewBinding implements WebViewPort {
     this.#handle = handle;
   };
 
+  /**
+   * Makes the view; called again, replaces it (after its page process ended) with a new component instance that
+   * keeps the settings but loads nothing until the program loads an address.
+   */
   createView(): Promise<void> {
-    return viewRequest(() => this.#change({ created: true }));
+    return viewRequest(() => {
+      if (!this.settings.get().created) {
+        this.#change({ created: true });
+        return;
+      }
+      this.#canGoBack = false;
+      this.settings.update((settings) => ({ ...settings, instance: settings.instance + 1, load: null }));
+    });
   }
 
   setJavaScriptEnabled(enabled: boolean): Promise<void> {
@@ -156,6 +184,18 @@ export class WebViewBinding implements WebViewPort {
 
   goBack(): Promise<void> {
     return viewRequest(() => this.#mounted('go back').goBack());
+  }
+
+  terminatePageProcess(): Promise<void> {
+    return viewRequest(() => {
+      if (this.#options.apiLevel < FIRST_API_ENDING_PAGE_PROCESS) {
+        throw new PlatformError(
+          'unsupported',
+          `cannot end the page process on Android API level ${this.#options.apiLevel}: it needs ${FIRST_API_ENDING_PAGE_PROCESS}`,
+        );
+      }
+      this.#mounted('end the page process').terminateRenderProcess();
+    });
   }
 
   setDebuggingEnabled(enabled: boolean): Promise<void> {
@@ -211,7 +251,7 @@ export class WebViewBinding implements WebViewPort {
     if (envelope === null) return;
     const handler = this.#channels.get(envelope.channel);
     if (handler === undefined) return;
-    // The component tells the frame only on some platforms; elsewhere the main frame is known by the key.
+    // Where the web view has the web message listener, the platform tells the frame; elsewhere the key does.
     const reported = (event as { isMainFrame?: unknown }).isMainFrame;
     handler(envelope.message, {
       isMainFrame: typeof reported === 'boolean' ? reported : envelope.frameKey === this.#options.frameKey,
