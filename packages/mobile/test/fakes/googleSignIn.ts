@@ -14,7 +14,7 @@ export const googleSignInFake = {
   configureError: null as Error | null,
   /** The failure of the module's native set-up, which configure does not wait for; sign-in awaits it. */
   nativeConfigureError: null as Error | null,
-  configured: Promise.resolve() as Promise<void>,
+  configured: Promise.resolve(),
   signInResponses: [] as (SignInResponse | Error | Promise<SignInResponse>)[],
   currentUser: null as User | null,
   tokens: { idToken: 'id-token', accessToken: 'access-token' },
