@@ -49,7 +49,7 @@ export interface WebViewEvents {
 export interface WebViewBindingOptions {
   /**
    * The verdict that the program's navigation callback will give for an address, computed at once: Android lets the
-   * component wait only briefly for an answer, and then loads the page anyway.
+   * component wait only briefly for an answer; a later one blocks, and loads an allowed address only afterwards.
    */
   readonly verdictFor: (url: string) => NavigationVerdict;
   readonly log: LogPort;
