@@ -18,21 +18,18 @@ const preview = await startPreview({
 preview.events.subscribe((event) => console.log(formatEvent(event)));
 
 try {
-  await preview.waitFor((event) => event.type === 'pageFinished');
+  await preview.whenIdle();
 
-  // The page asks for a sign-in; the phone shows its account chooser, and we answer it.
-  let since = preview.mark();
-  await preview.page.tap('#signin');
-  await preview.waitFor((event) => event.type === 'accountChooser' && event.state === 'shown', { since });
-  preview.chooseAccount('asha@example.com');
-  await preview.waitFor((event) => event.type === 'scriptRun' && event.script.includes('__nativeAuthResult('), { since });
+  // The page asks for a sign-in; the phone shows its account chooser, and we answer it. Each action ends once what
+  // it caused has settled: the chooser open, the page called back with the account.
+  await preview.tap('#signin');
+  await preview.chooseAccount('asha@example.com');
   console.log(await preview.page.textContent('#auth'));
 
   // The page offers its QR code as a blob download; the shell saves it to the phone's Downloads.
-  since = preview.mark();
-  await preview.page.tap('#qr-download');
-  const saved = await preview.waitFor((event) => event.type === 'imageSaved', { since });
-  await preview.waitFor((event) => event.type === 'snackBarShown', { since });
+  const since = preview.mark();
+  await preview.tap('#qr-download');
+  const [saved] = preview.events.filter((event) => event.type === 'imageSaved', since);
 
   const shot = join(downloadsDir, 'phone.png');
   await writeFile(shot, await preview.screenshot());

@@ -9,9 +9,13 @@ export type {
   PreviewEventBody,
   PreviewEventType,
   PushDelivery,
+  ChannelRefusal,
+  SourceLocation,
 } from './events/previewEvent.js';
-export { formatEvent } from './events/formatEvent.js';
-export { shortenSecret, shortenSecrets } from './events/shortenSecrets.js';
+export { formatEvent, type FormatOptions } from './events/formatEvent.js';
+export { PREVIEW_EVENT_TYPES, isPreviewEventType } from './events/eventTypes.js';
+export { shortenSecret, shortenSecrets, shortenText } from './events/shortenSecrets.js';
+export type { IdleOptions } from './settling/settling.js';
 export { ChromiumNotFoundError, findChromium } from './chromium/findChromium.js';
 export type { NativeLayerState } from './device/nativeLayer.js';
 export { CONTENT_VIEWPORT, PHONE, SAFE_AREA_INSETS } from './device/phoneMetrics.js';
@@ -20,4 +24,4 @@ export type { AccountChooser } from './services/deviceSignIn.js';
 export type { NotificationPermission } from './services/devicePushClient.js';
 export { DEFAULT_APP_SCHEMES } from './services/deviceUrlLauncher.js';
 export { strictBase64 } from './services/strictBase64.js';
-export { CHROMIUM_FLAGS } from './chromium/launchChromium.js';
+export { CHROMIUM_FLAGS, ChromiumLaunchError } from './chromium/launchChromium.js';

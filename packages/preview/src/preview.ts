@@ -28,19 +28,24 @@ import { DownloadsFolder } from './services/downloadsFolder.js';
 import { IdTokenSigner } from './services/idTokenSigner.js';
 import { PreviewToolkit } from './services/previewToolkit.js';
 import { strictBase64 } from './services/strictBase64.js';
+import { MainFrameLoading } from './settling/mainFrameLoading.js';
+import { Settling, type IdleOptions } from './settling/settling.js';
+import { trackedPlatform, trackedWebView } from './settling/trackedPorts.js';
 import { ChromiumWebView } from './webview/chromiumWebView.js';
+import { withChannelOutcomes } from './webview/channelOutcomes.js';
+import { PageDiagnostics } from './webview/pageDiagnostics.js';
 import { SiteFiles } from './webview/siteFiles.js';
 
 /** The push side of the phone: messages of the three kinds and the token. */
 export interface PreviewPush {
-  /** A message that arrives while the app is in front. */
-  foreground(message: PushMessage): void;
-  /** The person taps the notification of a message that arrived in the background. */
-  tap(message: PushMessage): void;
-  /** The push service replaces the token; returns the new one. */
+  /** A message that arrives while the app is in front; settles with what it causes (the page it opens). */
+  foreground(message: PushMessage): Promise<void>;
+  /** The person taps the notification of a message that arrived in the background; settles like `foreground`. */
+  tap(message: PushMessage): Promise<void>;
+  /** The push service replaces the token; returns the new one (its hand-over to the page settles by `whenIdle`). */
   rotateToken(): string;
-  /** Answers the notification permission prompt when it was started with "ask". */
-  answerPermission(granted: boolean): void;
+  /** Answers the notification permission prompt when it was started with "ask"; settles with what follows. */
+  answerPermission(granted: boolean): Promise<void>;
   readonly token: string | null;
 }
 
@@ -59,6 +64,8 @@ export class Preview {
   readonly #signIn: DeviceSignIn;
   readonly #device: DeviceScreen;
   readonly #layer: NativeLayer;
+  readonly #settling: Settling;
+  readonly #loading: MainFrameLoading;
 
   private constructor(parts: {
     events: EventLog;
@@ -72,6 +79,8 @@ export class Preview {
     signIn: DeviceSignIn;
     device: DeviceScreen;
     layer: NativeLayer;
+    settling: Settling;
+    loading: MainFrameLoading;
   }) {
     this.events = parts.events;
     this.page = parts.page;
@@ -83,12 +92,14 @@ export class Preview {
     this.#signIn = parts.signIn;
     this.#device = parts.device;
     this.#layer = parts.layer;
+    this.#settling = parts.settling;
+    this.#loading = parts.loading;
     const push = parts.push;
     this.push = {
-      foreground: (message) => push.deliverForeground(message),
-      tap: (message) => push.tapNotification(message),
+      foreground: (message) => this.#settle(() => push.deliverForeground(message)),
+      tap: (message) => this.#settle(() => push.tapNotification(message)),
       rotateToken: () => push.rotateToken(),
-      answerPermission: (granted) => push.answerPermission(granted),
+      answerPermission: (granted) => this.#settle(() => push.answerPermission(granted)),
       get token() {
         return push.token;
       },
@@ -125,8 +136,17 @@ export class Preview {
         }),
       ]);
       const layer = new NativeLayer();
-      const view = new ChromiumWebView({ context, popupGuard, sites, events });
-      const toolkit = new PreviewToolkit(events, layer, () => view);
+      const settling = new Settling(events);
+      const loading = new MainFrameLoading(events, settling);
+      const view = new ChromiumWebView({
+        context,
+        popupGuard,
+        sites,
+        events,
+        watchers: [(cdp, mainFrameId) => loading.attach(cdp, mainFrameId), (cdp) => PageDiagnostics.attach(cdp, events)],
+      });
+      const programView = trackedWebView(withChannelOutcomes(view, events, deployment), settling);
+      const toolkit = new PreviewToolkit(events, layer, () => programView);
       const launcher = new DeviceUrlLauncher(events, options.appSchemes ?? DEFAULT_APP_SCHEMES);
       const push = new DevicePushClient(events, {
         permission: options.notificationPermission ?? 'granted',
@@ -134,7 +154,7 @@ export class Preview {
       });
       const signer = await signing;
       const signIn = new DeviceSignIn(events, signer, { accounts: options.accounts ?? [], chooser: options.accountChooser ?? 'ask' });
-      const platform: Platform = {
+      const platform: Platform = trackedPlatform({
         push,
         signIn,
         launcher,
@@ -143,7 +163,7 @@ export class Preview {
         log: new DeviceLog(events),
         base64: strictBase64,
         clock: { now: () => Date.now() },
-      };
+      }, settling);
       const _firebaseMessagingBackgroundHandler = createBackgroundMessageHandler(push, deployment.push);
       await main(platform, deployment, _firebaseMessagingBackgroundHandler);
       const page = await view.created;
@@ -159,6 +179,8 @@ export class Preview {
         signIn,
         device: new DeviceScreen(browser, layer, SHELL_THEME.colorScheme),
         layer,
+        settling,
+        loading,
       });
     } catch (error) {
       await browser.close();
@@ -187,19 +209,44 @@ export class Preview {
     return this.#signIn.chooserOpen;
   }
 
-  /** Picks an account in the open account chooser. */
-  chooseAccount(email: string): void {
-    this.#signIn.chooseAccount(email);
+  /**
+   * Resolves once the device has settled: no page load, navigation verdict, host call, sign-in step or script run
+   * of the program under way (a prompt waiting for the person does not count), for a short quiet period. Rejects,
+   * naming what is still under way, when it does not settle within `timeoutMs` (30 s).
+   */
+  whenIdle(options?: IdleOptions): Promise<void> {
+    return this.#settling.whenIdle(options);
   }
 
-  /** Cancels the open account chooser. */
-  cancelAccountChooser(): void {
-    this.#signIn.cancelAccountChooser();
+  /** Taps an element of the page as a finger would; settles with what the tap causes. */
+  async tap(selector: string, options: { readonly timeoutMs?: number } = {}): Promise<void> {
+    await this.page.tap(selector, { timeout: options.timeoutMs ?? 10_000 });
+    await this.whenIdle();
   }
 
-  /** The system back key. */
-  pressBack(): void {
-    this.#toolkit.pressBack();
+  /** Picks an account in the open account chooser; settles once the page has been called back. */
+  chooseAccount(email: string): Promise<void> {
+    return this.#settle(() => this.#signIn.chooseAccount(email));
+  }
+
+  /** Cancels the open account chooser; settles once the page has been called back. */
+  cancelAccountChooser(): Promise<void> {
+    return this.#settle(() => this.#signIn.cancelAccountChooser());
+  }
+
+  /** The system back key; settles once the page it goes back to has finished, or the screen has closed. */
+  pressBack(): Promise<void> {
+    return this.#settle(() => this.#toolkit.pressBack());
+  }
+
+  /** Runs an action that fails at once when it cannot be taken, then waits for what it causes. */
+  #settle(action: () => void): Promise<void> {
+    try {
+      action();
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+    return this.whenIdle();
   }
 
   /** What the native layer shows now: bars, layout, snack bar. */
@@ -220,6 +267,7 @@ export class Preview {
   /** Closes the browser and ends the phone's timers. */
   async stop(): Promise<void> {
     this.#toolkit.dispose();
+    this.#loading.close();
     await this.#device.close().catch(() => undefined);
     await this.#browser.close();
   }

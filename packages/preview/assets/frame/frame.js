@@ -64,7 +64,7 @@
     document.body.dataset.mode = next.mode;
     for (const name of document.querySelectorAll('.app-name')) name.textContent = next.appTitle;
     byId('app-title').textContent = next.appTitle;
-    byId('start-url').textContent = next.startUrl;
+    byId('address').textContent = next.address;
     paintBar(byId('status-bar'), next.statusBar);
     paintBar(byId('navigation-bar'), next.navigationBar);
 
@@ -89,7 +89,6 @@
       snackBar.style.color = next.snackBar.foreground;
     }
 
-    byId('input-held').hidden = !next.pageInputHeld;
     byId('permission-dialog').hidden = next.permission !== 'asked';
     byId('permission-state').textContent =
       { asked: 'asking now', granted: 'allowed', denied: 'not allowed' }[next.permission] ?? 'not asked yet';

@@ -19,14 +19,16 @@ function isExecutable(path: string): boolean {
 
 /**
  * The Chromium to drive: the one named by `configured` (or the CHROMIUM_PATH environment variable), else the
- * first `chromium` on PATH. Never a downloaded browser build.
+ * first `chromium` on PATH. Never a downloaded browser build. `named` is how the person gave `configured`
+ * ("--chromium", "chromiumPath"), for the message when nothing is there.
  */
-export function findChromium(configured: string | undefined = process.env['CHROMIUM_PATH'], path = process.env['PATH'] ?? ''): string {
-  if (configured !== undefined && configured !== '') {
-    if (!isExecutable(configured)) {
-      throw new ChromiumNotFoundError(`CHROMIUM_PATH is ${JSON.stringify(configured)}, but no executable file is there.`);
+export function findChromium(configured?: string, path = process.env['PATH'] ?? '', named = 'chromiumPath'): string {
+  const given = configured !== undefined && configured !== '' ? { path: configured, named } : { path: process.env['CHROMIUM_PATH'] ?? '', named: 'CHROMIUM_PATH' };
+  if (given.path !== '') {
+    if (!isExecutable(given.path)) {
+      throw new ChromiumNotFoundError(`${given.named} is ${JSON.stringify(given.path)}, but no executable file is there.`);
     }
-    return configured;
+    return given.path;
   }
   for (const dir of path.split(delimiter)) {
     for (const name of EXECUTABLE_NAMES) {

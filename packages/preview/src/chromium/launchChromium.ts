@@ -1,11 +1,14 @@
 import { chromium, type Browser } from 'playwright-core';
+import { externalProtocolAnswer } from './externalProtocols.js';
 
 /**
  * Flags that make a desktop Chromium behave like the phone's web view where a flag can: media may start without
- * a gesture, every frame shares the page's process as in the web view, and nothing reaches out on its own.
+ * a gesture, every frame shares the page's process as in the web view, an error page stays until the program
+ * loads something else (no reloads of its own), and nothing reaches out on its own.
  */
 export const CHROMIUM_FLAGS: readonly string[] = [
   '--autoplay-policy=no-user-gesture-required',
+  '--disable-auto-reload',
   '--disable-site-isolation-trials',
   '--disable-gpu',
   '--disable-quic',
@@ -14,6 +17,24 @@ export const CHROMIUM_FLAGS: readonly string[] = [
   '--disable-component-update',
   '--disable-sync',
 ];
+
+/** Thrown when the executable given as Chromium does not start as one; its message says what it did instead. */
+export class ChromiumLaunchError extends Error {
+  override readonly name = 'ChromiumLaunchError';
+}
+
+/** The driver's long account of a failed launch, told in one sentence. */
+function launchError(executablePath: string, error: unknown): ChromiumLaunchError {
+  const text = error instanceof Error ? error.message : String(error);
+  const exit = /process did exit: exitCode=(\w+), signal=(\w+)/.exec(text);
+  const how =
+    exit === null
+      ? (text.split('\n')[0] ?? text).replace(/^browserType\.launch: /, '')
+      : exit[2] !== 'null'
+        ? `it was ended by ${exit[2]}`
+        : `it exited with status ${exit[1]} without answering as a browser`;
+  return new ChromiumLaunchError(`${executablePath} did not start as a Chromium: ${how}. Give the path of a Chromium or Chrome executable.`);
+}
 
 /** "MAP host address" rules, so that a service host name reaches a server on this machine. */
 function hostResolverFlag(resolveHosts: Readonly<Record<string, string>>): string[] {
@@ -26,5 +47,18 @@ export async function launchChromium(
   headless: boolean,
   resolveHosts: Readonly<Record<string, string>>,
 ): Promise<Browser> {
-  return chromium.launch({ executablePath, headless, args: [...CHROMIUM_FLAGS, ...hostResolverFlag(resolveHosts)] });
+  const protocols = await externalProtocolAnswer();
+  try {
+    const browser = await chromium.launch({
+      executablePath,
+      headless,
+      args: [...CHROMIUM_FLAGS, ...hostResolverFlag(resolveHosts)],
+      env: protocols.env,
+    });
+    browser.on('disconnected', () => void protocols.dispose());
+    return browser;
+  } catch (error) {
+    await protocols.dispose();
+    throw launchError(executablePath, error);
+  }
 }

@@ -1,3 +1,5 @@
+import type { PreviewEventType } from '../events/previewEvent.js';
+
 /** What a person can do to the running preview, typed on standard input or clicked in the device window. */
 export type DeviceCommand =
   | { readonly kind: 'tap'; readonly selector: string }
@@ -8,6 +10,8 @@ export type DeviceCommand =
   | { readonly kind: 'token' }
   | { readonly kind: 'back' }
   | { readonly kind: 'screenshot'; readonly name: string | null }
+  /** Until the app has settled; with an event, until one of that kind has come since the command before began. */
+  | { readonly kind: 'wait'; readonly event: PreviewEventType | null }
   | { readonly kind: 'restart' }
   | { readonly kind: 'help' }
   | { readonly kind: 'quit' };

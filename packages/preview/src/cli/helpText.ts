@@ -4,7 +4,10 @@ import { DEMO_ACCOUNTS } from './cliOptions.js';
 const accounts = DEMO_ACCOUNTS.map((account) => `${account.email}="${account.displayName ?? ''}"`).join(', ');
 
 /** The commands typed on standard input, one a line. */
-export const COMMANDS_TEXT = `Commands (one a line on standard input; the window's panel and back key do the same):
+export const COMMANDS_TEXT = `Commands (one a line on standard input; the window's panel and back key do the same).
+Each one ends when what it caused has settled: the page it loads has finished, the verdicts, hand-offs, channel
+messages and host calls it led to are done and their screenshots written; a prompt left waiting for the person
+(the account chooser, the notification prompt) ends it too.
   tap <selector>          tap the page's element that matches a CSS selector, as a finger would
                           (tap #signin; it waits for the element: tap #qr-blob[href^="blob:"])
   choose <email>          pick an account in the open account chooser
@@ -16,9 +19,12 @@ export const COMMANDS_TEXT = `Commands (one a line on standard input; the window
   token                   the push service replaces the push token
   back                    the system back key
   screenshot [<name>]     write a screenshot of the device frame now
+  wait [<event>]          wait until the app has settled, or for an event of this kind (snackBarHidden,
+                          pageFinished, handOff, …) since the command before began, for at most 30 s
   restart                 start the app again (a new process: the page, the sign-in and the token are new)
   help                    list the commands
-  quit                    close the preview (also Ctrl-C, and the end of input in a headless run)
+  quit                    close the preview (also Ctrl-C, and the end of input in a headless run, once
+                          the last command has settled)
 An address may be relative to the start page: push tap /rewards.html`;
 
 export const HELP_TEXT = `Usage: npm start -- [options]        (or: kestrova-preview [options])

@@ -1,3 +1,4 @@
+import { isPreviewEventType } from '../events/eventTypes.js';
 import type { DeviceCommand } from './deviceCommand.js';
 import { UsageError } from './usageError.js';
 
@@ -42,6 +43,12 @@ export function parseCommand(line: string): DeviceCommand | null {
         throw new UsageError('"screenshot" takes an optional name of letters, digits, ".", "_" and "-": screenshot signed-in');
       }
       return { kind: 'screenshot', name: rest === '' ? null : rest };
+    case 'wait':
+      if (rest === '') return { kind: 'wait', event: null };
+      if (words.length !== 1 || !isPreviewEventType(rest)) {
+        throw new UsageError(`"wait" takes nothing (wait until the app has settled) or one kind of event, e.g. wait snackBarHidden; not ${JSON.stringify(rest)}`);
+      }
+      return { kind: 'wait', event: rest };
     case 'cancel':
     case 'token':
     case 'back':
@@ -69,6 +76,8 @@ export function commandText(command: DeviceCommand): string {
       return `push ${command.delivery}${command.url === null ? '' : ` ${command.url}`}`;
     case 'screenshot':
       return `screenshot${command.name === null ? '' : ` ${command.name}`}`;
+    case 'wait':
+      return `wait${command.event === null ? '' : ` ${command.event}`}`;
     default:
       return command.kind;
   }

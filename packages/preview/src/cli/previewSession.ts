@@ -5,23 +5,21 @@ import { SHELL_THEME, type PushMessage } from '@kestrova/shell';
 import { errors, type CDPSession } from 'playwright-core';
 import { findChromium } from '../chromium/findChromium.js';
 import type { NativeLayerState } from '../device/nativeLayer.js';
-import { formatEvent } from '../events/formatEvent.js';
-import type { PreviewEvent } from '../events/previewEvent.js';
+import type { PreviewEvent, PreviewEventType } from '../events/previewEvent.js';
 import { captureAppScreen } from '../frame/appScreen.js';
 import { DeviceActivity } from '../frame/deviceActivity.js';
 import { DeviceWindow } from '../frame/deviceWindow.js';
 import { FramePictures } from '../frame/framePictures.js';
-import { holdsPageInput } from '../frame/heldInput.js';
 import { frameView, type FrameView } from '../frame/frameView.js';
 import { startPreview, type Preview } from '../preview.js';
 import type { AccountChooser } from '../services/deviceSignIn.js';
 import { OperationQueue } from '../webview/operationQueue.js';
 import { addressFrom, type ChooserAnswer, type CliConfig } from './cliOptions.js';
 import type { DeviceCommand } from './deviceCommand.js';
+import { EventLines } from './eventLines.js';
 import { COMMANDS_TEXT } from './helpText.js';
 import { commandText } from './parseCommand.js';
 import { ScreenshotFolder } from './screenshotFolder.js';
-import { scriptPurpose } from './scriptPurpose.js';
 import { ScreenshotMoments } from './screenshotMoments.js';
 import type { Terminal } from './terminal.js';
 import { UsageError } from './usageError.js';
@@ -32,14 +30,17 @@ interface Run {
   readonly cdp: CDPSession;
   readonly pictures: FramePictures;
   readonly stops: (() => void)[];
+  readonly lines: EventLines;
 }
 
 /** Where a command came from, for its echo on the terminal. */
 export type CommandSource = 'typed' | 'window';
 
 const TAP_TIMEOUT_MS = 10_000;
-/** Events shown only with --verbose: one line per file served, one per rebuild of the layout. */
-const VERBOSE_ONLY = new Set<PreviewEvent['type']>(['served', 'layout']);
+/** How long `wait <event>` waits for its event. */
+const WAIT_TIMEOUT_MS = 30_000;
+/** Commands that act on the app's screen, which cannot take them once it has closed. */
+const ON_THE_SCREEN = new Set<DeviceCommand['kind']>(['tap', 'back', 'push', 'token']);
 const NO_LAYER: NativeLayerState = { title: null, systemBars: null, layout: null, snackBar: null, screenClosed: false };
 
 function messageOf(error: unknown): string {
@@ -78,6 +79,9 @@ export class PreviewSession {
   #run: Run | null = null;
   #launchMessage: PushMessage | null;
   #stopping: Promise<void> | null = null;
+  /** The log's position when the command before the current one began, for `wait <event>`. */
+  #previousCommandMark = 0;
+  #commandMark = 0;
 
   private constructor(config: CliConfig, terminal: Terminal, executablePath: string, folders: { downloads: string; screenshots: string }) {
     this.#config = config;
@@ -93,7 +97,7 @@ export class PreviewSession {
 
   /** Starts the app (and the window when the run is headed). Rejects, with nothing left running, when it cannot. */
   static async open(config: CliConfig, terminal: Terminal): Promise<PreviewSession> {
-    const executablePath = findChromium(config.chromiumPath);
+    const executablePath = findChromium(config.chromiumPath, undefined, '--chromium');
     const runDir = config.downloadsDir !== null && config.screenshotsDir !== null ? null : await mkdtemp(join(tmpdir(), 'kestrova-preview-'));
     const folders = {
       downloads: config.downloadsDir ?? join(runDir ?? '', 'downloads'),
@@ -141,6 +145,8 @@ export class PreviewSession {
   }
 
   async #execute(command: DeviceCommand): Promise<void> {
+    this.#previousCommandMark = this.#commandMark;
+    this.#commandMark = this.#run?.preview.mark() ?? 0;
     switch (command.kind) {
       case 'quit':
         this.#end();
@@ -163,38 +169,59 @@ export class PreviewSession {
     const run = this.#run;
     if (run === null) throw new UsageError('The app is not running; "restart" starts it');
     const { preview } = run;
+    if (preview.nativeLayer.screenClosed && ON_THE_SCREEN.has(command.kind)) {
+      throw new UsageError('the app has closed its screen, so nothing on it can take this; "restart" starts the app again');
+    }
     switch (command.kind) {
       case 'tap':
         await this.#tap(run, command.selector);
-        return;
+        break;
       case 'choose':
-        preview.chooseAccount(command.email);
-        return;
+        await preview.chooseAccount(command.email);
+        break;
       case 'cancel':
-        preview.cancelAccountChooser();
-        return;
+        await preview.cancelAccountChooser();
+        break;
       case 'permission':
-        preview.push.answerPermission(command.granted);
-        return;
+        await preview.push.answerPermission(command.granted);
+        break;
       case 'push':
-        if (command.delivery === 'foreground') preview.push.foreground(this.#pushMessage(command.url));
-        else preview.push.tap(this.#pushMessage(command.url));
-        return;
+        await (command.delivery === 'foreground' ? preview.push.foreground(this.#pushMessage(command.url)) : preview.push.tap(this.#pushMessage(command.url)));
+        break;
       case 'token':
         preview.push.rotateToken();
-        return;
+        break;
       case 'back':
-        preview.pressBack();
-        return;
+        await preview.pressBack();
+        break;
       case 'screenshot':
         await this.#screenshot(command.name ?? 'requested');
-        return;
+        break;
+      case 'wait':
+        if (command.event !== null) await this.#waitForEvent(run, command.event);
+        break;
+    }
+    await this.#settled(run);
+  }
+
+  /** Once the app has settled, the screenshots it called for are written and the log is printed up to now. */
+  async #settled(run: Run): Promise<void> {
+    await run.preview.whenIdle();
+    await this.#shots.run(() => Promise.resolve());
+    run.lines.flush();
+  }
+
+  async #waitForEvent(run: Run, type: PreviewEventType): Promise<void> {
+    try {
+      await run.preview.waitFor((event) => event.type === type, { since: this.#previousCommandMark, timeoutMs: WAIT_TIMEOUT_MS });
+    } catch {
+      throw new UsageError(`no ${type} event within ${WAIT_TIMEOUT_MS / 1000} s`);
     }
   }
 
   async #tap(run: Run, selector: string): Promise<void> {
     try {
-      await run.preview.page.tap(selector, { timeout: TAP_TIMEOUT_MS });
+      await run.preview.tap(selector, { timeoutMs: TAP_TIMEOUT_MS });
     } catch (error) {
       if (error instanceof errors.TimeoutError) {
         const found = await run.preview.page.locator(selector).count().catch(() => 0);
@@ -259,11 +286,17 @@ export class PreviewSession {
       const context = preview.page.context();
       const browser = context.browser();
       if (browser === null) throw new Error('The app page has no browser');
-      const run: Run = { preview, cdp: await context.newCDPSession(preview.page), pictures: await FramePictures.open(browser), stops: [] };
+      const run: Run = {
+        preview,
+        cdp: await context.newCDPSession(preview.page),
+        pictures: await FramePictures.open(browser),
+        stops: [],
+        lines: new EventLines((line) => this.#terminal.line(line), { verbose: this.#config.verbose }),
+      };
       this.#run = run;
       run.stops.push(this.#activity.follow(preview.events));
       const moments = this.#config.headless ? new ScreenshotMoments({ permissionPromptWaits: notifications === 'ask' }) : null;
-      const onEvent = (event: PreviewEvent): void => this.#onEvent(event, moments);
+      const onEvent = (event: PreviewEvent): void => this.#onEvent(run, event, moments);
       for (const event of preview.events.all) onEvent(event);
       run.stops.push(preview.events.subscribe(onEvent));
       if (this.#window !== null) {
@@ -276,18 +309,12 @@ export class PreviewSession {
       else await preview.stop();
       throw error;
     }
+    await this.#settled(this.#run).catch((error: unknown) => this.#terminal.problem(`» ${messageOf(error)}`));
   }
 
-  #onEvent(event: PreviewEvent, moments: ScreenshotMoments | null): void {
-    if (this.#config.verbose || !VERBOSE_ONLY.has(event.type)) {
-      const purpose = event.type === 'scriptRun' ? scriptPurpose(event.script) : null;
-      this.#terminal.line(purpose === null ? formatEvent(event) : `${formatEvent(event)}  [${purpose}]`);
-    }
-    if (holdsPageInput(event)) {
-      this.#terminal.line(
-        "» From now on Chromium drops touches and keys to the page, on later pages too: it raised its own prompt to open the desktop's app for this link, which a phone does not have. \"restart\" starts a fresh app; back and push messages still work.",
-      );
-    }
+
+  #onEvent(run: Run, event: PreviewEvent, moments: ScreenshotMoments | null): void {
+    run.lines.add(event);
     if (event.type === 'screenClosed') {
       this.#terminal.line('» The app closed its screen (back on its first page): "restart" starts it again, "quit" ends the preview.');
     }

@@ -1,5 +1,6 @@
 import { createInterface } from 'node:readline';
 import { ChromiumNotFoundError } from '../chromium/findChromium.js';
+import { ChromiumLaunchError } from '../chromium/launchChromium.js';
 import { parseCliArguments } from './cliOptions.js';
 import { HELP_TEXT } from './helpText.js';
 import { parseCommand } from './parseCommand.js';
@@ -19,7 +20,7 @@ export interface CliIo {
 const EXIT = { ok: 0, startFailed: 1, usage: 2 } as const;
 
 function startFailure(error: unknown): string {
-  if (error instanceof ChromiumNotFoundError || error instanceof UsageError) return error.message;
+  if (error instanceof ChromiumNotFoundError || error instanceof ChromiumLaunchError || error instanceof UsageError) return error.message;
   return `The preview could not start: ${error instanceof Error ? error.message : String(error)}`;
 }
 

@@ -73,7 +73,7 @@ export class EventLog implements EventSink {
       const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
       const timer = setTimeout(() => {
         this.#waiters.delete(waiter);
-        const recent = this.#events.slice(-EVENTS_IN_TIMEOUT_MESSAGE).map(formatEvent).join('\n  ');
+        const recent = this.#events.slice(-EVENTS_IN_TIMEOUT_MESSAGE).map((event) => formatEvent(event)).join('\n  ');
         reject(new Error(`No matching event within ${timeoutMs} ms after position ${since}; the last events:\n  ${recent}`));
       }, timeoutMs);
       const waiter: Waiter = {

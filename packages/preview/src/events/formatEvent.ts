@@ -1,14 +1,33 @@
-import type { PreviewEvent } from './previewEvent.js';
-import { shortenSecrets } from './shortenSecrets.js';
+import type { PreviewEvent, SourceLocation } from './previewEvent.js';
+import { scriptPurpose } from './scriptPurpose.js';
+import { shortenSecrets, shortenText } from './shortenSecrets.js';
 
-const LONGEST_QUOTED_TEXT = 160;
+/** How much of a long text (a message, a script) a line keeps of its start and its end. */
+const QUOTED_KEPT = { start: 120, end: 24 } as const;
+/** Of a data URL: its media type and encoding, and this much of its data at either end. */
+const DATA_KEPT = 8;
 
-function quoted(text: string): string {
-  const shown = text.length > LONGEST_QUOTED_TEXT ? `${text.slice(0, LONGEST_QUOTED_TEXT)}… (${text.length} chars)` : text;
-  return JSON.stringify(shown);
+export interface FormatOptions {
+  /** Also the text of each script run in the page, after its purpose. */
+  readonly verbose?: boolean;
 }
 
-function describe(event: PreviewEvent): string {
+function quoted(text: string): string {
+  const comma = text.startsWith('data:') ? text.indexOf(',') : -1;
+  const kept = comma === -1 ? QUOTED_KEPT : { start: comma + 1 + DATA_KEPT, end: DATA_KEPT };
+  return JSON.stringify(shortenText(text, kept));
+}
+
+function at(source: SourceLocation | null): string {
+  return source === null ? '' : ` at ${source.url}:${source.line}:${source.column}`;
+}
+
+function scriptLine(event: Extract<PreviewEvent, { type: 'scriptRun' }>, verbose: boolean): string {
+  const purpose = scriptPurpose(event.script) ?? `a script of ${event.script.length} chars`;
+  return `script ${event.outcome}: ${purpose}${verbose ? ` ${quoted(event.script)}` : ''}`;
+}
+
+function describe(event: PreviewEvent, verbose: boolean): string {
   switch (event.type) {
     case 'pageStarted':
       return `page started ${event.url}`;
@@ -23,7 +42,7 @@ function describe(event: PreviewEvent): string {
     case 'downloadDropped':
       return `download let through, not stored: ${event.url}`;
     case 'scriptRun':
-      return `script ${event.outcome}: ${quoted(event.script)}`;
+      return scriptLine(event, verbose);
     case 'channelMessage':
       return `channel ${event.channel} from ${event.sender.isMainFrame ? 'main frame' : 'sub-frame'} ${event.sender.origin}: ${quoted(event.message)}`;
     case 'served':
@@ -82,10 +101,18 @@ function describe(event: PreviewEvent): string {
       return `log: ${event.line}`;
     case 'unhandled':
       return `unhandled error: ${event.message}`;
+    case 'console':
+      return `console.${event.level}${event.origin === 'console' ? '' : ` (${event.origin})`} ${quoted(event.text)}${at(event.source)}`;
+    case 'pageError':
+      return `uncaught ${quoted(event.message)}${at(event.source)}`;
+    case 'loadFailed':
+      return `load failed: ${event.resource} ${event.url}: ${event.status === null ? '' : `${event.status} `}${event.reason}`;
+    case 'channelOutcome':
+      return event.outcome === 'served' ? `channel ${event.channel} served` : `channel ${event.channel} refused: ${event.reason}`;
   }
 }
 
 /** One readable line for an event, with every token or key shortened. */
-export function formatEvent(event: PreviewEvent): string {
-  return shortenSecrets(`${(event.at / 1000).toFixed(3).padStart(8)}s ${describe(event)}`);
+export function formatEvent(event: PreviewEvent, options: FormatOptions = {}): string {
+  return shortenSecrets(`${(event.at / 1000).toFixed(3).padStart(8)}s ${describe(event, options.verbose === true)}`);
 }

@@ -15,6 +15,18 @@ export interface IntentTarget {
 
 export type PushDelivery = 'foreground' | 'opened' | 'launch';
 
+/** Where in the page's sources something happened, as the engine reports it. */
+export interface SourceLocation {
+  readonly url: string;
+  /** From 1. */
+  readonly line: number;
+  /** From 1. */
+  readonly column: number;
+}
+
+/** Why the program did not act on a channel message. */
+export type ChannelRefusal = 'not the main frame' | 'not a service origin' | 'unknown command';
+
 /** One thing that happened on the device, as the event log records it. */
 export type PreviewEventBody =
   | { readonly type: 'pageStarted'; readonly url: string }
@@ -63,7 +75,29 @@ export type PreviewEventBody =
   | { readonly type: 'accountChooser'; readonly state: 'answered'; readonly email: string | null }
   | { readonly type: 'signIn'; readonly step: 'signedOut' | 'reused' | 'tokensIssued'; readonly email: string | null }
   | { readonly type: 'log'; readonly line: string }
-  | { readonly type: 'unhandled'; readonly message: string };
+  | { readonly type: 'unhandled'; readonly message: string }
+  | {
+      readonly type: 'console';
+      /** The console method ("log", "info", "warning", "error", "debug", …) or the engine's level ("verbose", "info", "warning", "error"). */
+      readonly level: string;
+      readonly text: string;
+      /** "console" for the page's own calls; the engine's source otherwise ("network", "security", "javascript", …). */
+      readonly origin: string;
+      readonly source: SourceLocation | null;
+    }
+  | { readonly type: 'pageError'; readonly message: string; readonly stack: string | null; readonly source: SourceLocation | null }
+  | {
+      readonly type: 'loadFailed';
+      readonly url: string;
+      /** The engine's resource type: "Document" for the page itself, "Script", "Image", "Fetch", … */
+      readonly resource: string;
+      /** The response status for a load that was answered with 400 or more, else null. */
+      readonly status: number | null;
+      /** The status text, the network error ("net::ERR_NAME_NOT_RESOLVED") or why it was blocked ("blocked: csp"). */
+      readonly reason: string;
+    }
+  | { readonly type: 'channelOutcome'; readonly channel: string; readonly outcome: 'served' }
+  | { readonly type: 'channelOutcome'; readonly channel: string; readonly outcome: 'refused'; readonly reason: ChannelRefusal };
 
 export type PreviewEvent = PreviewEventBody & {
   /** Position in the log, from 0. */

@@ -4,12 +4,19 @@
  * names and path segments are shorter or do not mix all three.
  */
 const SECRET_LIKE = /(?=[A-Za-z_-]*\d)(?=[a-z0-9_-]*[A-Z])(?=[A-Z0-9_-]*[a-z])[A-Za-z0-9_-]{24,}/g;
-const KEPT_AT_START = 6;
-const KEPT_AT_END = 4;
+const SECRET_KEPT = { start: 6, end: 4 } as const;
+
+/**
+ * The one way the log shortens anything, a token or a long text: its start, "…", its end and its whole length,
+ * as in `eyJhbG…J9fQ (812 chars)`. Text no longer than what would be kept stays as it is.
+ */
+export function shortenText(text: string, kept: { readonly start: number; readonly end: number }): string {
+  if (text.length <= kept.start + kept.end) return text;
+  return `${text.slice(0, kept.start)}…${text.slice(text.length - kept.end)} (${text.length} chars)`;
+}
 
 export function shortenSecret(secret: string): string {
-  if (secret.length <= KEPT_AT_START + KEPT_AT_END) return secret;
-  return `${secret.slice(0, KEPT_AT_START)}…${secret.slice(-KEPT_AT_END)}`;
+  return shortenText(secret, SECRET_KEPT);
 }
 
 /** Shortens everything in a text that looks like a token or key, so that no log line carries one in full. */

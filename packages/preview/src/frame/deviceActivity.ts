@@ -3,7 +3,6 @@ import mime from 'mime';
 import type { EventLog } from '../events/eventLog.js';
 import type { PreviewEvent } from '../events/previewEvent.js';
 import { schemeOf } from '../services/schemeOf.js';
-import { holdsPageInput } from './heldInput.js';
 
 /** An address the app gave to another app, and who took it. */
 export interface HandOff {
@@ -28,8 +27,8 @@ export interface DeviceActivityState {
   /** The e-mail addresses the open account chooser offers, or null when it is closed. */
   readonly chooser: readonly string[] | null;
   readonly pushToken: string | null;
-  /** True from a page's navigation to another app's scheme until the run ends: see `holdsPageInput`. */
-  readonly pageInputHeld: boolean;
+  /** The address of the page on the screen: the last one that started, null before the first. */
+  readonly pageUrl: string | null;
   /** Newest first. */
   readonly handOffs: readonly HandOff[];
   /** Newest first. */
@@ -56,7 +55,7 @@ function prepend<T>(list: readonly T[], item: T): readonly T[] {
  * token, the hand-offs and the saved files. Prompts and token belong to one run; the lists last the whole session.
  */
 export class DeviceActivity {
-  #state: DeviceActivityState = { permission: null, chooser: null, pushToken: null, pageInputHeld: false, handOffs: [], saves: [] };
+  #state: DeviceActivityState = { permission: null, chooser: null, pushToken: null, pageUrl: null, handOffs: [], saves: [] };
   readonly #listeners = new Set<(state: DeviceActivityState) => void>();
 
   get state(): DeviceActivityState {
@@ -70,13 +69,12 @@ export class DeviceActivity {
 
   /** Starts following a new run of the app; returns the way to stop. */
   follow(events: EventLog): () => void {
-    this.#update({ permission: null, chooser: null, pushToken: null, pageInputHeld: false });
+    this.#update({ permission: null, chooser: null, pushToken: null, pageUrl: null });
     for (const event of events.all) this.#apply(event);
     return events.subscribe((event) => this.#apply(event));
   }
 
   #apply(event: PreviewEvent): void {
-    if (holdsPageInput(event)) this.#update({ pageInputHeld: true });
     switch (event.type) {
       case 'pushPermission':
         this.#update({ permission: event.state });
@@ -86,6 +84,9 @@ export class DeviceActivity {
         break;
       case 'pushToken':
         this.#update({ pushToken: event.token });
+        break;
+      case 'pageStarted':
+        this.#update({ pageUrl: event.url });
         break;
       case 'handOff':
         this.#update({ handOffs: prepend(this.#state.handOffs, { uri: event.uri, handled: event.handled, outcome: handOffOutcome(event.uri, event.handled) }) });

@@ -8,7 +8,8 @@ export interface FrameView {
   /** "live" in the device window, whose controls act; "picture" in a screenshot. */
   readonly mode: 'live' | 'picture';
   readonly appTitle: string;
-  readonly startUrl: string;
+  /** The address of the page on the screen, or the start page before any has started. */
+  readonly address: string;
   readonly statusBar: BarView;
   readonly navigationBar: BarView;
   readonly screen: 'starting' | 'shown' | 'closed';
@@ -18,7 +19,6 @@ export interface FrameView {
   readonly permission: 'asked' | 'granted' | 'denied' | null;
   readonly chooser: readonly { readonly email: string; readonly name: string | null }[] | null;
   readonly pushToken: string | null;
-  readonly pageInputHeld: boolean;
   /** What the push panel offers to send, before the person types another address. */
   readonly pushUrl: string;
   readonly launchUrl: string | null;
@@ -65,7 +65,7 @@ export function frameView(layer: NativeLayerState, activity: DeviceActivityState
   return {
     mode: context.mode,
     appTitle: layer.title ?? 'starting…',
-    startUrl: context.startUrl,
+    address: shortenSecrets(activity.pageUrl ?? context.startUrl),
     statusBar: bar(bars?.statusBarColor, bars?.statusBarIcons),
     navigationBar: bar(bars?.navigationBarColor, bars?.navigationBarIcons),
     screen,
@@ -84,7 +84,6 @@ export function frameView(layer: NativeLayerState, activity: DeviceActivityState
         ? null
         : activity.chooser.map((email) => ({ email, name: context.accounts.find((account) => account.email === email)?.displayName ?? null })),
     pushToken: activity.pushToken === null ? null : shortenSecret(activity.pushToken),
-    pageInputHeld: screen === 'shown' && activity.pageInputHeld,
     pushUrl: context.pushUrl,
     launchUrl: context.launchUrl,
     handOffs: activity.handOffs.map((handOff) => ({ ...handOff, uri: shortenSecrets(handOff.uri) })),

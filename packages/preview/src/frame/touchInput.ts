@@ -6,8 +6,9 @@ const POINTER_EVENTS = { down: 'mousePressed', move: 'mouseMoved', up: 'mouseRel
 
 /**
  * The person's input on the phone's screen, given to the app's page as a finger's: the browser's touch emulation
- * turns presses, drags and wheel turns into touches, taps, scrolls and flings, as on the phone. Keys are typed as
- * on an attached keyboard. Input reaches the page in the order it was made.
+ * turns presses and drags into touches, taps, scrolls and flings, as on the phone. A wheel turn scrolls as a
+ * wheel does (touch emulation makes nothing of it), and keys are typed as on an attached keyboard. Input reaches
+ * the page in the order it was made.
  */
 export class TouchInput {
   readonly #cdp: CDPSession;
@@ -41,11 +42,10 @@ export class TouchInput {
         });
         break;
       case 'wheel':
-        await this.#cdp.send('Input.emulateTouchFromMouseEvent', {
+        await this.#cdp.send('Input.dispatchMouseEvent', {
           type: 'mouseWheel',
           x: Math.round(input.x),
           y: Math.round(input.y),
-          button: 'none',
           deltaX: input.deltaX,
           deltaY: input.deltaY,
           timestamp,

@@ -22,7 +22,12 @@ export interface WebViewParts {
   readonly popupGuard: PopupGuard;
   readonly sites: SiteFiles | null;
   readonly events: EventSink;
+  /** More observers of the page's protocol session, attached before anything loads. */
+  readonly watchers?: readonly PageWatcher[];
 }
+
+/** Attaches to the view's protocol session; `mainFrameId` names the page's main frame. */
+export type PageWatcher = (cdp: CDPSession, mainFrameId: string) => Promise<void>;
 
 interface LiveView {
   readonly page: Page;
@@ -82,7 +87,7 @@ export class ChromiumWebView implements WebViewPort {
   }
 
   async #create(): Promise<void> {
-    const { context, popupGuard, sites, events } = this.#parts;
+    const { context, popupGuard, sites, events, watchers = [] } = this.#parts;
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     const { targetInfo } = await cdp.send('Target.getTargetInfo');
@@ -105,6 +110,7 @@ export class ChromiumWebView implements WebViewPort {
         browserContextId: targetInfo.browserContextId ?? '',
         events,
       }),
+      ...watchers.map((watch) => watch(cdp, this.#mainFrameId)),
     ]);
     this.#view = { page, cdp, channels, interceptor };
     this.#resolveCreated(page);

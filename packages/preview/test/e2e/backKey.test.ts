@@ -14,17 +14,17 @@ test('back steps through the web history, then closes the screen on the first pa
   await tapAndWait(preview, '#next', finished(`${SERVICE}/second.html`));
 
   const since = preview.mark();
-  preview.pressBack();
+  await preview.pressBack();
   await preview.waitFor(finished(`${SERVICE}/chest.html`), { since });
   expect(preview.events.filter(ofType('load'), since).map((event) => event.via)).toEqual(['goBack']);
   expect(preview.events.filter(ofType('navigationAttempt'), since)).toEqual([]);
   expect(preview.page.url()).toBe(`${SERVICE}/chest.html`);
 
   const closing = preview.mark();
-  preview.pressBack();
+  await preview.pressBack();
   await preview.waitFor(ofType('screenClosed'), { since: closing });
   expect(preview.events.filter(ofType('load'), closing)).toEqual([]);
 
-  preview.pressBack();
+  await preview.pressBack();
   await preview.waitFor(ofType('backPressed', (event) => !event.delivered), { since: closing });
 });

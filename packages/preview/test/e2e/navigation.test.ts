@@ -78,7 +78,7 @@ describe('navigations a page starts', () => {
     const redirect = dev.requests.find((request) => request.url.includes('/redirect?to=https://play'));
     expect(redirect?.headers['user-agent']).toMatch(/kestrovaWebViewApp/);
 
-    preview.pressBack();
+    await preview.pressBack();
     await preview.waitFor(finished(`${SERVICE}/chest.html`), { since });
     since = preview.mark();
     await preview.page.tap('#redirect-outside');

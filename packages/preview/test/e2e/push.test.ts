@@ -27,19 +27,19 @@ test('a message in front and a tapped one load their addresses in the view, outs
   await preview.waitFor(finished(`${SERVICE}/chest.html`));
 
   let since = preview.mark();
-  preview.push.foreground({ data: { url: `${SERVICE}/second.html?pushed` } });
+  await preview.push.foreground({ data: { url: `${SERVICE}/second.html?pushed` } });
   await preview.waitFor(finished(`${SERVICE}/second.html?pushed`), { since });
   expect(preview.events.filter(ofType('pushMessage'), since)).toMatchObject([{ delivery: 'foreground', listeners: 1 }]);
 
   since = preview.mark();
-  preview.push.tap({ data: { url: `${OUTSIDE}/partner.html` } });
+  await preview.push.tap({ data: { url: `${OUTSIDE}/partner.html` } });
   await preview.waitFor(finished(`${OUTSIDE}/partner.html`), { since });
   expect(preview.events.filter(ofType('load'), since).map((event) => event.via)).toEqual(['loadUrl']);
   expect(preview.events.filter(ofType('navigationAttempt'), since)).toEqual([]);
 
   since = preview.mark();
-  preview.push.foreground({ data: { title: 'no address' } });
-  preview.push.foreground({ data: { url: `${SERVICE}/chest.html?after` } });
+  await preview.push.foreground({ data: { title: 'no address' } });
+  await preview.push.foreground({ data: { url: `${SERVICE}/chest.html?after` } });
   await preview.waitFor(finished(`${SERVICE}/chest.html?after`), { since });
   expect(preview.events.filter(ofType('load'), since).map((event) => event.url)).toEqual([`${SERVICE}/chest.html?after`]);
 });
@@ -53,10 +53,10 @@ test('the message that started the app opens its page after the start page', asy
 test('messages that arrive while the permission prompt is open reach nobody', async () => {
   const preview = await start({ notificationPermission: 'ask' });
   await preview.waitFor(ofType('pushPermission', (event) => event.state === 'asked'));
-  preview.push.foreground({ data: { url: `${SERVICE}/second.html?early` } });
-  preview.push.tap({ data: { url: `${SERVICE}/second.html?early-tap` } });
+  await preview.push.foreground({ data: { url: `${SERVICE}/second.html?early` } });
+  await preview.push.tap({ data: { url: `${SERVICE}/second.html?early-tap` } });
   expect(preview.events.filter(ofType('pushMessage')).map((event) => event.listeners)).toEqual([0, 0]);
-  preview.push.answerPermission(false);
+  await preview.push.answerPermission(false);
   await preview.waitFor(ofType('pushToken'));
   await preview.waitFor(finished(`${SERVICE}/chest.html`));
   expect(preview.events.filter(ofType('load')).map((event) => event.url)).toEqual([`${SERVICE}/chest.html`]);

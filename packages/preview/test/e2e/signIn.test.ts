@@ -31,7 +31,7 @@ describe('sign-in through "NativeAuth"', () => {
     for (const [round, email] of ['asha@example.com', 'ravi@example.com'].entries()) {
       const chooser = await tapAndWait(preview, '#signin', ofType('accountChooser', (event) => event.state === 'shown'));
       expect(chooser).toMatchObject({ accounts: ACCOUNTS.map((account) => account.email) });
-      preview.chooseAccount(email);
+      await preview.chooseAccount(email);
       const auth = await received(preview, round + 1);
       const last = auth[round];
       if (last?.kind !== 'result') throw new Error(`expected a result, got ${JSON.stringify(last)}`);
@@ -71,7 +71,7 @@ describe('the trust boundary of "NativeAuth"', () => {
    */
   async function signInFromTheService(preview: Preview): Promise<void> {
     const since = preview.mark();
-    preview.pressBack();
+    await preview.pressBack();
     await preview.waitFor(finished(`${SERVICE}/chest.html`), { since });
     await preview.page.tap('#signin');
     expect(await received(preview, 1)).toMatchObject([{ kind: 'result' }]);

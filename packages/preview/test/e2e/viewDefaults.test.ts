@@ -59,7 +59,7 @@ test('geolocation and notifications are refused, and a file chooser yields no fi
 test('media plays without a gesture, and a page element may take the full screen', async () => {
   const preview = await start();
   const since = preview.mark();
-  preview.push.foreground({ data: { url: `${SERVICE}/media.html` } });
+  await preview.push.foreground({ data: { url: `${SERVICE}/media.html` } });
   await preview.waitFor(finished(`${SERVICE}/media.html`), { since });
   await preview.page.waitForFunction(() => (window as unknown as { autoplay?: string }).autoplay !== undefined);
   expect(await preview.page.evaluate(() => (window as unknown as { autoplay?: string }).autoplay)).toBe('played');

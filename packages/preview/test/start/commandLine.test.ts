@@ -34,4 +34,32 @@ describe('the command line, as a person meets it', () => {
     expect(text).toContain('sudo apt-get install chromium');
     expect(text).not.toMatch(STACK_FRAME);
   });
+
+  test.each([
+    { chromium: '/nonexistent', says: '--chromium is "/nonexistent", but no executable file is there.' },
+    { chromium: '/bin/true', says: '/bin/true did not start as a Chromium: it exited with status 0 without answering as a browser.' },
+  ])('--chromium $chromium: one line that names what was given, status 1', async ({ chromium, says }) => {
+    const run = CliProcess.cli(['--headless', '--chromium', chromium], personEnv());
+    expect((await run.exit()).code).toBe(1);
+    const problems = run.err.filter((line) => line !== '');
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toContain(says);
+  });
+
+  test('a command for the screen after it has closed is answered at once, and the run still quits', async () => {
+    const run = CliProcess.cli(['--headless'], personEnv());
+    try {
+      await run.waitForLine(/page finished https:\/\/play\.kestrova\.example\/chest\.html$/);
+      run.type('back');
+      await run.waitForLine(/screen closed$/);
+      run.type('tap #signin');
+      run.type('push foreground /rewards.html');
+      run.type('quit');
+      expect(await run.exit()).toEqual({ code: 0, signal: null });
+      expect(run.err.filter((line) => line.includes('the app has closed its screen'))).toHaveLength(2);
+      expect(run.out.some((line) => line.includes('channel NativeAuth'))).toBe(false);
+    } finally {
+      run.kill();
+    }
+  });
 });

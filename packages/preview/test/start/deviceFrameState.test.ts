@@ -74,7 +74,7 @@ describe('what the device frame shows', () => {
     expect(frameView({ ...LOADING, layout: null }, new DeviceActivity().state, CONTEXT).screen).toBe('starting');
   });
 
-  test('dialogs, token, hand-offs and held input from the event log; a new run keeps the lists and forgets the rest', async () => {
+  test('dialogs, token, hand-offs and the address on screen from the event log; a new run keeps the lists and forgets the rest', async () => {
     const downloads = await mkdtemp(join(tmpdir(), 'kestrova-frame-'));
     try {
       const activity = new DeviceActivity();
@@ -83,7 +83,6 @@ describe('what the device frame shows', () => {
       first.record({ type: 'pushToken', token: PUSH_TOKEN, rotated: false });
       first.record({ type: 'accountChooser', state: 'shown', accounts: ['asha@example.com', 'ravi@example.com'] });
       first.record({ type: 'navigationAttempt', url: 'https://play.kestrova.example/rewards.html', cause: 'page', verdict: 'allow' });
-      expect(activity.state.pageInputHeld).toBe(false);
       first.record({ type: 'navigationAttempt', url: 'upi://pay?pa=demo@kestrovaupi', cause: 'page', verdict: 'block' });
       first.record({ type: 'handOff', uri: 'upi://pay?pa=demo@kestrovaupi', handled: true });
       first.record({ type: 'pageStarted', url: 'https://play.kestrova.example/rewards.html' });
@@ -102,12 +101,12 @@ describe('what the device frame shows', () => {
       await thumbnail;
 
       const view = frameView(LOADING, activity.state, CONTEXT);
-      expect(view.pageInputHeld).toBe(true);
+      expect(view.address).toBe('https://play.kestrova.example/rewards.html');
       expect(view.chooser).toEqual([
         { email: 'asha@example.com', name: 'Asha Rao' },
         { email: 'ravi@example.com', name: null },
       ]);
-      expect(view.pushToken).toBe(`${PUSH_TOKEN.slice(0, 6)}…${PUSH_TOKEN.slice(-4)}`);
+      expect(view.pushToken).toBe(`${PUSH_TOKEN.slice(0, 6)}…${PUSH_TOKEN.slice(-4)} (${PUSH_TOKEN.length} chars)`);
       expect(view.handOffs.map((handOff) => handOff.outcome)).toEqual([
         'intent for com.phonepe.app: started the app it names',
         'nothing on the phone handles it',
@@ -120,7 +119,7 @@ describe('what the device frame shows', () => {
       activity.follow(new EventLog());
       expect(activity.state.chooser).toBeNull();
       expect(activity.state.pushToken).toBeNull();
-      expect(activity.state.pageInputHeld).toBe(false);
+      expect(frameView(LOADING, activity.state, CONTEXT).address).toBe(CONTEXT.startUrl);
       expect(activity.state.handOffs).toHaveLength(4);
       expect(activity.state.saves).toHaveLength(1);
     } finally {

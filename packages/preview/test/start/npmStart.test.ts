@@ -61,7 +61,7 @@ describe('npm start, headless, as a person runs it', () => {
         await run.waitForLine(/account chooser shown: asha@example\.com, ravi@example\.com$/, { since });
         run.type('choose asha@example.com');
         await run.waitForLine(/sign-in tokensIssued asha@example\.com$/, { since });
-        await run.waitForLine(/script ran: .*\[sign-in result to the page\]$/, { since });
+        await run.waitForLine(/script ran: sign-in result to the page$/, { since });
 
         since = run.mark();
         run.type('tap #qr-blob[href^="blob:"]');
@@ -97,7 +97,7 @@ describe('npm start, headless, as a person runs it', () => {
         expect(await run.exit()).toEqual({ code: 0, signal: null });
 
         // The log: tokens only ever shortened, and no line that the shortening would still change.
-        expect(run.out.some((line) => /push token issued: \S+…\S{4}$/.test(line))).toBe(true);
+        expect(run.out.some((line) => /push token issued: \S+…\S{4} \(\d+ chars\)$/.test(line))).toBe(true);
         expect(run.out.filter((line) => shortenSecrets(line) !== line)).toEqual([]);
         expect(run.err.filter((line) => line !== '' && !line.startsWith('npm warn'))).toEqual([]);
 

@@ -21,6 +21,8 @@ describe('typed commands', () => {
     ['back', { kind: 'back' }],
     ['restart', { kind: 'restart' }],
     ['exit', { kind: 'quit' }],
+    ['wait', { kind: 'wait', event: null }],
+    ['wait snackBarHidden', { kind: 'wait', event: 'snackBarHidden' }],
   ])('%j', (line, command) => {
     expect(parseCommand(line)).toEqual(command);
   });
@@ -40,13 +42,15 @@ describe('typed commands', () => {
     ['back now', 'takes nothing after it'],
     ['allow all', 'takes nothing after it'],
     ['jump', 'Unknown command "jump"'],
+    ['wait forever', 'one kind of event, e.g. wait snackBarHidden; not "forever"'],
+    ['wait pageFinished handOff', 'one kind of event'],
   ])('%j is refused: %s', (line, says) => {
     expect(() => parseCommand(line)).toThrow(UsageError);
     expect(() => parseCommand(line)).toThrow(says);
   });
 
   test('a command reads back as it is typed', () => {
-    for (const line of ['tap #signin', 'choose asha@example.com', 'allow', 'push tap /rewards.html', 'push launch', 'screenshot x', 'back', 'quit']) {
+    for (const line of ['tap #signin', 'choose asha@example.com', 'allow', 'push tap /rewards.html', 'push launch', 'screenshot x', 'back', 'wait', 'wait handOff', 'quit']) {
       const command = parseCommand(line);
       expect(command === null ? null : commandText(command)).toBe(line);
     }

@@ -1,0 +1,129 @@
+import { afterEach, describe, expect, test } from 'vitest';
+import { PARTNER, SERVICE, finished, ofType, startFixturePreview, type FixturePreview } from './fixturePreview.js';
+
+let running: FixturePreview | undefined;
+afterEach(async () => {
+  await running?.stop();
+  running = undefined;
+});
+
+async function started(): Promise<FixturePreview['preview']> {
+  running = await startFixturePreview();
+  await running.preview.whenIdle();
+  return running.preview;
+}
+
+describe('an action of the API ends when what it caused has settled', () => {
+  test('a tap, back, a push message and the chooser each end with their effects recorded, with no wait for events', async () => {
+    const preview = await started();
+    expect(preview.events.filter(finished(`${SERVICE}/chest.html`))).toHaveLength(1);
+
+    let since = preview.mark();
+    await preview.tap('#next');
+    const second = preview.events.filter(finished(`${SERVICE}/second.html`), since);
+    expect(second).toHaveLength(1);
+    // The page script the shell runs on every finished page is in as well.
+    expect(preview.events.filter(ofType('scriptRun'), second[0]?.seq).length).toBeGreaterThan(0);
+
+    since = preview.mark();
+    await preview.pressBack();
+    expect(preview.events.filter(finished(`${SERVICE}/chest.html`), since)).toHaveLength(1);
+
+    since = preview.mark();
+    await preview.push.foreground({ data: { url: `${SERVICE}/second.html?pushed` } });
+    expect(preview.events.filter(finished(`${SERVICE}/second.html?pushed`), since)).toHaveLength(1);
+    await preview.pressBack();
+
+    since = preview.mark();
+    await preview.tap('#signin');
+    expect(preview.events.filter(ofType('accountChooser'), since).map((event) => event.state)).toEqual(['shown']);
+    since = preview.mark();
+    await preview.chooseAccount('asha@example.com');
+    expect(preview.events.filter(ofType('scriptRun', (event) => event.script.includes('__nativeAuthResult(')), since)).toHaveLength(1);
+
+    since = preview.mark();
+    await preview.pressBack();
+    expect(preview.events.filter(ofType('screenClosed'), since)).toHaveLength(1);
+  });
+
+  test('whenIdle names what is still under way when it does not settle within its bound', async () => {
+    const preview = await started();
+    const pushed = preview.push.foreground({ data: { url: `${SERVICE}/second.html` } });
+    await expect(preview.whenIdle({ timeoutMs: 1 })).rejects.toThrow(/still under way: \S/);
+    await pushed;
+  });
+});
+
+describe('a payment link leaves the session usable', () => {
+  test('after a UPI link is handed to its app, "Sign in with Google" still opens the chooser', async () => {
+    const preview = await started();
+    const since = preview.mark();
+    await preview.tap('#upi');
+    expect(preview.events.filter(ofType('navigationAttempt'), since).map((event) => [event.url, event.verdict])).toEqual([['upi://pay?pa=shop@bank&am=10', 'block']]);
+    expect(preview.events.filter(ofType('handOff'), since).map((event) => [event.uri, event.handled])).toEqual([['upi://pay?pa=shop@bank&am=10', true]]);
+
+    await preview.tap('#signin', { timeoutMs: 5_000 });
+    expect(preview.accountChooserOpen).toBe(true);
+    await preview.chooseAccount('ravi@example.com');
+    await preview.tap('#phonepe', { timeoutMs: 5_000 });
+    await preview.tap('#next', { timeoutMs: 5_000 });
+    expect(preview.page.url()).toBe(`${SERVICE}/second.html`);
+  });
+});
+
+describe('what the page does wrong is in the log', () => {
+  test("console messages, an uncaught exception and a missing image, each with where it came from", async () => {
+    const preview = await started();
+    const since = preview.mark();
+    await preview.push.foreground({ data: { url: `${SERVICE}/broken.html` } });
+    const error = await preview.waitFor(ofType('pageError'), { since });
+    expect(error).toMatchObject({ message: 'Error: boom', source: { url: `${SERVICE}/broken.html` } });
+    expect(error.stack).toMatch(/at explode/);
+    const consoles = preview.events.filter(ofType('console', (event) => event.origin === 'console'), since);
+    expect(consoles.map((event) => [event.level, event.text])).toEqual([
+      ['log', 'hello 42 Object'],
+      ['warning', 'careful'],
+    ]);
+    expect(consoles[0]?.source).toMatchObject({ url: `${SERVICE}/broken.html`, line: 12 });
+    expect(preview.events.filter(ofType('loadFailed'), since)).toEqual([
+      expect.objectContaining({ url: `${SERVICE}/missing.png`, resource: 'Image', status: 404 }),
+    ]);
+  });
+
+  test('a document that cannot be reached is a failed load, and its error page stays without reloads of its own', async () => {
+    const preview = await started();
+    const since = preview.mark();
+    const url = 'https://nowhere.kestrova.example/';
+    await preview.push.foreground({ data: { url } });
+    const failed = preview.events.filter(ofType('loadFailed'), since);
+    expect(failed).toEqual([expect.objectContaining({ url, resource: 'Document', status: null, reason: expect.stringMatching(/^net::ERR_/) as unknown })]);
+    // Chromium would retry an error page after a second, then every few seconds.
+    await new Promise((resolve) => setTimeout(resolve, 2_500));
+    expect(preview.events.filter(ofType('pageStarted'), since)).toHaveLength(1);
+    expect(preview.events.filter(ofType('navigationAttempt'), since)).toEqual([]);
+  });
+
+  test('every channel message gets its outcome: served, or refused with the reason', async () => {
+    const preview = await started();
+    let since = preview.mark();
+    await preview.page.evaluate(() => {
+      const post = (window as unknown as { NativeAuth: { postMessage(text: string): void }; DownloadChannel: { postMessage(text: string): void } });
+      post.NativeAuth.postMessage('dance');
+      post.DownloadChannel.postMessage('hello');
+    });
+    await preview.whenIdle();
+    expect(preview.events.filter(ofType('channelOutcome'), since)).toEqual([
+      expect.objectContaining({ channel: 'NativeAuth', outcome: 'refused', reason: 'unknown command' }),
+      expect.objectContaining({ channel: 'DownloadChannel', outcome: 'refused', reason: 'unknown command' }),
+    ]);
+
+    await preview.tap('#partner');
+    since = preview.mark();
+    await preview.tap('#signin');
+    expect(preview.events.filter(ofType('channelOutcome'), since)).toEqual([
+      expect.objectContaining({ channel: 'NativeAuth', outcome: 'refused', reason: 'not a service origin' }),
+    ]);
+    expect(preview.page.url()).toBe(`${PARTNER}/partner.html`);
+    expect(preview.accountChooserOpen).toBe(false);
+  });
+});

@@ -1,0 +1,45 @@
+import { describe, expect, test } from 'vitest';
+import { EventLines } from '../../src/cli/eventLines.js';
+import type { PreviewEventBody } from '../../src/events/previewEvent.js';
+
+function lines(verbose = false): { add: (body: PreviewEventBody) => void; printed: string[]; flush: () => void } {
+  const printed: string[] = [];
+  const out = new EventLines((line) => printed.push(line.replace(/^\s*\d+\.\d{3}s /, '')), { verbose });
+  let seq = 0;
+  return { add: (body) => out.add({ ...body, seq: seq++, at: 0 }), printed, flush: () => out.flush() };
+}
+
+describe('the terminal lines of the log', () => {
+  test('a hand-off made while the program decides a navigation follows the verdict', () => {
+    const { add, printed } = lines();
+    add({ type: 'handOff', uri: 'upi://pay?pa=shop@bank', handled: true });
+    add({ type: 'navigationAttempt', url: 'upi://pay?pa=shop@bank', cause: 'page', verdict: 'block' });
+    expect(printed).toEqual(['navigation page upi://pay?pa=shop@bank -> block', 'hand-off upi://pay?pa=shop@bank -> opened by another app']);
+  });
+
+  test("a hand-off that is no navigation's is printed by the end of its turn", async () => {
+    const { add, printed } = lines();
+    add({ type: 'channelMessage', channel: 'DownloadChannel', message: 'https://example.org/', sender: { isMainFrame: true, origin: 'https://play.kestrova.example' } });
+    add({ type: 'handOff', uri: 'https://example.org/', handled: true });
+    expect(printed).toHaveLength(1);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(printed[1]).toBe('hand-off https://example.org/ -> opened by another app');
+  });
+
+  test('scripts show their purpose, and their text only with --verbose; files served only with --verbose', () => {
+    const script = `(function () {\nwindow.__nativeAuthResult(${JSON.stringify({ email: 'asha@example.com' })});\n})();`;
+    const quiet = lines();
+    const verbose = lines(true);
+    for (const { add } of [quiet, verbose]) {
+      add({ type: 'scriptRun', script, outcome: 'ran' });
+      add({ type: 'scriptRun', script: 'document.title', outcome: 'threw' });
+      add({ type: 'served', method: 'GET', url: 'https://play.kestrova.example/a.css', status: 200, userAgent: null });
+    }
+    expect(quiet.printed).toEqual(['script ran: sign-in result to the page', 'script threw: a script of 14 chars']);
+    expect(verbose.printed).toEqual([
+      `script ran: sign-in result to the page ${JSON.stringify(script)}`,
+      'script threw: a script of 14 chars "document.title"',
+      'served 200 GET https://play.kestrova.example/a.css',
+    ]);
+  });
+});

@@ -1,0 +1,72 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { EventLog } from '../../src/events/eventLog.js';
+import { Settling } from '../../src/settling/settling.js';
+
+const QUIET = 100;
+
+describe('Settling', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  function watch(): { events: EventLog; settling: Settling; settled: () => boolean; idle: Promise<void> } {
+    const events = new EventLog();
+    const settling = new Settling(events, QUIET);
+    let done = false;
+    const idle = settling.whenIdle().then(() => {
+      done = true;
+    });
+    return { events, settling, settled: () => done, idle };
+  }
+
+  test('settles a quiet period after the last owed work ends, and not while any is owed', async () => {
+    const { settling, settled, idle } = watch();
+    const load = settling.owe('page loading');
+    await vi.advanceTimersByTimeAsync(QUIET * 5);
+    expect(settled()).toBe(false);
+    // Work that follows other work within the quiet period belongs to the same settling.
+    load();
+    await vi.advanceTimersByTimeAsync(QUIET / 2);
+    const script = settling.owe('webView.runScript');
+    await vi.advanceTimersByTimeAsync(QUIET * 5);
+    expect(settling.owed).toEqual(['webView.runScript']);
+    script();
+    script();
+    await vi.advanceTimersByTimeAsync(QUIET - 1);
+    expect(settled()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await idle;
+    expect(settled()).toBe(true);
+  });
+
+  test('a call that waits for the person is owed only until its prompt opens', async () => {
+    const { events, settling, settled } = watch();
+    const signIn = settling.track('signIn.signIn', new Promise(() => undefined), 'person');
+    void signIn;
+    await vi.advanceTimersByTimeAsync(QUIET * 5);
+    expect(settled()).toBe(false);
+    events.record({ type: 'accountChooser', state: 'shown', accounts: ['asha@example.com'] });
+    await vi.advanceTimersByTimeAsync(QUIET);
+    expect(settled()).toBe(true);
+
+    let later = false;
+    void settling.whenIdle().then(() => {
+      later = true;
+    });
+    events.record({ type: 'accountChooser', state: 'answered', email: 'asha@example.com' });
+    await vi.advanceTimersByTimeAsync(QUIET * 5);
+    expect(later).toBe(false);
+  });
+
+  test('a device that does not settle in time is reported with what is still under way', async () => {
+    const settling = new Settling(new EventLog(), QUIET);
+    settling.owe('navigation verdict');
+    const idle = settling.whenIdle({ timeoutMs: 1000 });
+    const failed = expect(idle).rejects.toThrow('Not settled within 1000 ms; still under way: navigation verdict');
+    await vi.advanceTimersByTimeAsync(1000);
+    await failed;
+  });
+});
