@@ -47,6 +47,6 @@ export function answeringPlatform({ base64, onHostCall }: AnsweringOptions): Pla
       },
     },
     base64,
-    clock: { now: () => Date.now() },
+    clock: { now: () => Date.now(), after: unused('clock.after') },
   };
 }

@@ -1,55 +1,74 @@
-import { describe, expect, it } from '@jest/globals';
-import type { PageProcessEnd } from '@kestrova/shell';
+import { describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { AndroidShell } from '../src/app/androidShell';
 import { appComponent } from '../src/ui/App';
 import { messagingFake } from './fakes/firebaseMessaging';
 import { nativeWebViewFake } from './fakes/nativeWebView';
+import { platformConstantsFake } from './fakes/platformConstants';
 import { START_URL, nativeWebView, settle, startApp } from './support/app';
-import type { AndroidShell } from '../src/app/androidShell';
+import { pageFinished, pageStarted } from './support/nativeEvents';
 
-function homeView(shell: AndroidShell) {
-  const root = shell.toolkit.root.get();
-  if (root === null) throw new Error('the app shows no root');
-  return shell.home(root).view;
+function logged(): string[] {
+  return jest.mocked(console.log).mock.calls.map(([line]) => String(line));
+}
+
+async function rendererGone(didCrash: boolean): Promise<void> {
+  act(() => {
+    fireEvent(nativeWebView(), 'renderProcessGone', { nativeEvent: { didCrash } });
+  });
+  await settle();
+}
+
+async function rendererUnresponsive(): Promise<void> {
+  act(() => {
+    fireEvent(nativeWebView(), 'renderProcessUnresponsive', { nativeEvent: { url: START_URL } });
+  });
+  await settle();
+}
+
+async function startedApp(): Promise<AndroidShell> {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const shell = await startApp();
+  pageStarted(START_URL);
+  pageFinished(START_URL);
+  await settle();
+  return shell;
 }
 
 describe("the web view's page process on Android", () => {
-  it("hands the component's renderer events to the program's callbacks", async () => {
-    const shell = await startApp();
-    const gone: PageProcessEnd[] = [];
-    let unresponsive = 0;
-    await homeView(shell).setNavigationCallbacks({
-      onPageStarted: () => undefined,
-      onPageFinished: () => undefined,
-      onProgressChanged: () => undefined,
-      onNavigationAttempt: () => Promise.resolve('block'),
-      onPageProcessGone: (end) => gone.push(end),
-      onPageUnresponsive: () => {
-        unresponsive += 1;
-      },
-    });
-    act(() => {
-      fireEvent(nativeWebView(), 'renderProcessUnresponsive', { nativeEvent: { url: START_URL } });
-      fireEvent(nativeWebView(), 'renderProcessGone', { nativeEvent: { didCrash: false } });
-    });
-    expect({ gone, unresponsive }).toEqual({ gone: ['killed'], unresponsive: 1 });
-  });
+  it('makes a new native view after a crash, with the channels again and the start page, reported once', async () => {
+    await startedApp();
+    const page = 'https://play.kestrova.example/rewards.html';
+    pageStarted(page);
+    pageFinished(page);
+    await rendererGone(true);
 
-  it('ends the renderer with the command of the patched component', async () => {
-    const shell = await startApp();
-    await act(() => homeView(shell).terminatePageProcess());
-    expect(nativeWebViewFake.commandsNamed('terminateRenderProcess')).toHaveLength(1);
-  });
-
-  it('mounts a new native view when the view is made again, which shows what the program loads next', async () => {
-    const shell = await startApp();
-    const view = homeView(shell);
-    expect(nativeWebViewFake.mounts).toBe(1);
-    await act(() => view.createView());
     expect(nativeWebViewFake.mounts).toBe(2);
-    expect(nativeWebView().props.source).toBeUndefined();
-    await act(() => view.loadUrl(START_URL));
     expect(nativeWebView().props.source).toMatchObject({ uri: START_URL });
+    expect(String(nativeWebView().props.injectedJavaScriptBeforeContentLoaded)).toContain('["NativeAuth","DownloadChannel"]');
+    expect(logged().filter((line) => line.includes('page process'))).toEqual([
+      "The web view's page process crashed; making the view again",
+    ]);
+    expect(messagingFake.foreground.listeners.size).toBe(1);
+  });
+
+  it('ends an unresponsive renderer once through the patched component, and makes the view again when it is gone', async () => {
+    await startedApp();
+    await rendererUnresponsive();
+    await rendererUnresponsive();
+    expect(nativeWebViewFake.commandsNamed('terminateRenderProcess')).toHaveLength(1);
+
+    await rendererGone(false);
+    expect(nativeWebViewFake.mounts).toBe(2);
+    expect(nativeWebView().props.source).toMatchObject({ uri: START_URL });
+  });
+
+  it('reports that it cannot end a stuck page before Android 10, and sends the component nothing', async () => {
+    platformConstantsFake.apiLevel = 28;
+    await startedApp();
+    await rendererUnresponsive();
+    expect(nativeWebViewFake.commandsNamed('terminateRenderProcess')).toEqual([]);
+    expect(logged()).toContainEqual(expect.stringContaining('could not be ended'));
   });
 });
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from '@jest/globals';
 import type { NavigationCallbacks, NavigationRequest, NavigationVerdict, PageProcessEnd } from '@kestrova/shell';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 import { WebViewBinding, type WebViewHandle } from '../src/platform/webview/webViewBinding';
+import { INITIAL_SETTINGS } from '../src/platform/webview/webViewSettings';
 
 function binding(verdictFor: (url: string) => NavigationVerdict = () => 'allow', apiLevel = 35) {
   const unhandled: unknown[] = [];
@@ -34,6 +35,8 @@ const CALLBACKS = {
   onPageStarted: () => undefined,
   onPageFinished: () => undefined,
   onProgressChanged: () => undefined,
+  onPageProcessGone: () => undefined,
+  onPageUnresponsive: () => undefined,
 };
 
 describe('the web view binding', () => {
@@ -124,17 +127,25 @@ describe("the web view binding's page process", () => {
     await expect(binding().view.terminatePageProcess()).rejects.toMatchObject({ code: 'no-view' });
   });
 
-  it('replaces the view when it is made again: a new component instance, the settings kept, nothing loaded', async () => {
+  it('replaces the view when it is made again: a new component instance with the defaults and nothing of the old', async () => {
     const { view } = binding();
+    const gone: PageProcessEnd[] = [];
     await view.createView();
     await view.setUserAgent('kestrova-test');
+    await view.addScriptChannel('NativeAuth', () => undefined);
+    await view.setNavigationCallbacks({
+      ...CALLBACKS,
+      onNavigationAttempt: () => Promise.resolve('allow'),
+      onPageProcessGone: (end) => gone.push(end),
+    });
     await view.loadUrl('https://play.kestrova.example/chest.html');
     const first = view.settings.get();
 
     await view.createView();
-    const second = view.settings.get();
-    expect(second.instance).toBe(first.instance + 1);
-    expect(second).toMatchObject({ created: true, userAgent: 'kestrova-test', load: null });
+    expect(view.settings.get()).toEqual({ ...INITIAL_SETTINGS, created: true, instance: first.instance + 1 });
     expect(await view.canGoBack()).toBe(false);
+    view.events.onRenderProcessGone({ nativeEvent: { didCrash: true } } as never);
+    expect(view.events.onShouldStartLoadWithRequest(request('https://play.kestrova.example/'))).toBe(false);
+    expect(gone).toEqual([]);
   });
 });

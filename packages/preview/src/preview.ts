@@ -10,6 +10,7 @@ import {
 } from '@kestrova/shell';
 import type { JWK } from 'jose';
 import type { Browser, Page } from 'playwright-core';
+import { EngineWatch, type EngineGoneError } from './chromium/engineGone.js';
 import { findChromium } from './chromium/findChromium.js';
 import { launchChromium } from './chromium/launchChromium.js';
 import { PopupGuard } from './chromium/popupGuard.js';
@@ -52,14 +53,15 @@ export interface PreviewPush {
 /** A running shell on a desktop Chromium, with its phone's services, for tests and for people. */
 export class Preview {
   readonly events: EventLog;
-  /** The app's web page, for input (clicks, taps, typing) and reading. Navigate through the shell, not through it. */
-  readonly page: Page;
   readonly deployment: Deployment;
   readonly downloadsDir: string;
   readonly push: PreviewPush;
   /** The public key that signs the ID tokens of this run, for a back end that verifies them. */
   readonly idTokenKey: JWK;
   readonly #browser: Browser;
+  readonly #engine: EngineWatch;
+  readonly #view: ChromiumWebView;
+  readonly #firstPage: Page;
   readonly #toolkit: PreviewToolkit;
   readonly #signIn: DeviceSignIn;
   readonly #device: DeviceScreen;
@@ -75,6 +77,8 @@ export class Preview {
     push: DevicePushClient;
     idTokenKey: JWK;
     browser: Browser;
+    engine: EngineWatch;
+    view: ChromiumWebView;
     toolkit: PreviewToolkit;
     signIn: DeviceSignIn;
     device: DeviceScreen;
@@ -83,7 +87,9 @@ export class Preview {
     loading: MainFrameLoading;
   }) {
     this.events = parts.events;
-    this.page = parts.page;
+    this.#firstPage = parts.page;
+    this.#view = parts.view;
+    this.#engine = parts.engine;
     this.deployment = parts.deployment;
     this.downloadsDir = parts.downloadsDir;
     this.idTokenKey = parts.idTokenKey;
@@ -95,10 +101,14 @@ export class Preview {
     this.#settling = parts.settling;
     this.#loading = parts.loading;
     const push = parts.push;
+    const engine = parts.engine;
     this.push = {
       foreground: (message) => this.#settle(() => push.deliverForeground(message)),
       tap: (message) => this.#settle(() => push.tapNotification(message)),
-      rotateToken: () => push.rotateToken(),
+      rotateToken: () => {
+        engine.check();
+        return push.rotateToken();
+      },
       answerPermission: (granted) => this.#settle(() => push.answerPermission(granted)),
       get token() {
         return push.token;
@@ -122,6 +132,7 @@ export class Preview {
     signing.catch(() => undefined);
 
     const browser = await launchChromium(executablePath, options.headless ?? true, options.resolveHosts ?? {});
+    const engine = new EngineWatch(browser);
     try {
       const [popupGuard, context] = await Promise.all([
         PopupGuard.install(browser, events),
@@ -147,6 +158,11 @@ export class Preview {
       });
       const programView = trackedWebView(withChannelOutcomes(view, events, deployment), settling);
       const toolkit = new PreviewToolkit(events, layer, () => programView);
+      engine.onGone((error) => {
+        view.engineGone(error);
+        toolkit.dispose();
+        events.fail(error);
+      });
       const launcher = new DeviceUrlLauncher(events, options.appSchemes ?? DEFAULT_APP_SCHEMES);
       const push = new DevicePushClient(events, {
         permission: options.notificationPermission ?? 'granted',
@@ -162,7 +178,14 @@ export class Preview {
         toolkit,
         log: new DeviceLog(events),
         base64: strictBase64,
-        clock: { now: () => Date.now() },
+        clock: {
+          now: () => Date.now(),
+          after: (delayMs, task) => {
+            // The program's timers never keep Node running once the preview has stopped.
+            const timer = setTimeout(task, delayMs).unref();
+            return () => clearTimeout(timer);
+          },
+        },
       }, settling);
       const _firebaseMessagingBackgroundHandler = createBackgroundMessageHandler(push, deployment.push);
       await main(platform, deployment, _firebaseMessagingBackgroundHandler);
@@ -175,6 +198,8 @@ export class Preview {
         push,
         idTokenKey: signer.publicJwk,
         browser,
+        engine,
+        view,
         toolkit,
         signIn,
         device: new DeviceScreen(browser, layer, SHELL_THEME.colorScheme),
@@ -183,9 +208,36 @@ export class Preview {
         loading,
       });
     } catch (error) {
+      engine.closing();
       await browser.close();
       throw error;
     }
+  }
+
+  /**
+   * The app's web page, for input (clicks, taps, typing) and reading. Navigate through the shell, not through it.
+   * After the page's process ended and the shell made its view again, this is the new page.
+   */
+  get page(): Page {
+    return this.#view.page ?? this.#firstPage;
+  }
+
+  /**
+   * Settles if Chromium goes away by itself (it exited, crashed or was killed). From then on every wait under way
+   * and every later call fails with the same error.
+   */
+  get engineGone(): Promise<EngineGoneError> {
+    return this.#engine.gone;
+  }
+
+  /**
+   * The page's renderer process crashes, as on a phone under memory pressure or with a renderer bug; settles once the
+   * shell has made its view again.
+   */
+  async crashPage(): Promise<void> {
+    this.#engine.check();
+    await this.#view.crashPage();
+    await this.whenIdle();
   }
 
   /** The first event at or after `options.since` that satisfies the predicate; see `EventLog.waitFor`. */
@@ -215,11 +267,17 @@ export class Preview {
    * naming what is still under way, when it does not settle within `timeoutMs` (30 s).
    */
   whenIdle(options?: IdleOptions): Promise<void> {
-    return this.#settling.whenIdle(options);
+    try {
+      this.#engine.check();
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+    return Promise.race([this.#settling.whenIdle(options), this.#engine.gone.then((error) => Promise.reject(error))]);
   }
 
   /** Taps an element of the page as a finger would; settles with what the tap causes. */
   async tap(selector: string, options: { readonly timeoutMs?: number } = {}): Promise<void> {
+    this.#engine.check();
     await this.page.tap(selector, { timeout: options.timeoutMs ?? 10_000 });
     await this.whenIdle();
   }
@@ -242,6 +300,7 @@ export class Preview {
   /** Runs an action that fails at once when it cannot be taken, then waits for what it causes. */
   #settle(action: () => void): Promise<void> {
     try {
+      this.#engine.check();
       action();
     } catch (error) {
       return Promise.reject(error instanceof Error ? error : new Error(String(error)));
@@ -260,12 +319,14 @@ export class Preview {
   }
 
   /** A PNG of the whole phone screen: the page as it is now with the native layer around and over it. */
-  screenshot(): Promise<Buffer> {
+  async screenshot(): Promise<Buffer> {
+    this.#engine.check();
     return this.#device.screenshot(this.page.isClosed() ? null : this.page);
   }
 
   /** Closes the browser and ends the phone's timers. */
   async stop(): Promise<void> {
+    this.#engine.closing();
     this.#toolkit.dispose();
     this.#loading.close();
     await this.#device.close().catch(() => undefined);

@@ -18,6 +18,12 @@ export function androidPlatform(toolkit: ReactNativeToolkit): Platform {
     log: consoleLog,
     // No strict native Base64 decoder exists on React Native (atob accepts what the standard forbids).
     base64: portableBase64Decoder,
-    clock: { now: () => Date.now() },
+    clock: {
+      now: () => Date.now(),
+      after: (delayMs, task) => {
+        const timer = setTimeout(task, delayMs);
+        return () => clearTimeout(timer);
+      },
+    },
   };
 }

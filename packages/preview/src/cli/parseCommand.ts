@@ -5,7 +5,7 @@ import { UsageError } from './usageError.js';
 const PUSH_DELIVERIES = ['foreground', 'tap', 'launch'] as const;
 const SCREENSHOT_NAME = /^[A-Za-z0-9._-]{1,60}$/;
 
-function noArgument(kind: 'cancel' | 'token' | 'back' | 'restart' | 'help' | 'quit', rest: string): DeviceCommand {
+function noArgument(kind: 'cancel' | 'token' | 'back' | 'crash' | 'restart' | 'help' | 'quit', rest: string): DeviceCommand {
   if (rest !== '') throw new UsageError(`"${kind}" takes nothing after it`);
   return { kind };
 }
@@ -52,6 +52,7 @@ export function parseCommand(line: string): DeviceCommand | null {
     case 'cancel':
     case 'token':
     case 'back':
+    case 'crash':
     case 'restart':
     case 'help':
     case 'quit':

@@ -27,7 +27,8 @@ import { UsageError } from './usageError.js';
 /** One run of the app: a preview and what the session keeps beside it. */
 interface Run {
   readonly preview: Preview;
-  readonly cdp: CDPSession;
+  /** A session of the app's page for its pictures; a new one when the shell makes its view again. */
+  cdp: CDPSession;
   readonly pictures: FramePictures;
   readonly stops: (() => void)[];
   readonly lines: EventLines;
@@ -37,10 +38,11 @@ interface Run {
 export type CommandSource = 'typed' | 'window';
 
 const TAP_TIMEOUT_MS = 10_000;
+const COUNT_BOUND_MS = 2_000;
 /** How long `wait <event>` waits for its event. */
 const WAIT_TIMEOUT_MS = 30_000;
 /** Commands that act on the app's screen, which cannot take them once it has closed. */
-const ON_THE_SCREEN = new Set<DeviceCommand['kind']>(['tap', 'back', 'push', 'token']);
+const ON_THE_SCREEN = new Set<DeviceCommand['kind']>(['tap', 'back', 'crash', 'push', 'token']);
 const NO_LAYER: NativeLayerState = { title: null, systemBars: null, layout: null, snackBar: null, screenClosed: false };
 
 function messageOf(error: unknown): string {
@@ -79,6 +81,7 @@ export class PreviewSession {
   #run: Run | null = null;
   #launchMessage: PushMessage | null;
   #stopping: Promise<void> | null = null;
+  #failure: Error | null = null;
   /** The log's position when the command before the current one began, for `wait <event>`. */
   #previousCommandMark = 0;
   #commandMark = 0;
@@ -120,9 +123,14 @@ export class PreviewSession {
     return session;
   }
 
-  /** Settles when the person asks to quit or closes the window. */
+  /** Settles when the person asks to quit or closes the window, or when the run's engine went away. */
   get ended(): Promise<void> {
     return this.#ended;
+  }
+
+  /** What ended the session, when it was not the person: Chromium going away under the run. */
+  get failure(): Error | null {
+    return this.#failure;
   }
 
   /** Runs a command after those handed in before it; what goes wrong is said on the terminal. */
@@ -194,6 +202,10 @@ export class PreviewSession {
       case 'back':
         await preview.pressBack();
         break;
+      case 'crash':
+        // Not while a picture of the page is taken: Chromium itself goes down when a page it draws crashes.
+        await this.#shots.run(() => preview.crashPage());
+        break;
       case 'screenshot':
         await this.#screenshot(command.name ?? 'requested');
         break;
@@ -224,7 +236,14 @@ export class PreviewSession {
       await run.preview.tap(selector, { timeoutMs: TAP_TIMEOUT_MS });
     } catch (error) {
       if (error instanceof errors.TimeoutError) {
-        const found = await run.preview.page.locator(selector).count().catch(() => 0);
+        // A page stuck in a script answers nothing, not even this.
+        let timer: NodeJS.Timeout | undefined;
+        const unanswered = new Promise<null>((resolve) => {
+          timer = setTimeout(() => resolve(null), COUNT_BOUND_MS);
+        });
+        const counted = run.preview.page.locator(selector).count().catch(() => 0);
+        const found = await Promise.race([counted, unanswered]).finally(() => clearTimeout(timer));
+        if (found === null) throw new UsageError(`the page did not take the tap on ${selector} within ${TAP_TIMEOUT_MS / 1000} s, and answers nothing`);
         throw new UsageError(
           found === 0
             ? `no element matches ${selector} (waited ${TAP_TIMEOUT_MS / 1000} s)`
@@ -294,6 +313,7 @@ export class PreviewSession {
         lines: new EventLines((line) => this.#terminal.line(line), { verbose: this.#config.verbose }),
       };
       this.#run = run;
+      void preview.engineGone.then((error) => this.#onEngineGone(run, error));
       run.stops.push(this.#activity.follow(preview.events));
       const moments = this.#config.headless ? new ScreenshotMoments({ permissionPromptWaits: notifications === 'ask' }) : null;
       const onEvent = (event: PreviewEvent): void => this.#onEvent(run, event, moments);
@@ -318,8 +338,32 @@ export class PreviewSession {
     if (event.type === 'screenClosed') {
       this.#terminal.line('» The app closed its screen (back on its first page): "restart" starts it again, "quit" ends the preview.');
     }
+    if (event.type === 'pageProcess' && event.change === 'replaced') void this.#followNewPage();
     const name = moments?.nameFor(event) ?? null;
     if (name !== null) void this.#screenshot(name);
+  }
+
+  /** The shell made its view again on a new page: pictures and the window follow it. */
+  async #followNewPage(): Promise<void> {
+    const run = this.#run;
+    if (run === null) return;
+    const page = run.preview.page;
+    try {
+      const cdp = await page.context().newCDPSession(page);
+      await run.cdp.detach().catch(() => undefined);
+      run.cdp = cdp;
+      await this.#window?.attach(page);
+      this.#showWindow();
+    } catch (error) {
+      this.#terminal.problem(`» The new page of the web view could not be followed: ${messageOf(error)}`);
+    }
+  }
+
+  #onEngineGone(run: Run, error: Error): void {
+    if (this.#run !== run) return;
+    this.#failure = error;
+    this.#terminal.problem(`» ${error.message}`);
+    this.#end();
   }
 
   async #restart(launchMessage: PushMessage | null): Promise<void> {

@@ -16,8 +16,11 @@ export interface CliIo {
   readonly cwd: string;
 }
 
-/** Exit statuses: 0 after "quit", 1 when the preview could not start, 2 for a command line it cannot follow. */
-const EXIT = { ok: 0, startFailed: 1, usage: 2 } as const;
+/**
+ * Exit statuses: 0 after "quit", 1 when the preview could not start, 2 for a command line it cannot follow, 3 when
+ * Chromium went away under the run.
+ */
+const EXIT = { ok: 0, startFailed: 1, usage: 2, engineGone: 3 } as const;
 
 function startFailure(error: unknown): string {
   if (error instanceof ChromiumNotFoundError || error instanceof ChromiumLaunchError || error instanceof UsageError) return error.message;
@@ -76,5 +79,5 @@ export async function runCli(argv: readonly string[], io: CliIo): Promise<number
   process.off('SIGINT', interrupt);
   process.off('SIGTERM', interrupt);
   await session.stop();
-  return EXIT.ok;
+  return session.failure === null ? EXIT.ok : EXIT.engineGone;
 }

@@ -15,6 +15,7 @@ interface Waiter {
   readonly since: number;
   readonly predicate: (event: PreviewEvent) => boolean;
   readonly resolve: (event: PreviewEvent) => void;
+  readonly reject: (error: Error) => void;
 }
 
 /** Everything the device did, in order, with ways to wait for what is expected next. */
@@ -23,6 +24,7 @@ export class EventLog implements EventSink {
   readonly #waiters = new Set<Waiter>();
   readonly #listeners = new Set<(event: PreviewEvent) => void>();
   readonly #startedAt: number;
+  #failure: Error | null = null;
 
   constructor(startedAt = Date.now()) {
     this.#startedAt = startedAt;
@@ -49,6 +51,13 @@ export class EventLog implements EventSink {
     }
   }
 
+  /** Nothing more can happen: every wait under way fails with `error` now, and every later one that would wait. */
+  fail(error: Error): void {
+    this.#failure ??= error;
+    for (const waiter of [...this.#waiters]) waiter.reject(this.#failure);
+    this.#waiters.clear();
+  }
+
   /** Calls `listener` with every event from now on; returns the way to stop. */
   subscribe(listener: (event: PreviewEvent) => void): () => void {
     this.#listeners.add(listener);
@@ -62,13 +71,17 @@ export class EventLog implements EventSink {
     return this.#events.slice(since).filter(predicate);
   }
 
-  /** The first event at or after `since` that satisfies the predicate, already recorded or still to come. */
+  /**
+   * The first event at or after `since` that satisfies the predicate, already recorded or still to come; fails at once
+   * when none is recorded and the log has failed.
+   */
   waitFor<E extends PreviewEvent>(predicate: (event: PreviewEvent) => event is E, options?: WaitOptions): Promise<E>;
   waitFor(predicate: (event: PreviewEvent) => boolean, options?: WaitOptions): Promise<PreviewEvent>;
   waitFor(predicate: (event: PreviewEvent) => boolean, options: WaitOptions = {}): Promise<PreviewEvent> {
     const since = options.since ?? 0;
     const found = this.#events.slice(since).find(predicate);
     if (found !== undefined) return Promise.resolve(found);
+    if (this.#failure !== null) return Promise.reject(this.#failure);
     return new Promise((resolve, reject) => {
       const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
       const timer = setTimeout(() => {
@@ -82,6 +95,10 @@ export class EventLog implements EventSink {
         resolve: (event) => {
           clearTimeout(timer);
           resolve(event);
+        },
+        reject: (error) => {
+          clearTimeout(timer);
+          reject(error);
         },
       };
       this.#waiters.add(waiter);

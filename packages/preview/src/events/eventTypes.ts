@@ -35,6 +35,7 @@ export const PREVIEW_EVENT_TYPES = [
   'pushToken',
   'accountChooser',
   'signIn',
+  'pageProcess',
   'log',
   'unhandled',
   'console',

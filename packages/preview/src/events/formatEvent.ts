@@ -7,6 +7,13 @@ const QUOTED_KEPT = { start: 120, end: 24 } as const;
 /** Of a data URL: its media type and encoding, and this much of its data at either end. */
 const DATA_KEPT = 8;
 
+const PAGE_PROCESS_CHANGES = {
+  unresponsive: 'page process stopped answering',
+  crashed: 'page process crashed',
+  killed: 'page process ended',
+  replaced: 'web view made again, on a new page process',
+} as const;
+
 export interface FormatOptions {
   /** Also the text of each script run in the page, after its purpose. */
   readonly verbose?: boolean;
@@ -97,6 +104,8 @@ function describe(event: PreviewEvent, verbose: boolean): string {
         : `account chooser answered: ${event.email ?? 'cancelled'}`;
     case 'signIn':
       return `sign-in ${event.step}${event.email === null ? '' : ` ${event.email}`}`;
+    case 'pageProcess':
+      return PAGE_PROCESS_CHANGES[event.change];
     case 'log':
       return `log: ${event.line}`;
     case 'unhandled':

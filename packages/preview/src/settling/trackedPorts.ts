@@ -30,6 +30,8 @@ function trackedCallbacks(callbacks: NavigationCallbacks, settling: Settling): N
     onProgressChanged: (percent) => callbacks.onProgressChanged(percent),
     onPageFinished: (url) => callbacks.onPageFinished(url),
     onNavigationAttempt: (request) => settling.track('navigation verdict', callbacks.onNavigationAttempt(request)),
+    onPageProcessGone: (end) => callbacks.onPageProcessGone(end),
+    onPageUnresponsive: () => callbacks.onPageUnresponsive(),
   };
 }
 

@@ -12,6 +12,7 @@ import { NavigationInterceptor } from './navigationInterceptor.js';
 import { OperationQueue } from './operationQueue.js';
 import { OwnLoads } from './ownLoads.js';
 import { PageLoadTracker } from './pageLoadTracker.js';
+import { PageProcess } from './pageProcess.js';
 import { ScriptChannels } from './scriptChannels.js';
 import type { SiteFiles } from './siteFiles.js';
 import { applyViewDefaults } from './viewDefaults.js';
@@ -31,7 +32,9 @@ export type PageWatcher = (cdp: CDPSession, mainFrameId: string) => Promise<void
 
 interface LiveView {
   readonly page: Page;
+  readonly targetId: string;
   readonly cdp: CDPSession;
+  readonly process: PageProcess;
   readonly channels: ScriptChannels;
   readonly interceptor: NavigationInterceptor;
 }
@@ -49,7 +52,10 @@ function historyStart(entries: readonly { readonly url: string }[]): number {
   return entries[0]?.url === 'about:blank' ? 1 : 0;
 }
 
-/** The one embedded web view: a Chromium page driven over the DevTools protocol. */
+/**
+ * The one embedded web view: a Chromium page driven over the DevTools protocol. When the page's process dies, the
+ * operation under way fails at once and later ones fail until createView replaces the page with a new one.
+ */
 export class ChromiumWebView implements WebViewPort {
   readonly #parts: WebViewParts;
   readonly #queue = new OperationQueue();
@@ -60,6 +66,7 @@ export class ChromiumWebView implements WebViewPort {
   readonly #created: Promise<Page>;
   #resolveCreated: (page: Page) => void = () => undefined;
   #rejectCreated: (error: unknown) => void = () => undefined;
+  #engineGone: Error | null = null;
 
   constructor(parts: WebViewParts) {
     this.#parts = parts;
@@ -69,16 +76,28 @@ export class ChromiumWebView implements WebViewPort {
     });
   }
 
-  /** The view's page once it exists; fails when creating it failed. */
+  /** The view's first page once it exists; fails when creating it failed. */
   get created(): Promise<Page> {
     return this.#created;
   }
 
+  /** The view's page now: after its process died and the view was made again, a new one. */
+  get page(): Page | null {
+    return this.#view?.page ?? null;
+  }
+
+  /** The engine went away: every operation under way and every later one fails with a PlatformError of `error`'s message. */
+  engineGone(error: Error): void {
+    this.#engineGone = error;
+  }
+
   createView(): Promise<void> {
     return this.#op(async () => {
-      if (this.#view !== null) throw new PlatformError('view-exists', 'The web view has already been created');
+      const old = this.#view;
+      if (old !== null && !old.process.gone) throw new PlatformError('view-exists', 'The web view has already been created');
       try {
-        await this.#create();
+        if (old !== null) await this.#replace(old);
+        else await this.#create();
       } catch (error) {
         this.#rejectCreated(error);
         throw error;
@@ -86,11 +105,50 @@ export class ChromiumWebView implements WebViewPort {
     });
   }
 
+  /** Closes a page whose process died (through the browser: the page's own close waits on the dead process) and makes a new one. */
+  async #replace(old: LiveView): Promise<void> {
+    this.#view = null;
+    const { popupGuard, events } = this.#parts;
+    await popupGuard.browserSession.send('Target.closeTarget', { targetId: old.targetId }).catch(() => undefined);
+    await this.#create();
+    events.record({ type: 'pageProcess', change: 'replaced' });
+  }
+
+  /** Ends the page's process without waiting for the operations in line, which may be stuck on it. */
+  terminatePageProcess(): Promise<void> {
+    const view = this.#view;
+    if (this.#engineGone !== null) return Promise.reject(new PlatformError('engine-gone', this.#engineGone.message));
+    if (view === null) return Promise.reject(new PlatformError('no-view', 'The web view has not been created'));
+    return view.process.terminate();
+  }
+
+  /** Crashes the page's process, as a renderer bug or memory pressure would; reported as crashed. */
+  crashPage(): Promise<void> {
+    const view = this.#view;
+    if (view === null) return Promise.reject(new PlatformError('no-view', 'The web view has not been created'));
+    return view.process.crash();
+  }
+
   async #create(): Promise<void> {
     const { context, popupGuard, sites, events, watchers = [] } = this.#parts;
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     const { targetInfo } = await cdp.send('Target.getTargetInfo');
+    const pageProcess = new PageProcess({
+      cdp,
+      closePage: () => popupGuard.browserSession.send('Target.closeTarget', { targetId: targetInfo.targetId }),
+      isClosed: () => page.isClosed(),
+      events: {
+        gone: (end) => {
+          events.record({ type: 'pageProcess', change: end });
+          this.#callbacks?.onPageProcessGone(end);
+        },
+        unresponsive: () => {
+          events.record({ type: 'pageProcess', change: 'unresponsive' });
+          this.#callbacks?.onPageUnresponsive();
+        },
+      },
+    });
     const [, frameTree] = await Promise.all([popupGuard.watchOpener(targetInfo.targetId), cdp.send('Page.getFrameTree')]);
     this.#mainFrameId = frameTree.frameTree.frame.id;
     const mainFrameId = (): string => this.#mainFrameId;
@@ -100,6 +158,7 @@ export class ChromiumWebView implements WebViewPort {
     const interceptor = new NavigationInterceptor({ cdp, events, sites, ownLoads: this.#ownLoads, mainFrameId, callbacks });
     // Independent settings, sent together: the session keeps their order, and the first load waits for all of them.
     await Promise.all([
+      pageProcess.enable(),
       cdp.send('Page.enable'),
       cdp.send('Runtime.enable'),
       interceptor.enable(),
@@ -112,7 +171,7 @@ export class ChromiumWebView implements WebViewPort {
       }),
       ...watchers.map((watch) => watch(cdp, this.#mainFrameId)),
     ]);
-    this.#view = { page, cdp, channels, interceptor };
+    this.#view = { page, targetId: targetInfo.targetId, cdp, process: pageProcess, channels, interceptor };
     this.#resolveCreated(page);
   }
 
@@ -202,17 +261,22 @@ export class ChromiumWebView implements WebViewPort {
   #op<T>(operation: () => T | Promise<T>): Promise<T> {
     return this.#queue.run(async () => {
       try {
+        if (this.#engineGone !== null) throw this.#engineGone;
         return await operation();
       } catch (error) {
-        throw platformError(error);
+        throw platformError(this.#engineGone === null ? error : new PlatformError('engine-gone', this.#engineGone.message));
       }
     });
   }
 
+  /** An operation on the page, which fails at once when the page's process dies first; each one checks that the page answers. */
   #live<T>(operation: (view: LiveView) => T | Promise<T>): Promise<T> {
     return this.#op(async () => {
-      if (this.#view === null) throw new PlatformError('no-view', 'The web view has not been created');
-      return operation(this.#view);
+      const view = this.#view;
+      if (view === null) throw new PlatformError('no-view', 'The web view has not been created');
+      if (view.process.gone) await view.process.ended;
+      view.process.check();
+      return Promise.race([operation(view), view.process.ended]);
     });
   }
 }

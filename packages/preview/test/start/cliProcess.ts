@@ -62,6 +62,13 @@ export class CliProcess {
     return Promise.race([this.#exited, late]).finally(() => clearTimeout(timer));
   }
 
+  /** The process id of the command (npm's, for npm start); its group has the same id. */
+  get pid(): number {
+    const pid = this.#child.pid;
+    if (pid === undefined) throw new Error('The command did not start');
+    return pid;
+  }
+
   /** The number of standard output lines so far, to wait only for what comes after. */
   mark(): number {
     return this.out.length;

@@ -19,6 +19,7 @@ describe('typed commands', () => {
     ['cancel', { kind: 'cancel' }],
     ['token', { kind: 'token' }],
     ['back', { kind: 'back' }],
+    ['crash', { kind: 'crash' }],
     ['restart', { kind: 'restart' }],
     ['exit', { kind: 'quit' }],
     ['wait', { kind: 'wait', event: null }],

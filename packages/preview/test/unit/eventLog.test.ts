@@ -20,6 +20,16 @@ describe('EventLog', () => {
     await expect(log.waitFor((event) => event.type === 'screenClosed', { timeoutMs: 1 })).rejects.toThrow(/back key/);
   });
 
+  test('a failed log fails the waits under way and every later one that would wait, and still finds what it holds', async () => {
+    const log = new EventLog();
+    log.record({ type: 'screenClosed' });
+    const pending = log.waitFor((event) => event.type === 'pageFinished', { timeoutMs: 600_000 });
+    log.fail(new Error('the engine went away'));
+    await expect(pending).rejects.toThrow('the engine went away');
+    await expect(log.waitFor((event) => event.type === 'pageFinished', { timeoutMs: 600_000 })).rejects.toThrow('the engine went away');
+    await expect(log.waitFor((event) => event.type === 'screenClosed')).resolves.toMatchObject({ seq: 0 });
+  });
+
   test('subscribers hear every event from then on', () => {
     const log = new EventLog();
     const heard: string[] = [];

@@ -15,7 +15,7 @@ export interface MessageSender {
 
 export type ScriptChannelHandler = (message: string, sender: MessageSender) => void;
 
-/** How the view's page process ended: it crashed, or the system or the program ended it. */
+/** How the view's page process ended: it crashed, or it was ended (by the system or at the program's request). */
 export type PageProcessEnd = 'crashed' | 'killed';
 
 /**
@@ -29,10 +29,13 @@ export interface NavigationCallbacks {
   /** An integer 0..100, 100 when done. */
   onProgressChanged(percent: number): void;
   onNavigationAttempt(request: NavigationRequest): Promise<NavigationVerdict>;
-  /** The page process ended; the view shows nothing until it is made again with createView. */
-  onPageProcessGone?(end: PageProcessEnd): void;
-  /** The page process stopped answering. */
-  onPageUnresponsive?(): void;
+  /**
+   * The page's process is gone, once per process. The view shows nothing more until createView is called again;
+   * until then its other operations may fail.
+   */
+  onPageProcessGone(end: PageProcessEnd): void;
+  /** The platform's own signal that the page has stopped answering (its main thread is stuck); the view still exists. */
+  onPageUnresponsive(): void;
 }
 
 /**
@@ -45,6 +48,10 @@ export interface NavigationCallbacks {
  * full-screen elements shown over the screen; load errors and console output ignored.
  */
 export interface WebViewPort {
+  /**
+   * Makes the view. Called again after onPageProcessGone, it replaces the dead view with a new one with these
+   * defaults, and nothing configured on the old one: settings, channels and callbacks are set again.
+   */
   createView(): Promise<void>;
   setJavaScriptEnabled(enabled: boolean): Promise<void>;
   /** Sent with every request. */
@@ -64,4 +71,9 @@ export interface WebViewPort {
   setDebuggingEnabled(enabled: boolean): Promise<void>;
   /** With false, audio and video may start unprompted. */
   setMediaPlaybackRequiresUserGesture(required: boolean): Promise<void>;
+  /**
+   * Ends a stuck page's process without waiting on the page; onPageProcessGone('killed') follows. Not queued
+   * behind the view's other operations, which may be the ones stuck.
+   */
+  terminatePageProcess(): Promise<void>;
 }

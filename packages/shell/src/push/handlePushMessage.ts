@@ -1,21 +1,29 @@
-import { detach } from '../platform/detach.js';
 import type { PushMessage } from '../platform/push.js';
 import type { ScreenContext } from '../screen/screenContext.js';
+import { processEndedSince } from '../screen/unresponsivePage.js';
 import { loadableAddress } from './loadableAddress.js';
 
 /**
  * Opens the web address a push message carries in its data member "url", as the program's own load, so the
  * navigation policy is not asked. A message without one, or with one that is not an http or https address,
- * changes nothing. Returns at once and never throws into the push client.
+ * changes nothing. Returns at once and never throws into the push client. The address is kept until a page
+ * starts, so that a view made again after its page process ended still opens it; a load that fails because that
+ * process ended is covered by the recovery and not reported.
  */
 export function handlePushMessage(ctx: ScreenContext, message: PushMessage): void {
   const url = message.data?.['url'];
   if (typeof url !== 'string' || url.length === 0) return;
   const address = loadableAddress(url);
   if (address === null) return;
+  const { state, platform } = ctx;
+  const ended = state.endedProcesses;
   try {
-    detach(ctx.platform.log, ctx.state.controller.loadUrl(address));
+    const load = state.controller.loadUrl(address);
+    state.pushAddress = address;
+    load.catch((error: unknown) => {
+      if (!processEndedSince(ctx, ended)) platform.log.reportUnhandled(error);
+    });
   } catch (error) {
-    ctx.platform.log.reportUnhandled(error);
+    platform.log.reportUnhandled(error);
   }
 }

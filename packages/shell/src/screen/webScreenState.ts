@@ -1,6 +1,12 @@
 import type { SignInClient } from '../platform/signIn.js';
 import type { WebViewPort } from '../platform/webView.js';
 
+/**
+ * Where the view's page process stands: answering, being ended because it stopped answering, or gone with the
+ * view being made again.
+ */
+export type PageProcessState = 'running' | 'ending' | 'remaking';
+
 /** The screen's mutable state, held for as long as the screen exists. */
 export class WebScreenState {
   #controller: WebViewPort | undefined;
@@ -11,6 +17,13 @@ export class WebScreenState {
   #signInClient: SignInClient | undefined;
   /** The device's current push token, once known. */
   pushToken: string | null = null;
+  pageProcess: PageProcessState = 'running';
+  /** How many page processes have ended under this screen; a request made under an earlier one is covered by the recovery. */
+  endedProcesses = 0;
+  /** How many times the view was made again since a page last finished. */
+  remakesSinceFinish = 0;
+  /** The address of the latest push message, until a page starts after it; a recovery loads it again. */
+  pushAddress: string | null = null;
 
   get controller(): WebViewPort {
     if (this.#controller === undefined) {

@@ -10,6 +10,7 @@ import type {
   MessageSender,
   NavigationCallbacks,
   NavigationVerdict,
+  PageProcessEnd,
   ScriptChannelHandler,
   WebViewPort,
 } from '../platform/webView.js';
@@ -94,12 +95,18 @@ class Stream<T> {
   }
 }
 
+interface Timer {
+  readonly due: number;
+  readonly task: () => void;
+}
+
 export const MAIN_FRAME = (origin: string): MessageSender => ({ isMainFrame: true, origin });
 
 /**
  * A fake of the platform, not of the program: every asynchronous request is recorded and waits until the test
  * answers or fails it (or a responder set with `respond` does); streams keep nothing for late subscribers;
- * page events, channel messages, push messages and back requests are delivered as the platform would.
+ * page events, channel messages, push messages and back requests are delivered as the platform would;
+ * the clock stands still until the test moves it with `advance`, which runs the timers that fall due.
  */
 export class SimulatedPlatform {
   readonly calls: RecordedCall[] = [];
@@ -120,6 +127,7 @@ export class SimulatedPlatform {
   readonly #foreground = new Stream<PushMessage>();
   readonly #opened = new Stream<PushMessage>();
   readonly #tokens = new Stream<string>();
+  readonly #timers = new Set<Timer>();
 
   readonly platform: Platform;
   readonly view: WebViewPort;
@@ -196,7 +204,14 @@ export class SimulatedPlatform {
         reportUnhandled: (error) => this.unhandled.push(error),
       },
       base64: options.base64 ?? portableBase64Decoder,
-      clock: { now: () => this.now },
+      clock: {
+        now: () => this.now,
+        after: (delayMs, task) => {
+          const timer: Timer = { due: this.now + delayMs, task };
+          this.#timers.add(timer);
+          return () => this.#timers.delete(timer);
+        },
+      },
     };
 
     this.view = {
@@ -218,6 +233,7 @@ export class SimulatedPlatform {
       goBack: () => request('webView.goBack'),
       setDebuggingEnabled: (enabled) => request('webView.setDebuggingEnabled', enabled),
       setMediaPlaybackRequiresUserGesture: (required) => request('webView.setMediaPlaybackRequiresUserGesture', required),
+      terminatePageProcess: () => request('webView.terminatePageProcess'),
     };
   }
 
@@ -278,6 +294,34 @@ export class SimulatedPlatform {
 
   attemptNavigation(url: string): Promise<NavigationVerdict> {
     return this.#callbacks().onNavigationAttempt({ url });
+  }
+
+  /** The view's page process ending; the program's callbacks from before stay those of the dead view. */
+  pageProcessGone(end: PageProcessEnd): void {
+    this.#callbacks().onPageProcessGone(end);
+  }
+
+  /** The platform's own signal that the page stopped answering. */
+  pageUnresponsive(): void {
+    this.#callbacks().onPageUnresponsive();
+  }
+
+  /** Moves the clock on by `ms`, running each timer that falls due, in the order they fall due. */
+  advance(ms: number): void {
+    const until = this.now + ms;
+    for (;;) {
+      const due = [...this.#timers].filter((timer) => timer.due <= until).sort((a, b) => a.due - b.due)[0];
+      if (due === undefined) break;
+      this.#timers.delete(due);
+      this.now = due.due;
+      due.task();
+    }
+    this.now = until;
+  }
+
+  /** Timers set and not yet run or cancelled. */
+  get timers(): number {
+    return this.#timers.size;
   }
 
   /** A page posting `message` to the script channel `channel`. */

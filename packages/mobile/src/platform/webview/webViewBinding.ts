@@ -110,10 +110,10 @@ export class WebViewBinding implements WebViewPort {
       },
       onRenderProcessGone: ({ nativeEvent }) => {
         const end: PageProcessEnd = nativeEvent.didCrash ? 'crashed' : 'killed';
-        this.#callbacks?.onPageProcessGone?.(end);
+        this.#callbacks?.onPageProcessGone(end);
       },
       onRenderProcessUnresponsive: () => {
-        this.#callbacks?.onPageUnresponsive?.();
+        this.#callbacks?.onPageUnresponsive();
       },
     };
   }
@@ -128,8 +128,8 @@ export class WebViewBinding implements WebViewPort {
   };
 
   /**
-   * Makes the view; called again, replaces it (after its page process ended) with a new component instance that
-   * keeps the settings but loads nothing until the program loads an address.
+   * Makes the view; called again (after its page process ended), replaces it with a new component instance with
+   * the view's defaults and nothing of the old one's configuration: no settings, channels, callbacks or load.
    */
   createView(): Promise<void> {
     return viewRequest(() => {
@@ -137,8 +137,10 @@ export class WebViewBinding implements WebViewPort {
         this.#change({ created: true });
         return;
       }
+      this.#channels.clear();
+      this.#callbacks = undefined;
       this.#canGoBack = false;
-      this.settings.update((settings) => ({ ...settings, instance: settings.instance + 1, load: null }));
+      this.settings.update(({ instance }) => ({ ...INITIAL_SETTINGS, created: true, instance: instance + 1 }));
     });
   }
 

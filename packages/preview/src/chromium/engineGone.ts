@@ -1,0 +1,50 @@
+import type { Browser } from 'playwright-core';
+
+/**
+ * Chromium, the preview's engine, ended while the preview was running (it exited, crashed or was killed). Every
+ * wait and call of the run fails with it: nothing of the run can go on.
+ */
+export class EngineGoneError extends Error {
+  override readonly name = 'EngineGoneError';
+
+  constructor() {
+    super('Chromium, the engine of this preview, has gone away (it exited or was killed); this run cannot go on: start a new preview');
+  }
+}
+
+/** Watches the engine: its going away, unless the preview closed it, fails the run once. */
+export class EngineWatch {
+  readonly gone: Promise<EngineGoneError>;
+  #failure: EngineGoneError | null = null;
+  #closing = false;
+  readonly #listeners: ((error: EngineGoneError) => void)[] = [];
+  #report: (error: EngineGoneError) => void = () => undefined;
+
+  constructor(browser: Browser) {
+    this.gone = new Promise((resolve) => {
+      this.#report = resolve;
+    });
+    browser.on('disconnected', () => {
+      if (this.#closing || this.#failure !== null) return;
+      const failure = new EngineGoneError();
+      this.#failure = failure;
+      for (const listener of this.#listeners) listener(failure);
+      this.#report(failure);
+    });
+  }
+
+  /** Runs `listener` when the engine goes away by itself, before `gone` settles. */
+  onGone(listener: (error: EngineGoneError) => void): void {
+    this.#listeners.push(listener);
+  }
+
+  /** The preview closes the engine itself from now on: that is no failure. */
+  closing(): void {
+    this.#closing = true;
+  }
+
+  /** Throws the engine's failure, if it has gone away. */
+  check(): void {
+    if (this.#failure !== null) throw this.#failure;
+  }
+}

@@ -1,0 +1,271 @@
+import { describe, expect, it } from 'vitest';
+import { COLOR_BACKGROUND } from '../../src/app/colors.js';
+import { PAGE_ANSWER_MS } from '../../src/screen/pageAnswer.js';
+import { USER_AGENT } from '../../src/screen/constants.js';
+import { MAIN_FRAME, type SimulatedPlatform } from '../../src/testing/simulatedPlatform.js';
+import { completeSetUp, pushScreen, withUrl } from '../push/pushFixture.js';
+
+const START = 'https://play.kestrova.example/chest.html';
+const TOURNAMENT = 'https://play.kestrova.example/tournament?id=7';
+
+/** A screen whose push set-up is done and whose view answers everything except what a test leaves pending. */
+async function runningScreen() {
+  const screen = pushScreen();
+  const { sim } = screen;
+  for (const call of sim.pending().filter((c) => c.name.startsWith('webView.'))) call.answer();
+  await completeSetUp(screen);
+  sim.pageStarted(START);
+  sim.progress(100);
+  sim.pageFinished(START);
+  await sim.flush();
+  return { ...screen, since: sim.calls.length };
+}
+
+function viewCallsSince(sim: SimulatedPlatform, since: number): [string, ...unknown[]][] {
+  return sim.calls
+    .slice(since)
+    .filter((call) => call.name.startsWith('webView.'))
+    .map((call) => [call.name, ...call.args.filter((arg) => typeof arg !== 'function' && typeof arg !== 'object')]);
+}
+
+const REMADE_VIEW: [string, ...unknown[]][] = [
+  ['webView.createView'],
+  ['webView.setJavaScriptEnabled', true],
+  ['webView.setBackgroundColor', COLOR_BACKGROUND],
+  ['webView.setUserAgent', USER_AGENT],
+  ['webView.addScriptChannel', 'NativeAuth'],
+  ['webView.addScriptChannel', 'DownloadChannel'],
+  ['webView.setNavigationCallbacks'],
+  ['webView.loadUrl', START],
+  ['webView.setDebuggingEnabled', false],
+  ['webView.setMediaPlaybackRequiresUserGesture', false],
+];
+
+describe('a page process that ends', () => {
+  it.each([
+    ['crashed', "The web view's page process crashed; making the view again"],
+    ['killed', "The web view's page process was ended; making the view again"],
+  ] as const)('(%s) is reported once and the view is made again with the same set-up and the start page', async (end, line) => {
+    const { sim, screen, since } = await runningScreen();
+    const subscribers = sim.streamSubscribers;
+
+    sim.pageProcessGone(end);
+    sim.pageProcessGone(end);
+    expect(sim.logLines).toEqual([line]);
+    expect(viewCallsSince(sim, since)).toEqual(REMADE_VIEW);
+    expect(sim.calls.slice(since).some((call) => !call.name.startsWith('webView.'))).toBe(false);
+    expect(sim.streamSubscribers).toEqual(subscribers);
+    expect({ isLoading: screen.state.isLoading, progress: screen.state.progress, bar: screen.layout().stack.children.length }).toEqual({
+      isLoading: true,
+      progress: 0,
+      bar: 2,
+    });
+    expect(sim.unhandled).toEqual([]);
+  });
+
+  it('brings the new view its page script and the kept token, and the state follows its load', async () => {
+    const { sim, screen, since } = await runningScreen();
+    sim.pageProcessGone('crashed');
+    sim.next('webView.createView').answer();
+    sim.pageStarted(START);
+    sim.progress(40);
+    expect(screen.layout().stack.children[1]).toMatchObject({ value: 0.4 });
+    sim.progress(100);
+    sim.pageFinished(START);
+    await sim.flush();
+    const scripts = sim.calls.slice(since).filter((call) => call.name === 'webView.runScript').map((call) => String(call.args[0]));
+    expect(scripts.map((script) => (script.includes('__kvDlInjected') ? 'page script' : script.includes('"token-1"') ? 'token-1' : script))).toEqual([
+      'page script',
+      'token-1',
+    ]);
+    expect(screen.state.isLoading).toBe(false);
+    expect(screen.layout().stack.children).toHaveLength(1);
+  });
+
+  it('keeps the sign-in client: a sign-in after the recovery makes none anew', async () => {
+    const { sim } = await runningScreen();
+    sim.post('NativeAuth', 'signout', MAIN_FRAME('https://play.kestrova.example'));
+    sim.next('signIn.signOut').answer();
+    sim.pageProcessGone('crashed');
+    sim.next('webView.createView').answer();
+    sim.post('NativeAuth', 'signout', MAIN_FRAME('https://play.kestrova.example'));
+    await sim.flush();
+    expect(sim.callNames.filter((name) => name.startsWith('signIn.'))).toEqual(['signIn.createClient', 'signIn.signOut', 'signIn.signOut']);
+  });
+
+  it('makes the view again at once for each process that ends after a page finished', async () => {
+    const { sim, since } = await runningScreen();
+    sim.pageProcessGone('crashed');
+    sim.next('webView.createView').answer();
+    await sim.flush();
+    sim.pageFinished(START);
+    sim.pageProcessGone('killed');
+    expect(sim.logLines).toEqual([
+      "The web view's page process crashed; making the view again",
+      "The web view's page process was ended; making the view again",
+    ]);
+    expect(viewCallsSince(sim, since).filter(([name]) => name !== 'webView.runScript')).toEqual([...REMADE_VIEW, ...REMADE_VIEW]);
+  });
+
+  it('pauses longer each time a process ends again before any page finished, up to a minute', async () => {
+    const { sim } = await runningScreen();
+    const pauses: number[] = [];
+    for (let round = 0; round < 9; round += 1) {
+      sim.pageProcessGone('crashed');
+      const started = sim.now;
+      while (sim.pending('webView.createView').length === 0) sim.advance(500);
+      pauses.push(sim.now - started);
+      sim.next('webView.createView').answer();
+      await sim.flush();
+    }
+    expect(pauses).toEqual([0, 1_000, 2_000, 4_000, 8_000, 16_000, 32_000, 60_000, 60_000]);
+    expect(sim.logLines[1]).toBe("The web view's page process crashed again before any page finished; making the view again in 1 s");
+
+    sim.pageFinished(START);
+    sim.pageProcessGone('crashed');
+    expect(sim.pending('webView.createView')).toHaveLength(1);
+  });
+
+  it('reports a view that cannot be made again', async () => {
+    const { sim } = await runningScreen();
+    sim.pageProcessGone('crashed');
+    sim.next('webView.createView').fail('no-webview', 'the system web view was uninstalled');
+    await sim.flush();
+    expect(sim.unhandled).toEqual([expect.objectContaining({ code: 'no-webview' })]);
+  });
+});
+
+describe('a push message around a page process that ends', () => {
+  it('arriving while the view is made again loads its address after the start page', async () => {
+    const { sim, since } = await runningScreen();
+    sim.pageProcessGone('crashed');
+    sim.deliverForeground(withUrl(TOURNAMENT));
+    const loads = viewCallsSince(sim, since).filter(([name]) => name === 'webView.loadUrl');
+    expect(loads).toEqual([
+      ['webView.loadUrl', START],
+      ['webView.loadUrl', TOURNAMENT],
+    ]);
+    expect(viewCallsSince(sim, since).findIndex(([name]) => name === 'webView.createView')).toBe(0);
+  });
+
+  it('whose load the dying view did not take is loaded again by the new view, and its failure is not reported', async () => {
+    const { sim, since } = await runningScreen();
+    sim.respond('webView.loadUrl', () => Promise.reject(new Error('the page process is gone')));
+    sim.deliverForeground(withUrl(TOURNAMENT));
+    sim.pageProcessGone('crashed');
+    await sim.flush();
+    expect(viewCallsSince(sim, since).filter(([name]) => name === 'webView.loadUrl')).toEqual([
+      ['webView.loadUrl', TOURNAMENT],
+      ['webView.loadUrl', START],
+      ['webView.loadUrl', TOURNAMENT],
+    ]);
+    expect(sim.unhandled).toEqual([]);
+  });
+
+  it('whose page had started is not loaded again', async () => {
+    const { sim, since } = await runningScreen();
+    sim.deliverForeground(withUrl(TOURNAMENT));
+    sim.pageStarted(TOURNAMENT);
+    sim.pageProcessGone('crashed');
+    expect(viewCallsSince(sim, since).filter(([name]) => name === 'webView.loadUrl')).toEqual([
+      ['webView.loadUrl', TOURNAMENT],
+      ['webView.loadUrl', START],
+    ]);
+  });
+
+  it('whose load fails on a living view is still reported', async () => {
+    const { sim } = await runningScreen();
+    sim.respond('webView.loadUrl', () => Promise.reject(new Error('refused')));
+    sim.deliverForeground(withUrl(TOURNAMENT));
+    await sim.flush();
+    expect(sim.unhandled).toEqual([new Error('refused')]);
+  });
+});
+
+describe('a page that stops answering', () => {
+  it('on the platform signal is reported once, its process ended once, and the view made again when it is gone', async () => {
+    const { sim, since } = await runningScreen();
+    sim.pageUnresponsive();
+    sim.pageUnresponsive();
+    expect(sim.logLines).toEqual(["The web view's page stopped answering (the platform reports it); ending its process"]);
+    expect(viewCallsSince(sim, since)).toEqual([['webView.terminatePageProcess']]);
+    sim.next('webView.terminatePageProcess').answer();
+    sim.pageProcessGone('killed');
+    expect(sim.logLines.at(-1)).toBe("The web view's page process was ended; making the view again");
+    expect(viewCallsSince(sim, since).slice(1)).toEqual(REMADE_VIEW);
+  });
+
+  it('is ended when it does not answer the back key in time, and the press is used up', async () => {
+    const { sim, screen, since } = await runningScreen();
+    screen.backRequested(false);
+    sim.advance(PAGE_ANSWER_MS - 1);
+    expect(sim.callsOf('webView.terminatePageProcess')).toEqual([]);
+    sim.advance(1);
+    await sim.flush();
+    expect(sim.logLines).toEqual([`The web view's page stopped answering (no answer to canGoBack within ${PAGE_ANSWER_MS} ms); ending its process`]);
+    expect(viewCallsSince(sim, since)).toEqual([['webView.canGoBack'], ['webView.terminatePageProcess']]);
+
+    sim.pageProcessGone('killed');
+    sim.next('webView.canGoBack').fail('page-process-gone');
+    await sim.flush();
+    expect(sim.popped).toBe(0);
+    expect(sim.unhandled).toEqual([]);
+
+    sim.next('webView.createView').answer();
+    screen.backRequested(false);
+    sim.next('webView.canGoBack').answer(false);
+    await sim.flush();
+    expect(sim.popped).toBe(1);
+  });
+
+  it('is ended when a step back is not answered in time', async () => {
+    const { sim, screen } = await runningScreen();
+    screen.backRequested(false);
+    sim.next('webView.canGoBack').answer(true);
+    await sim.flush();
+    sim.advance(PAGE_ANSWER_MS);
+    expect(sim.logLines).toEqual([`The web view's page stopped answering (no answer to goBack within ${PAGE_ANSWER_MS} ms); ending its process`]);
+    expect(sim.pending('webView.terminatePageProcess')).toHaveLength(1);
+  });
+
+  it('that answers in time is left alone, and no timer stays behind', async () => {
+    const { sim, screen } = await runningScreen();
+    screen.backRequested(false);
+    sim.advance(PAGE_ANSWER_MS - 1);
+    sim.next('webView.canGoBack').answer(true);
+    await sim.flush();
+    sim.next('webView.goBack').answer();
+    await sim.flush();
+    sim.advance(PAGE_ANSWER_MS * 2);
+    expect(sim.timers).toBe(0);
+    expect(sim.callsOf('webView.terminatePageProcess')).toEqual([]);
+    expect(sim.logLines).toEqual([]);
+  });
+
+  it('keeps push messages working: one that arrives while it is stuck opens once the view is back', async () => {
+    const { sim, since } = await runningScreen();
+    sim.deliverForeground(withUrl(TOURNAMENT));
+    sim.pageUnresponsive();
+    sim.next('webView.terminatePageProcess').answer();
+    sim.pageProcessGone('killed');
+    const loads = viewCallsSince(sim, since).filter(([name]) => name === 'webView.loadUrl');
+    expect(loads.slice(1)).toEqual([
+      ['webView.loadUrl', START],
+      ['webView.loadUrl', TOURNAMENT],
+    ]);
+  });
+
+  it('that the view cannot end is reported, and a later signal tries again', async () => {
+    const { sim } = await runningScreen();
+    sim.pageUnresponsive();
+    sim.next('webView.terminatePageProcess').fail('unsupported', 'this view cannot end its page process');
+    await sim.flush();
+    expect(sim.logLines.at(-1)).toBe(
+      "The web view's page process could not be ended: PlatformError: this view cannot end its page process",
+    );
+    sim.pageUnresponsive();
+    expect(sim.pending('webView.terminatePageProcess')).toHaveLength(1);
+    expect(sim.unhandled).toEqual([]);
+  });
+});
+
