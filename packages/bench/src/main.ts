@@ -2,6 +2,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { describeMachine, machineLine } from './machine.js';
 import type { Row } from './result.js';
+import type { SamplingPlan } from './sampling.js';
 import { measureBase64Memory } from './rows/base64Memory.js';
 import { measureBase64Throughput } from './rows/base64Throughput.js';
 import { measureInBrowser } from './rows/browserRows.js';
@@ -11,6 +12,14 @@ import { renderMarkdown, renderText } from './table.js';
 const MIB = 1024 * 1024;
 const IMAGE_SIZES = [64 * 1024, MIB, 8 * MIB, 32 * MIB];
 const MEMORY_RUNS = 5;
+
+/** One call a sample: many for the small sizes, where a call takes microseconds and the clock's noise is large. */
+function base64Plan(size: number): SamplingPlan {
+  if (size <= 64 * 1024) return { warmUp: 50, samples: 201, maxSamples: 801 };
+  if (size <= MIB) return { warmUp: 20, samples: 101, maxSamples: 401 };
+  if (size <= 8 * MIB) return { warmUp: 5, samples: 31, maxSamples: 121 };
+  return { warmUp: 3, samples: 15, maxSamples: 61 };
+}
 const ARTIFACTS = fileURLToPath(new URL('../../../.artifacts/', import.meta.url));
 
 function progress(text: string): void {
@@ -22,21 +31,23 @@ const startedAt = new Date().toISOString();
 const rows: Row[] = [];
 
 progress('navigation policy');
-rows.push(await measureNavigationPolicy({ warmUp: 5, samples: 21 }));
+rows.push(await measureNavigationPolicy({ warmUp: 5, samples: 31, maxSamples: 121 }));
 for (const size of IMAGE_SIZES) {
   progress(`Base64, ${size / 1024} KiB`);
-  rows.push(...(await measureBase64Throughput(size, size >= 8 * MIB ? { warmUp: 2, samples: 9 } : { warmUp: 3, samples: 15 })));
+  rows.push(...(await measureBase64Throughput(size, base64Plan(size))));
 }
-progress('Base64 peak memory');
+progress('Base64 peak memory, portable decoder');
 rows.push(...(await measureBase64Memory(32 * MIB, MEMORY_RUNS)));
 rows.push(
   ...(await measureInBrowser(
     machine,
     {
-      roundTrip: { warmUp: 10, samples: 21 },
-      download: { warmUp: 2, samples: 9 },
-      startUp: { warmUp: 1, samples: 7 },
-      navigation: { warmUp: 3, samples: 15 },
+      roundTrip: { warmUp: 10, samples: 21, maxSamples: 61 },
+      download: (size) => (size >= 8 * MIB ? { warmUp: 2, samples: 9, maxSamples: 25 } : { warmUp: 3, samples: 15, maxSamples: 45 }),
+      memoryRuns: MEMORY_RUNS,
+      startUp: { warmUp: 1, samples: 9, maxSamples: 21 },
+      navigation: { warmUp: 3, samples: 21, maxSamples: 61 },
+      session: { navigations: 1000, every: 100, images: 50, imageSize: 8 * MIB },
     },
     progress,
   )),

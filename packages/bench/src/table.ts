@@ -1,4 +1,5 @@
 import type { Comparison, Figure, Row } from './result.js';
+import { medianSpread, pairedRatios, type Spread } from './stats.js';
 
 /** Three significant digits, without an exponent. */
 function number(value: number): string {
@@ -12,15 +13,18 @@ function amount(value: number, unit: string): string {
 }
 
 function goalText(row: Comparison): string {
-  return `${row.goal.better === 'lower' ? '≤' : '≥'} ${row.goal.ratio}×`;
+  const bound = row.goal.absolute === true ? `${row.goal.ratio} ${row.path.unit}` : `${row.goal.ratio}×`;
+  return `${row.goal.better === 'lower' ? '≤' : '≥'} ${bound}`;
 }
 
-function ratioText(row: Comparison): string {
-  return `${row.ratio.toFixed(2)}×`;
+/** The median ratio and, in brackets, its 95 % confidence interval. */
+function ratioText(ratio: Spread): string {
+  return `${ratio.median.toFixed(2)}× (${ratio.low.toFixed(2)}–${ratio.high.toFixed(2)})`;
 }
 
-function verdict(row: Comparison): string {
-  return row.met ? 'met' : 'MISSED';
+/** A contender shown beside the path, over the same floor. */
+function besideRatio(row: Comparison, figure: Figure): Spread {
+  return medianSpread(pairedRatios(figure.values, row.floor.values));
 }
 
 interface Line {
@@ -32,7 +36,7 @@ function figureCells(role: string, figure: Figure): string[] {
   return [`  ${role} ${figure.label}`, amount(median, figure.unit), amount(min, figure.unit), amount(max, figure.unit)];
 }
 
-const HEADER = ['figure', 'median', 'min', 'max', 'ratio', 'goal', ''];
+const HEADER = ['figure', 'median', 'min', 'max', 'ratio (95 % interval)', 'goal', ''];
 
 function lines(rows: readonly Row[]): Line[] {
   const out: Line[] = [];
@@ -44,8 +48,9 @@ function lines(rows: readonly Row[]): Line[] {
     }
     out.push(
       { cells: [title] },
-      { cells: [...figureCells('path ', row.path), ratioText(row), goalText(row), verdict(row)] },
-      { cells: figureCells('floor', row.floor) },
+      { cells: [...figureCells('path  ', row.path), ratioText(row.ratio), goalText(row), row.verdict] },
+      { cells: figureCells('floor ', row.floor) },
+      ...row.beside.map((figure) => ({ cells: [...figureCells('beside', figure), ratioText(besideRatio(row, figure))] })),
     );
     if (row.note !== undefined) out.push({ cells: [`  note: ${row.note}`] });
   });
@@ -71,7 +76,7 @@ export function renderText(rows: readonly Row[]): string {
 
 /** The same table in Markdown, one line per figure. */
 export function renderMarkdown(rows: readonly Row[]): string {
-  const out = ['| # | hot path | figure | median | min | max | ratio | goal | |', '|---|---|---|---|---|---|---|---|---|'];
+  const out = ['| # | hot path | figure | median | min | max | ratio (95 % interval) | goal | |', '|---|---|---|---|---|---|---|---|---|'];
   rows.forEach((row, index) => {
     const number = String(index + 1);
     if (row.kind === 'skipped') {
@@ -80,8 +85,9 @@ export function renderMarkdown(rows: readonly Row[]): string {
     }
     const cells = (figure: Figure): string =>
       [figure.label, amount(figure.summary.median, figure.unit), amount(figure.summary.min, figure.unit), amount(figure.summary.max, figure.unit)].join(' | ');
-    out.push(`| ${number} | ${row.title} | path: ${cells(row.path)} | ${ratioText(row)} | ${goalText(row)} | ${verdict(row)} |`);
+    out.push(`| ${number} | ${row.title} | path: ${cells(row.path)} | ${ratioText(row.ratio)} | ${goalText(row)} | ${row.verdict} |`);
     out.push(`| | | floor: ${cells(row.floor)} | | | |`);
+    for (const figure of row.beside) out.push(`| | | beside: ${cells(figure)} | ${ratioText(besideRatio(row, figure))} | | |`);
   });
   const notes = rows.flatMap((row, index) => (row.kind === 'comparison' && row.note !== undefined ? [`- ${index + 1}: ${row.note}`] : []));
   return [...out, ...(notes.length === 0 ? [] : ['', ...notes])].join('\n');

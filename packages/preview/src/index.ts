@@ -1,6 +1,7 @@
 export { Preview, startPreview, type PreviewPush } from './preview.js';
 export type { PreviewOptions } from './previewOptions.js';
-export { EventLog, type WaitOptions } from './events/eventLog.js';
+export { EventLog, DEFAULT_CAPACITY, type WaitOptions } from './events/eventLog.js';
+export { KEPT_TEXT_PREFIX } from './events/retainedEvent.js';
 export type {
   EventOfType,
   IntentTarget,
@@ -8,6 +9,7 @@ export type {
   PreviewEvent,
   PreviewEventBody,
   PreviewEventType,
+  RetainedEventBody,
   PushDelivery,
   ChannelRefusal,
   SourceLocation,

@@ -4,10 +4,9 @@ import type { AddressInfo } from 'node:net';
 /** The host the benchmark pages are served under: a subdomain of the service, so the policy keeps it in the view. */
 export const BENCH_HOST = 'bench.kestrova.example';
 
-const STYLESHEETS = 7;
-const SCRIPTS = 7;
-const IMAGES = 6;
-export const SUBRESOURCES = STYLESHEETS + SCRIPTS + IMAGES;
+/** The most subresources a page can ask for; a page of n loads the first n, stylesheets, scripts and images in turn. */
+export const MOST_SUBRESOURCES = 100;
+const KINDS = ['css', 'js', 'svg'] as const;
 
 const CACHEABLE = 'public, max-age=86400, immutable';
 
@@ -21,23 +20,26 @@ function colour(n: number): string {
 }
 
 const RESOURCES = new Map<string, { readonly type: string; readonly body: string }>();
-for (let i = 1; i <= STYLESHEETS; i += 1) {
-  const body = lines(120, (n) => `.s${i}-${n} { margin: ${n % 7}px; padding: ${n % 5}px; color: #${colour(n)}; }`);
-  RESOURCES.set(`/r/style-${i}.css`, { type: 'text/css', body });
-}
-for (let i = 1; i <= SCRIPTS; i += 1) {
-  const body = lines(120, (n) => `window.__bench${i} = (window.__bench${i} || 0) + ${n};`);
-  RESOURCES.set(`/r/script-${i}.js`, { type: 'text/javascript', body });
-}
-for (let i = 1; i <= IMAGES; i += 1) {
-  const cells = lines(60, (n) => `<rect x="${(n % 12) * 8}" y="${Math.floor(n / 12) * 8}" width="8" height="8" fill="#${colour(i * 60 + n)}"/>`);
-  RESOURCES.set(`/r/image-${i}.svg`, { type: 'image/svg+xml', body: `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96">${cells}</svg>` });
+for (let n = 0; n < MOST_SUBRESOURCES; n += 1) {
+  const kind = KINDS[n % KINDS.length];
+  const i = n + 1;
+  if (kind === 'css') {
+    const body = lines(120, (k) => `.s${i}-${k} { margin: ${k % 7}px; padding: ${k % 5}px; color: #${colour(k)}; }`);
+    RESOURCES.set(`/r/style-${i}.css`, { type: 'text/css', body });
+  } else if (kind === 'js') {
+    const body = lines(120, (k) => `window.__bench${i} = (window.__bench${i} || 0) + ${k};`);
+    RESOURCES.set(`/r/script-${i}.js`, { type: 'text/javascript', body });
+  } else {
+    const cells = lines(60, (k) => `<rect x="${(k % 12) * 8}" y="${Math.floor(k / 12) * 8}" width="8" height="8" fill="#${colour(i * 60 + k)}"/>`);
+    RESOURCES.set(`/r/image-${i}.svg`, { type: 'image/svg+xml', body: `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96">${cells}</svg>` });
+  }
 }
 
-function page(title: string): string {
-  const links = [...RESOURCES.keys()].filter((path) => path.endsWith('.css')).map((path) => `<link rel="stylesheet" href="${path}">`);
-  const scripts = [...RESOURCES.keys()].filter((path) => path.endsWith('.js')).map((path) => `<script src="${path}"></script>`);
-  const images = [...RESOURCES.keys()].filter((path) => path.endsWith('.svg')).map((path) => `<img src="${path}" width="96" height="96" alt="">`);
+function page(title: string, count: number): string {
+  const paths = [...RESOURCES.keys()].slice(0, count);
+  const links = paths.filter((path) => path.endsWith('.css')).map((path) => `<link rel="stylesheet" href="${path}">`);
+  const scripts = paths.filter((path) => path.endsWith('.js')).map((path) => `<script src="${path}"></script>`);
+  const images = paths.filter((path) => path.endsWith('.svg')).map((path) => `<img src="${path}" width="96" height="96" alt="">`);
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${title}</title>
@@ -49,8 +51,13 @@ ${scripts.join('\n')}
 `;
 }
 
-/** The two pages a navigation goes between; each loads all of the subresources. */
-export const PAGES = ['/a.html', '/b.html'] as const;
+/** The two pages a navigation goes between, each loading the first `count` subresources. */
+export function pagesWith(count: number): readonly [string, string] {
+  if (!Number.isInteger(count) || count < 0 || count > MOST_SUBRESOURCES) throw new Error(`No page has ${count} subresources`);
+  return [`/a.html?n=${count}`, `/b.html?n=${count}`];
+}
+
+const PAGE_PATHS = new Set(['/a.html', '/b.html']);
 
 export interface CacheServer {
   /** "127.0.0.1:port", to map BENCH_HOST to. */
@@ -66,18 +73,20 @@ function send(response: ServerResponse, status: number, type: string, cacheContr
 
 /**
  * A server on the loopback address for the navigation benchmark: two pages, fetched afresh on each visit, that share
- * twenty subresources (stylesheets, scripts and images) which may be cached for a day; any other path is a blank page.
+ * up to a hundred subresources (stylesheets, scripts and images) which may be cached for a day; any other path is a blank page.
  */
 export async function startCacheServer(): Promise<CacheServer> {
   const subresourceAgents: string[] = [];
   const server = createServer((request, response) => {
-    const path = new URL(request.url ?? '/', `http://${BENCH_HOST}`).pathname;
+    const url = new URL(request.url ?? '/', `http://${BENCH_HOST}`);
+    const path = url.pathname;
     const resource = RESOURCES.get(path);
     if (resource !== undefined) {
       subresourceAgents.push(request.headers['user-agent'] ?? '');
       send(response, 200, resource.type, CACHEABLE, resource.body);
-    } else if ((PAGES as readonly string[]).includes(path)) {
-      send(response, 200, 'text/html', 'no-store', page(path.slice(1)));
+    } else if (PAGE_PATHS.has(path)) {
+      const count = Math.min(MOST_SUBRESOURCES, Number(url.searchParams.get('n') ?? 0) || 0);
+      send(response, 200, 'text/html', 'no-store', page(path.slice(1), count));
     } else {
       send(response, 200, 'text/html', 'no-store', '<!doctype html><title>blank</title>');
     }

@@ -69,3 +69,24 @@ export function navigateSoon(path: string): void {
     window.location.href = path;
   }, 0);
 }
+
+/**
+ * Answered requests a second, on the page's clock: `count` "signout" posts sent at once, none waiting for another,
+ * until the answer's script has called back for every one.
+ */
+export async function timeAnsweredRequests({ count, via, answer }: RoundTrips): Promise<number> {
+  const globals = window as unknown as Record<string, unknown>;
+  const channel = globals['NativeAuth'] as { postMessage(message: string): void } | undefined;
+  const binding = globals['kvProbe'] as ((message: string) => void) | undefined;
+  const post = via === 'channel' ? (message: string) => channel?.postMessage(message) : (message: string) => binding?.(message);
+  let answered = 0;
+  const start = performance.now();
+  await new Promise<void>((resolve) => {
+    globals[answer] = () => {
+      answered += 1;
+      if (answered === count) resolve();
+    };
+    for (let i = 0; i < count; i += 1) post('signout');
+  });
+  return count / ((performance.now() - start) / 1000);
+}

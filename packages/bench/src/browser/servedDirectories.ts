@@ -1,7 +1,7 @@
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
-import type { CDPSession } from 'playwright-core';
 import type { Protocol } from 'playwright-core/types/protocol';
+import type { ProtocolSession } from './protocolSession.js';
 
 const TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -28,9 +28,10 @@ async function fileFor(root: string, pathname: string): Promise<string | null> {
  * Answers a page's requests for the given origins from local directories over the protocol's request interception,
  * the way the preview serves a front end, for a bare page that loads the same site without the shell.
  */
-export async function serveDirectories(cdp: CDPSession, sites: Readonly<Record<string, string>>): Promise<void> {
+export async function serveDirectories(cdp: ProtocolSession, sites: Readonly<Record<string, string>>): Promise<void> {
   const roots = new Map(Object.entries(sites).map(([origin, dir]) => [origin, resolve(dir)]));
-  cdp.on('Fetch.requestPaused', ({ requestId, request }) => {
+  cdp.on('Fetch.requestPaused', (params) => {
+    const { requestId, request } = params as unknown as Protocol.Fetch.requestPausedPayload;
     const url = new URL(request.url);
     const root = roots.get(url.origin);
     const answer = async (): Promise<void> => {

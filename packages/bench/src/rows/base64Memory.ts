@@ -3,8 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import type { ProbeResult } from '../base64/memoryProbe.js';
 import { canTrackPeakMemory } from '../base64/residentMemory.js';
-import { compare, type Row } from '../result.js';
-import { summarize } from '../stats.js';
+import { compare, figure, type Row } from '../result.js';
 
 const MIB = 1024 * 1024;
 const PROBE = fileURLToPath(new URL('../base64/memoryProbe.js', import.meta.url));
@@ -16,14 +15,13 @@ async function probe(decoder: string, size: number): Promise<ProbeResult> {
 }
 
 /**
- * Peak resident memory of one decode of a `size`-byte image through the program's path, each in a fresh child
- * process, above what that process held just before (the posted data URL among it), against the image's size.
+ * Peak resident memory of one decode of a `size`-byte image through the program's path with the phone's portable
+ * decoder, each in a fresh child process, above what that process held just before (the posted data URL among it),
+ * against the image's size.
  */
 export async function measureBase64Memory(size: number, runs: number): Promise<Row[]> {
-  const decoders = [
-    ['preview', "saveDataImage, preview's decoder binding"],
-    ['portable', 'saveDataImage, portable decoder'],
-  ] as const;
+  // The preview's decoder is measured where the preview uses it, on an image arriving over its channel.
+  const decoders = [['portable', 'saveDataImage, portable decoder']] as const;
   const title = (label: string) => `Peak memory of a ${size / MIB} MiB decode, ${label}`;
   if (!canTrackPeakMemory()) {
     return decoders.map(([name]) => ({
@@ -44,11 +42,14 @@ export async function measureBase64Memory(size: number, runs: number): Promise<R
     rows.push(
       compare(
         title(name),
-        { label, unit: 'MiB', summary: summarize(peaks) },
-        { label: 'the decoded image', unit: 'MiB', summary: summarize([size / MIB]) },
+        figure(label, 'MiB', peaks),
+        figure('the decoded image', 'MiB', [size / MIB]),
         { ratio: 3, better: 'lower' },
-        `resident-set peak (VmHWM, reset before the decode) above the resident set just before it, in a child process; ` +
-          `the ${(messageLength / MIB).toFixed(1)} MiB data URL was already held and is not counted`,
+        {
+          note:
+            `resident-set peak (VmHWM, reset before the decode) above the resident set just before it, in a child process; ` +
+            `the ${(messageLength / MIB).toFixed(1)} MiB data URL was already held and is not counted`,
+        },
       ),
     );
   }

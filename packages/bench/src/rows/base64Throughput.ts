@@ -1,19 +1,19 @@
 import { portableBase64Decoder } from '@kestrova/shell';
 import base64js from 'base64-js';
+import { collectEverything } from '../collect.js';
 import { previewBase64Decoder } from '../previewInternals.js';
 import { decodePath } from '../base64/decodePath.js';
 import { imageDataUrl, payloadOf } from '../base64/imageDataUrl.js';
-import { compare, type Comparison } from '../result.js';
+import { compare, decides, figure, type Comparison, type Goal } from '../result.js';
 import { sampleSideBySide, type SamplingPlan } from '../sampling.js';
-import { summarize } from '../stats.js';
 
 const MIB = 1024 * 1024;
-/** Enough bytes per sample that the fastest decoder takes some milliseconds on it. */
-const BYTES_PER_SAMPLE = 16 * MIB;
+const NODE_GOAL: Goal = { ratio: 0.9, better: 'higher' };
+const PORTABLE_GOAL: Goal = { ratio: 1.3, better: 'higher' };
 
 type Decode = (message: string) => Uint8Array | Promise<Uint8Array>;
 
-function sizeName(size: number): string {
+export function sizeName(size: number): string {
   return size >= MIB ? `${size / MIB} MiB` : `${size / 1024} KiB`;
 }
 
@@ -21,19 +21,25 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   return Buffer.from(a.buffer, a.byteOffset, a.byteLength).equals(Buffer.from(b.buffer, b.byteOffset, b.byteLength));
 }
 
-/** Samples MiB/s of decoded bytes, over as many calls as make up `BYTES_PER_SAMPLE`. */
-function throughput(decode: Decode, message: string, size: number): () => Promise<number> {
-  const calls = Math.max(1, Math.round(BYTES_PER_SAMPLE / size));
+/**
+ * MiB/s of decoded bytes in one call. Everything unreachable is collected before the clock starts and after it
+ * stops, so that the call neither pays for the previous contender's garbage nor leaves its own to the next.
+ */
+function oneCall(decode: Decode, message: string, size: number): () => Promise<number> {
   return async () => {
+    collectEverything();
     const start = performance.now();
-    for (let i = 0; i < calls; i += 1) await decode(message);
-    return (calls * size) / MIB / ((performance.now() - start) / 1000);
+    await decode(message);
+    const seconds = (performance.now() - start) / 1000;
+    collectEverything();
+    return size / MIB / seconds;
   };
 }
 
 /**
  * For one image size: the program's decode through the preview's decoder binding against Node's Buffer called
- * directly, and through the portable decoder against base64-js. All four take the same posted data URL.
+ * directly, and through the portable decoder against base64-js, one call of each in turn. All four take the same
+ * posted data URL.
  */
 export async function measureBase64Throughput(size: number, plan: SamplingPlan): Promise<Comparison[]> {
   const { bytes, message } = imageDataUrl(size);
@@ -48,27 +54,30 @@ export async function measureBase64Throughput(size: number, plan: SamplingPlan):
   }
   const samples = await sampleSideBySide(
     {
-      preview: throughput(contenders.preview, message, size),
-      native: throughput(contenders.native, message, size),
-      portable: throughput(contenders.portable, message, size),
-      peer: throughput(contenders.peer, message, size),
+      preview: oneCall(contenders.preview, message, size),
+      native: oneCall(contenders.native, message, size),
+      portable: oneCall(contenders.portable, message, size),
+      peer: oneCall(contenders.peer, message, size),
     },
     plan,
+    (taken) => decides(taken.preview, taken.native, NODE_GOAL) && decides(taken.portable, taken.peer, PORTABLE_GOAL),
   );
-  const figure = (label: string, values: number[]) => ({ label, unit: 'MiB/s', summary: summarize(values) });
   const name = sizeName(size);
+  const note = `one call a sample, ${samples.preview.length} of each, a full collection before and after every call`;
   return [
     compare(
       `Base64 of a ${name} image data URL, Node`,
-      figure("saveDataImage, preview's decoder binding", samples.preview),
-      figure("Node's Buffer.from(…, 'base64')", samples.native),
-      { ratio: 0.9, better: 'higher' },
+      figure("saveDataImage, preview's decoder binding", 'MiB/s', samples.preview),
+      figure("Node's Buffer.from(…, 'base64')", 'MiB/s', samples.native),
+      NODE_GOAL,
+      { note },
     ),
     compare(
       `Base64 of a ${name} image data URL, portable`,
-      figure('saveDataImage, portable decoder', samples.portable),
-      figure('base64-js toByteArray', samples.peer),
-      { ratio: 1.3, better: 'higher' },
+      figure('saveDataImage, portable decoder', 'MiB/s', samples.portable),
+      figure('base64-js toByteArray', 'MiB/s', samples.peer),
+      PORTABLE_GOAL,
+      { note },
     ),
   ];
 }

@@ -5,12 +5,16 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ChromiumNotFoundError, findChromium, startPreview, type Preview } from '@kestrova/preview';
 import { DEMO_DEPLOYMENT, PAGE_SCRIPT, startUrlFor } from '@kestrova/shell';
+import { BareBrowser } from '../bare/bareBrowser.js';
+import { interceptLikeTheView, probePage } from '../bare/barePages.js';
 import { BENCH_HOST, startCacheServer, type CacheServer } from '../browser/cacheServer.js';
 import type { Machine } from '../machine.js';
 import type { Row } from '../result.js';
 import type { SamplingPlan } from '../sampling.js';
 import { measureBlobDownload } from './blobDownload.js';
+import { measureDownloadMemory } from './downloadMemory.js';
 import { measureRoundTrip } from './roundTrip.js';
+import { measureSessionHeap, type SessionPlan } from './sessionHeap.js';
 import { measureStartUp } from './startUp.js';
 import { measureViewNavigation } from './viewNavigation.js';
 
@@ -18,19 +22,27 @@ const MIB = 1024 * 1024;
 const BENCH_SITE = fileURLToPath(new URL('../../site/', import.meta.url));
 /** A memory-backed folder where there is one, so that storing the image costs what the phone's flash would not. */
 const DOWNLOADS_PARENT = existsSync('/dev/shm') ? '/dev/shm' : tmpdir();
+const DOWNLOAD_SIZES = [64 * 1024, MIB, 8 * MIB, 32 * MIB] as const;
+const NAVIGATION_SUBRESOURCES = [20, 100] as const;
+const MEMORY_SIZE = 32 * MIB;
 
 export const BROWSER_ROW_TITLES = [
   'page → native → page round trip in the preview',
-  'blob QR download, 1 MiB and 8 MiB images',
-  'start-up: start to the demo’s first finished page',
+  'independent answered requests in the preview',
+  'blob QR downloads, 64 KiB to 32 MiB images',
   'top-level navigation in the view',
+  'Node heap over a long session',
+  'peak memory of an image over DownloadChannel, in the preview',
+  'start-up: start to the demo’s first finished page',
 ] as const;
 
 export interface BrowserPlans {
   readonly roundTrip: SamplingPlan;
-  readonly download: SamplingPlan;
+  readonly download: (size: number) => SamplingPlan;
+  readonly memoryRuns: number;
   readonly startUp: SamplingPlan;
   readonly navigation: SamplingPlan;
+  readonly session: SessionPlan;
 }
 
 function skippedAll(reason: string): Row[] {
@@ -39,7 +51,7 @@ function skippedAll(reason: string): Row[] {
 
 /**
  * The rows that need Chromium. One preview on the benchmark's own pages serves the round trip, the downloads and
- * the navigation, each against a bare page in the same browser; start-up launches browsers of its own.
+ * the navigation, each against pages of a bare browser driven over a pipe; start-up launches browsers of its own.
  */
 export async function measureInBrowser(machine: Machine, plans: BrowserPlans, progress: (text: string) => void): Promise<Row[]> {
   let executablePath: string;
@@ -51,34 +63,39 @@ export async function measureInBrowser(machine: Machine, plans: BrowserPlans, pr
   }
   const server = await startCacheServer();
   const downloadsDir = await mkdtemp(join(DOWNLOADS_PARENT, 'kestrova-bench-'));
-  let inPreview: Row[];
+  const rows: Row[] = [];
   try {
-    const preview = await startPreview({
-      siteDir: BENCH_SITE,
-      downloadsDir,
-      resolveHosts: { [BENCH_HOST]: server.address },
-      chromiumPath: executablePath,
-    });
+    const bare = await BareBrowser.launch({ executablePath, hostRules: `MAP ${BENCH_HOST} ${server.address}` });
     try {
-      inPreview = await measureInPreview(preview, server, machine, plans, progress);
+      const preview = await startPreview({
+        siteDir: BENCH_SITE,
+        downloadsDir,
+        resolveHosts: { [BENCH_HOST]: server.address },
+        chromiumPath: executablePath,
+      });
+      try {
+        rows.push(...(await measureInPreview(preview, bare, server, machine, plans, progress)));
+      } finally {
+        await preview.stop();
+      }
     } finally {
-      await preview.stop();
+      await bare.close();
     }
   } finally {
     await server.close();
     await rm(downloadsDir, { recursive: true, force: true });
   }
-  // Start-up launches its own browsers, with none of the others running.
+  // Start-up and the memory of a download run in processes and browsers of their own, with none of the others running.
+  progress('peak memory of a download');
+  rows.push(await measureDownloadMemory(MEMORY_SIZE, plans.memoryRuns));
   progress('start-up');
-  const startUp = await measureStartUp(executablePath, plans.startUp);
-  const [roundTrip, ...rest] = inPreview;
-  const navigation = rest.pop();
-  if (roundTrip === undefined || navigation === undefined) throw new Error('The preview rows are incomplete');
-  return [roundTrip, ...rest, startUp, navigation];
+  rows.push(await measureStartUp(executablePath, plans.startUp));
+  return rows;
 }
 
 async function measureInPreview(
   preview: Preview,
+  bare: BareBrowser,
   server: CacheServer,
   machine: Machine,
   plans: BrowserPlans,
@@ -90,14 +107,26 @@ async function measureInPreview(
   const browser = preview.page.context().browser();
   if (browser === null) throw new Error('The preview’s page belongs to no browser');
   machine.chromium = browser.version();
+  const blank = `http://${BENCH_HOST}/blank.html`;
   const rows: Row[] = [];
   progress('round trip');
-  rows.push(await measureRoundTrip(preview, browser, plans.roundTrip));
-  for (const size of [MIB, 8 * MIB]) {
-    progress(`blob download, ${size / MIB} MiB`);
-    rows.push(await measureBlobDownload(preview, browser, size, plans.download));
+  rows.push(...(await measureRoundTrip(preview, browser, await probePage(bare, blank), plans.roundTrip)));
+  const downloads = await probePage(bare, blank);
+  for (const size of DOWNLOAD_SIZES) {
+    progress(`blob download, ${size / 1024} KiB`);
+    rows.push(await measureBlobDownload(preview, downloads, size, plans.download(size)));
   }
-  progress('navigation');
-  rows.push(await measureViewNavigation(preview, browser, server, plans.navigation));
+  const navigationPages = { bare: await bare.newPage(), intercepted: await bare.newPage(), paused: await bare.newPage(), watched: await bare.newPage() };
+  await Promise.all([
+    interceptLikeTheView(navigationPages.intercepted, { pauseDocuments: true, networkEvents: true }),
+    interceptLikeTheView(navigationPages.paused, { pauseDocuments: true, networkEvents: false }),
+    interceptLikeTheView(navigationPages.watched, { pauseDocuments: false, networkEvents: true }),
+  ]);
+  for (const count of NAVIGATION_SUBRESOURCES) {
+    progress(`navigation, ${count} subresources`);
+    rows.push(await measureViewNavigation(preview, browser, navigationPages, server, count, plans.navigation));
+  }
+  progress(`a session of ${plans.session.navigations} navigations`);
+  rows.push(await measureSessionHeap(preview, plans.session));
   return rows;
 }

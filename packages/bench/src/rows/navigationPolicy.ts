@@ -1,14 +1,17 @@
 import { DEMO_DEPLOYMENT, WebScreenState, decideNavigation, parseURL, portableBase64Decoder, type ScreenContext } from '@kestrova/shell';
 import { answeringPlatform } from '../answeringPlatform.js';
-import { compare, type Comparison } from '../result.js';
+import { compare, decides, figure, type Comparison, type Goal } from '../result.js';
 import { callsLasting, sampleSideBySide, type SamplingPlan } from '../sampling.js';
-import { summarize } from '../stats.js';
 import { NAVIGATION_CORPUS } from './navigationCorpus.js';
 
 const SAMPLE_MS = 25;
 const MICROSECONDS_PER_MS = 1000;
+const GOAL: Goal = { ratio: 1.5, better: 'lower' };
 
-/** `decideNavigation` over the corpus, awaiting each verdict as the view does, against the URL parser alone. */
+/**
+ * `decideNavigation` over the corpus, awaiting each verdict as the view does, against the URL parser it uses alone;
+ * Node's own URL parser (native code, which the platform-neutral core cannot call) is shown beside them.
+ */
 export async function measureNavigationPolicy(plan: SamplingPlan): Promise<Comparison> {
   const ctx: ScreenContext = {
     platform: answeringPlatform({ base64: portableBase64Decoder }),
@@ -36,15 +39,26 @@ export async function measureNavigationPolicy(plan: SamplingPlan): Promise<Compa
         for (let pass = 0; pass < passes; pass += 1) parseCorpus();
         return perAddress(performance.now() - start);
       },
+      native: () => {
+        const start = performance.now();
+        for (let pass = 0; pass < passes; pass += 1) {
+          for (const url of NAVIGATION_CORPUS) URL.parse(url);
+        }
+        return perAddress(performance.now() - start);
+      },
     },
     plan,
+    (taken) => decides(taken.policy, taken.parser, GOAL),
   );
   const urls = NAVIGATION_CORPUS.filter((url) => parseURL(url) !== null).length;
   return compare(
     `decideNavigation, mixed corpus of ${NAVIGATION_CORPUS.length} addresses`,
-    { label: 'decideNavigation, each verdict awaited', unit: 'µs', summary: summarize(samples.policy) },
-    { label: 'parseURL (whatwg-url) on the same strings', unit: 'µs', summary: summarize(samples.parser) },
-    { ratio: 1.5, better: 'lower' },
-    `per address; ${urls} of the ${NAVIGATION_CORPUS.length} parse as URLs, the policy sends only web addresses through the parser`,
+    figure('decideNavigation, each verdict awaited', 'µs', samples.policy),
+    figure('parseURL (whatwg-url) on the same strings', 'µs', samples.parser),
+    GOAL,
+    {
+      beside: [figure("Node's URL.parse on the same strings", 'µs', samples.native)],
+      note: `per address; ${urls} of the ${NAVIGATION_CORPUS.length} parse as URLs, the policy sends only web addresses through the parser`,
+    },
   );
 }

@@ -1,46 +1,76 @@
 import type { Preview } from '@kestrova/preview';
 import type { Browser } from 'playwright-core';
+import { answerProbe, PROBE_ANSWER } from '../bare/barePages.js';
+import type { BarePage } from '../bare/bareBrowser.js';
 import { BENCH_HOST } from '../browser/cacheServer.js';
-import { timeRoundTrips, type RoundTrips } from '../browser/pageProbes.js';
+import { timeAnsweredRequests, timeRoundTrips, type RoundTrips } from '../browser/pageProbes.js';
 import { phoneContext } from '../browser/phoneContext.js';
-import { compare, type Comparison } from '../result.js';
+import { compare, decides, figure, type Comparison, type Goal } from '../result.js';
 import { sampleSideBySide, type SamplingPlan } from '../sampling.js';
-import { summarize } from '../stats.js';
 
 const TRIPS_PER_SAMPLE = 20;
-const SHELL_TRIPS: RoundTrips = { count: TRIPS_PER_SAMPLE, via: 'channel', answer: '__nativeAuthSignedOut' };
-const BARE_TRIPS: RoundTrips = { count: TRIPS_PER_SAMPLE, via: 'binding', answer: '__probeAnswer' };
+const REQUESTS_PER_SAMPLE = 200;
+const LATENCY_GOAL: Goal = { ratio: 1.3, better: 'lower' };
+const THROUGHPUT_GOAL: Goal = { ratio: 5000, better: 'higher', absolute: true };
+
+function trips(count: number, via: RoundTrips['via']): RoundTrips {
+  return { count, via, answer: via === 'channel' ? '__nativeAuthSignedOut' : '__probeAnswer' };
+}
 
 /**
  * The page posts "signout" to "NativeAuth", the core signs out and answers with its page script, the page's callback
- * runs: against a bare protocol binding whose call Node answers with one Runtime.evaluate, in the same browser.
+ * runs: one at a time (the round trip), and many at once (answered requests a second). The floor is a bare page whose
+ * binding calls Node answers over the pipe with one Runtime.evaluate each; beside it, the same binding answered over
+ * a Playwright CDP session in the preview's own browser.
  */
-export async function measureRoundTrip(preview: Preview, browser: Browser, plan: SamplingPlan): Promise<Comparison> {
+export async function measureRoundTrip(preview: Preview, browser: Browser, bare: BarePage, plan: SamplingPlan): Promise<Comparison[]> {
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     await page.goto(`http://${BENCH_HOST}/blank.html`);
     const cdp = await context.newCDPSession(page);
     cdp.on('Runtime.bindingCalled', ({ name }) => {
-      if (name === 'kvProbe') cdp.send('Runtime.evaluate', { expression: 'window.__probeAnswer && window.__probeAnswer();' }).catch(() => undefined);
+      if (name === 'kvProbe') cdp.send('Runtime.evaluate', { expression: PROBE_ANSWER }).catch(() => undefined);
     });
     await cdp.send('Runtime.enable');
     await cdp.send('Runtime.addBinding', { name: 'kvProbe' });
+    answerProbe(bare);
 
-    const samples = await sampleSideBySide(
+    const latency = await sampleSideBySide(
       {
-        shell: () => preview.page.evaluate(timeRoundTrips, SHELL_TRIPS),
-        bare: () => page.evaluate(timeRoundTrips, BARE_TRIPS),
+        shell: () => preview.page.evaluate(timeRoundTrips, trips(TRIPS_PER_SAMPLE, 'channel')),
+        bare: () => bare.evaluate(timeRoundTrips, trips(TRIPS_PER_SAMPLE, 'binding')),
+        playwright: () => page.evaluate(timeRoundTrips, trips(TRIPS_PER_SAMPLE, 'binding')),
       },
       plan,
+      (taken) => decides(taken.shell, taken.bare, LATENCY_GOAL),
     );
-    return compare(
-      'page → native → page round trip in the preview',
-      { label: '"signout" on NativeAuth, answered by the core’s page script', unit: 'ms', summary: summarize(samples.shell) },
-      { label: 'Runtime.addBinding call answered by Runtime.evaluate', unit: 'ms', summary: summarize(samples.bare) },
-      { ratio: 1.3, better: 'lower' },
-      `each sample is the mean of ${TRIPS_PER_SAMPLE} trips on the page's clock`,
+    const rate = await sampleSideBySide(
+      {
+        shell: () => preview.page.evaluate(timeAnsweredRequests, trips(REQUESTS_PER_SAMPLE, 'channel')),
+        bare: () => bare.evaluate(timeAnsweredRequests, trips(REQUESTS_PER_SAMPLE, 'binding')),
+        playwright: () => page.evaluate(timeAnsweredRequests, trips(REQUESTS_PER_SAMPLE, 'binding')),
+      },
+      plan,
+      (taken) => decides(taken.shell, taken.bare, THROUGHPUT_GOAL),
     );
+    const playwright = 'the same binding answered over a Playwright CDP session, preview’s browser';
+    return [
+      compare(
+        'page → native → page round trip in the preview',
+        figure('"signout" on NativeAuth, answered by the core’s page script', 'ms', latency.shell),
+        figure('bare pipe: binding call answered by one Runtime.evaluate', 'ms', latency.bare),
+        LATENCY_GOAL,
+        { beside: [figure(playwright, 'ms', latency.playwright)], note: `each sample is the mean of ${TRIPS_PER_SAMPLE} trips on the page's clock` },
+      ),
+      compare(
+        'independent answered requests in the preview',
+        figure(`${REQUESTS_PER_SAMPLE} "signout" posts at once, each answered`, '/s', rate.shell),
+        figure(`bare pipe: ${REQUESTS_PER_SAMPLE} binding calls at once, each answered`, '/s', rate.bare),
+        THROUGHPUT_GOAL,
+        { beside: [figure(playwright, '/s', rate.playwright)], note: 'the goal is the path’s own rate; the ratio is to the bare pipe' },
+      ),
+    ];
   } finally {
     await context.close();
   }

@@ -5,19 +5,23 @@ import { demoRoot, partnerRoot } from '@kestrova/demo';
 import { startPreview, type PreviewEvent } from '@kestrova/preview';
 import { DEMO_DEPLOYMENT, startUrlFor } from '@kestrova/shell';
 import { chromium } from 'playwright-core';
+import { BareBrowser } from '../bare/bareBrowser.js';
+import { load } from '../bare/barePages.js';
 import { phoneContext } from '../browser/phoneContext.js';
+import { playwrightSession } from '../browser/protocolSession.js';
 import { serveDirectories } from '../browser/servedDirectories.js';
 import { CHROMIUM_FLAGS } from '../previewInternals.js';
-import { compare, type Comparison } from '../result.js';
+import { compare, decides, figure, type Comparison, type Goal } from '../result.js';
 import { sampleSideBySide, type SamplingPlan } from '../sampling.js';
-import { summarize } from '../stats.js';
 
 const START_URL = startUrlFor(DEMO_DEPLOYMENT.serviceHost);
+const GOAL: Goal = { ratio: 1.15, better: 'lower' };
 const SITES = { [`https://${DEMO_DEPLOYMENT.serviceHost}`]: demoRoot, 'https://kestrova-partner.example': partnerRoot };
 
 /**
  * From the preview's start to the demo's first finished page, against launching the same Chromium with the same
- * flags, opening a page of the same size and loading the same page, served the same way, with no shell at all.
+ * flags over a bare pipe, opening a page of the same size and loading the same page, served the same way, with no
+ * shell and no automation library at all; beside them, the same done through Playwright.
  */
 export async function measureStartUp(executablePath: string, plan: SamplingPlan): Promise<Comparison> {
   const downloadsDir = await mkdtemp(join(tmpdir(), 'kestrova-bench-start-'));
@@ -36,12 +40,24 @@ export async function measureStartUp(executablePath: string, plan: SamplingPlan)
         },
         bare: async () => {
           const start = performance.now();
+          const browser = await BareBrowser.launch({ executablePath });
+          try {
+            const page = await browser.newPage();
+            await serveDirectories(page, SITES);
+            await load(page, START_URL);
+            return performance.now() - start;
+          } finally {
+            await browser.close();
+          }
+        },
+        playwright: async () => {
+          const start = performance.now();
           const browser = await chromium.launch({ executablePath, headless: true, args: [...CHROMIUM_FLAGS] });
           try {
             const context = await phoneContext(browser);
             const page = await context.newPage();
             const cdp = await context.newCDPSession(page);
-            await serveDirectories(cdp, SITES);
+            await serveDirectories(playwrightSession(cdp), SITES);
             await cdp.send('Page.enable');
             const loaded = new Promise<void>((resolve) => cdp.once('Page.loadEventFired', () => resolve()));
             await cdp.send('Page.navigate', { url: START_URL });
@@ -53,12 +69,14 @@ export async function measureStartUp(executablePath: string, plan: SamplingPlan)
         },
       },
       plan,
+      (taken) => decides(taken.shell, taken.bare, GOAL),
     );
     return compare(
       'start-up: start to the demo’s first finished page',
-      { label: 'startPreview → pageFinished of the start page', unit: 'ms', summary: summarize(samples.shell) },
-      { label: 'launch the same Chromium, load the same page bare', unit: 'ms', summary: summarize(samples.bare) },
-      { ratio: 1.15, better: 'lower' },
+      figure('startPreview → pageFinished of the start page', 'ms', samples.shell),
+      figure('bare pipe: launch the same Chromium, load the same page', 'ms', samples.bare),
+      GOAL,
+      { beside: [figure('the same through Playwright: launch, context, page, load', 'ms', samples.playwright)] },
     );
   } finally {
     await rm(downloadsDir, { recursive: true, force: true });

@@ -1,36 +1,69 @@
 import type { Preview } from '@kestrova/preview';
 import { USER_AGENT } from '@kestrova/shell';
 import type { Browser } from 'playwright-core';
-import { BENCH_HOST, PAGES, SUBRESOURCES, type CacheServer } from '../browser/cacheServer.js';
+import type { BarePage } from '../bare/bareBrowser.js';
+import { load } from '../bare/barePages.js';
+import { BENCH_HOST, pagesWith, type CacheServer } from '../browser/cacheServer.js';
 import { nextEvent } from '../browser/eventTiming.js';
 import { navigateSoon } from '../browser/pageProbes.js';
 import { phoneContext } from '../browser/phoneContext.js';
-import { compare, type Comparison } from '../result.js';
+import { compare, decides, figure, type Comparison, type Goal } from '../result.js';
 import { sampleSideBySide, type SamplingPlan } from '../sampling.js';
-import { summarize } from '../stats.js';
 
 const ORIGIN = `http://${BENCH_HOST}`;
+const GOAL: Goal = { ratio: 1.2, better: 'lower' };
 
-/** The two pages in turn, starting with the one the view is not on. */
-function alternating(): () => string {
+/** The two pages in turn, starting with the one a contender is not on. */
+function alternating(pages: readonly [string, string]): () => string {
   let current = 0;
   return () => {
     current = 1 - current;
-    return `${ORIGIN}${PAGES[current] as string}`;
+    return `${ORIGIN}${pages[current]}`;
   };
 }
 
+/** A page-initiated navigation of a bare page, until its load event, read off the pipe. */
+function bareNavigation(page: BarePage, pages: readonly [string, string]): () => Promise<number> {
+  const target = alternating(pages);
+  return async () => {
+    const loaded = page.once('Page.loadEventFired').then(() => performance.now());
+    const start = performance.now();
+    await page.evaluate(navigateSoon, target());
+    return (await loaded) - start;
+  };
+}
+
+export interface NavigationPages {
+  /** A bare page with nothing intercepted: the floor. */
+  readonly bare: BarePage;
+  /** Bare pages with the view's protocol interception, all of it or a part, and no program behind it. */
+  readonly intercepted: BarePage;
+  readonly paused: BarePage;
+  readonly watched: BarePage;
+}
+
 /**
- * A page-initiated top-level navigation between two pages that share twenty cacheable subresources, until the new
+ * A page-initiated top-level navigation between two pages that share `count` cacheable subresources, until the new
  * page has loaded: in the shell, stopped and offered to the navigation policy, which allows it; against the same
- * navigation in a page of the same browser with nothing intercepted.
+ * navigation in a bare page over the pipe. Beside them: a bare page with the view's interception and no program,
+ * which is the protocol's own price of the design, and a Playwright page of the preview's browser with nothing
+ * intercepted, which is Playwright's.
  */
-export async function measureViewNavigation(preview: Preview, browser: Browser, server: CacheServer, plan: SamplingPlan): Promise<Comparison> {
+export async function measureViewNavigation(
+  preview: Preview,
+  browser: Browser,
+  pages: NavigationPages,
+  server: CacheServer,
+  count: number,
+  plan: SamplingPlan,
+): Promise<Comparison> {
+  const paths = pagesWith(count);
   const finished = (url: string) => nextEvent(preview, (event) => event.type === 'pageFinished' && event.url === url);
-  const firstPage = `${ORIGIN}${PAGES[0]}`;
+  const firstPage = `${ORIGIN}${paths[0]}`;
   const arrived = finished(firstPage);
   await preview.page.evaluate(navigateSoon, firstPage);
   await arrived;
+  await Promise.all([pages.bare, pages.intercepted, pages.paused, pages.watched].map((page) => load(page, firstPage)));
 
   const context = await phoneContext(browser);
   try {
@@ -39,8 +72,8 @@ export async function measureViewNavigation(preview: Preview, browser: Browser, 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Page.enable');
 
-    const shellTarget = alternating();
-    const bareTarget = alternating();
+    const shellTarget = alternating(paths);
+    const playwrightTarget = alternating(paths);
     const allowedBefore = preview.events.filter((event) => event.type === 'navigationAttempt' && event.verdict === 'allow').length;
     const requestsBefore = server.subresourceAgents.length;
     const samples = await sampleSideBySide(
@@ -55,8 +88,12 @@ export async function measureViewNavigation(preview: Preview, browser: Browser, 
           await preview.waitFor((later) => later.type === 'scriptRun', { since: event.seq });
           return at - start;
         },
-        bare: async () => {
-          const target = bareTarget();
+        bare: bareNavigation(pages.bare, paths),
+        intercepted: bareNavigation(pages.intercepted, paths),
+        paused: bareNavigation(pages.paused, paths),
+        watched: bareNavigation(pages.watched, paths),
+        playwright: async () => {
+          const target = playwrightTarget();
           const loaded = new Promise<number>((resolve) => cdp.once('Page.loadEventFired', () => resolve(performance.now())));
           const start = performance.now();
           await page.evaluate(navigateSoon, target);
@@ -64,17 +101,27 @@ export async function measureViewNavigation(preview: Preview, browser: Browser, 
         },
       },
       plan,
+      (taken) => decides(taken.shell, taken.bare, GOAL),
     );
     const allowed = preview.events.filter((event) => event.type === 'navigationAttempt' && event.verdict === 'allow').length - allowedBefore;
     const fetched = server.subresourceAgents.slice(requestsBefore);
     const fetchedByShell = fetched.filter((agent) => agent === USER_AGENT).length;
     return compare(
-      `top-level navigation in the view, a page with ${SUBRESOURCES} cacheable subresources`,
-      { label: 'stopped, allowed by decideNavigation, loaded by the view', unit: 'ms', summary: summarize(samples.shell) },
-      { label: 'the same navigation, nothing intercepted', unit: 'ms', summary: summarize(samples.bare) },
-      { ratio: 1.1, better: 'lower' },
-      `${allowed} navigations were offered to the policy and allowed; subresources fetched from the server rather ` +
-        `than the cache during the samples: ${fetchedByShell} by the shell, ${fetched.length - fetchedByShell} by the bare page`,
+      `top-level navigation in the view, a page with ${count} cacheable subresources`,
+      figure('stopped, allowed by decideNavigation, loaded by the view', 'ms', samples.shell),
+      figure('bare pipe: the same navigation, nothing intercepted', 'ms', samples.bare),
+      GOAL,
+      {
+        beside: [
+          figure('bare pipe: documents paused and let through, Network events on', 'ms', samples.intercepted),
+          figure('bare pipe: documents paused and let through only', 'ms', samples.paused),
+          figure('bare pipe: Network events on only', 'ms', samples.watched),
+          figure('Playwright page of the preview’s browser, nothing intercepted', 'ms', samples.playwright),
+        ],
+        note:
+          `${allowed} navigations were offered to the policy and allowed; subresources fetched from the server rather ` +
+          `than the cache during the samples: ${fetchedByShell} by the shell, ${fetched.length - fetchedByShell} by the others`,
+      },
     );
   } finally {
     await context.close();

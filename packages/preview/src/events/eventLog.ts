@@ -1,5 +1,6 @@
 import type { EventSink, PreviewEvent, PreviewEventBody } from './previewEvent.js';
 import { formatEvent } from './formatEvent.js';
+import { retainedEvent } from './retainedEvent.js';
 
 export interface WaitOptions {
   /** Only events at or after this position count; take it from `mark()` before acting. */
@@ -9,6 +10,8 @@ export interface WaitOptions {
 }
 
 const DEFAULT_TIMEOUT_MS = 15_000;
+/** Enough for the whole of a test or a few minutes of a session; older events are dropped. */
+export const DEFAULT_CAPACITY = 2000;
 const EVENTS_IN_TIMEOUT_MESSAGE = 12;
 
 interface Waiter {
@@ -18,30 +21,41 @@ interface Waiter {
   readonly reject: (error: Error) => void;
 }
 
-/** Everything the device did, in order, with ways to wait for what is expected next. */
+/**
+ * What the device did, in order, with ways to wait for what is expected next. It keeps the last `capacity` events,
+ * and of a channel message or a script its start and its length (`retainedEvent`), so that a long session, or one
+ * that saves many images, holds no more than a bounded log.
+ */
 export class EventLog implements EventSink {
   readonly #events: PreviewEvent[] = [];
   readonly #waiters = new Set<Waiter>();
   readonly #listeners = new Set<(event: PreviewEvent) => void>();
   readonly #startedAt: number;
+  readonly #capacity: number;
+  #nextSeq = 0;
   #failure: Error | null = null;
 
-  constructor(startedAt = Date.now()) {
+  constructor(startedAt = Date.now(), capacity = DEFAULT_CAPACITY) {
+    if (!Number.isSafeInteger(capacity) || capacity < 1) throw new Error(`An event log cannot hold ${capacity} events`);
     this.#startedAt = startedAt;
+    this.#capacity = capacity;
   }
 
+  /** The events kept: the last `capacity` ones. */
   get all(): readonly PreviewEvent[] {
     return this.#events;
   }
 
   /** The position the next event will take. */
   mark(): number {
-    return this.#events.length;
+    return this.#nextSeq;
   }
 
   record(body: PreviewEventBody): void {
-    const event = { ...body, seq: this.#events.length, at: Date.now() - this.#startedAt } as PreviewEvent;
+    const event = { ...retainedEvent(body), seq: this.#nextSeq, at: Date.now() - this.#startedAt } as PreviewEvent;
+    this.#nextSeq += 1;
     this.#events.push(event);
+    if (this.#events.length > this.#capacity) this.#events.shift();
     for (const listener of [...this.#listeners]) listener(event);
     for (const waiter of [...this.#waiters]) {
       if (event.seq >= waiter.since && waiter.predicate(event)) {
@@ -64,11 +78,17 @@ export class EventLog implements EventSink {
     return () => this.#listeners.delete(listener);
   }
 
-  /** Events at or after `since` that satisfy the predicate. */
+  /** The kept events from position `since` on. */
+  #from(since: number): PreviewEvent[] {
+    const first = this.#events[0]?.seq ?? this.#nextSeq;
+    return this.#events.slice(Math.max(0, since - first));
+  }
+
+  /** Kept events at or after `since` that satisfy the predicate. */
   filter<E extends PreviewEvent>(predicate: (event: PreviewEvent) => event is E, since?: number): E[];
   filter(predicate: (event: PreviewEvent) => boolean, since?: number): PreviewEvent[];
   filter(predicate: (event: PreviewEvent) => boolean, since = 0): PreviewEvent[] {
-    return this.#events.slice(since).filter(predicate);
+    return this.#from(since).filter(predicate);
   }
 
   /**
@@ -79,7 +99,7 @@ export class EventLog implements EventSink {
   waitFor(predicate: (event: PreviewEvent) => boolean, options?: WaitOptions): Promise<PreviewEvent>;
   waitFor(predicate: (event: PreviewEvent) => boolean, options: WaitOptions = {}): Promise<PreviewEvent> {
     const since = options.since ?? 0;
-    const found = this.#events.slice(since).find(predicate);
+    const found = this.#from(since).find(predicate);
     if (found !== undefined) return Promise.resolve(found);
     if (this.#failure !== null) return Promise.reject(this.#failure);
     return new Promise((resolve, reject) => {

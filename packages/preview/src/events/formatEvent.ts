@@ -19,9 +19,11 @@ export interface FormatOptions {
   readonly verbose?: boolean;
 }
 
-function quoted(text: string): string {
+/** `length` is the whole text's: of a long one the log keeps only the start, and then the line shows no end. */
+function quoted(text: string, length = text.length): string {
   const comma = text.startsWith('data:') ? text.indexOf(',') : -1;
   const kept = comma === -1 ? QUOTED_KEPT : { start: comma + 1 + DATA_KEPT, end: DATA_KEPT };
+  if (length > text.length) return JSON.stringify(`${text.slice(0, kept.start)}… (${length} chars)`);
   return JSON.stringify(shortenText(text, kept));
 }
 
@@ -30,8 +32,8 @@ function at(source: SourceLocation | null): string {
 }
 
 function scriptLine(event: Extract<PreviewEvent, { type: 'scriptRun' }>, verbose: boolean): string {
-  const purpose = scriptPurpose(event.script) ?? `a script of ${event.script.length} chars`;
-  return `script ${event.outcome}: ${purpose}${verbose ? ` ${quoted(event.script)}` : ''}`;
+  const purpose = scriptPurpose(event.script) ?? `a script of ${event.scriptLength} chars`;
+  return `script ${event.outcome}: ${purpose}${verbose ? ` ${quoted(event.script, event.scriptLength)}` : ''}`;
 }
 
 function describe(event: PreviewEvent, verbose: boolean): string {
@@ -51,7 +53,7 @@ function describe(event: PreviewEvent, verbose: boolean): string {
     case 'scriptRun':
       return scriptLine(event, verbose);
     case 'channelMessage':
-      return `channel ${event.channel} from ${event.sender.isMainFrame ? 'main frame' : 'sub-frame'} ${event.sender.origin}: ${quoted(event.message)}`;
+      return `channel ${event.channel} from ${event.sender.isMainFrame ? 'main frame' : 'sub-frame'} ${event.sender.origin}: ${quoted(event.message, event.messageLength)}`;
     case 'served':
       return `served ${event.status} ${event.method} ${event.url}`;
     case 'dialog':
@@ -111,7 +113,7 @@ function describe(event: PreviewEvent, verbose: boolean): string {
     case 'unhandled':
       return `unhandled error: ${event.message}`;
     case 'console':
-      return `console.${event.level}${event.origin === 'console' ? '' : ` (${event.origin})`} ${quoted(event.text)}${at(event.source)}`;
+      return `console.${event.level}${event.origin === 'console' ? '' : ` (${event.origin})`} ${quoted(event.text, event.textLength)}${at(event.source)}`;
     case 'pageError':
       return `uncaught ${quoted(event.message)}${at(event.source)}`;
     case 'loadFailed':

@@ -100,7 +100,19 @@ export type PreviewEventBody =
   | { readonly type: 'channelOutcome'; readonly channel: string; readonly outcome: 'served' }
   | { readonly type: 'channelOutcome'; readonly channel: string; readonly outcome: 'refused'; readonly reason: ChannelRefusal };
 
-export type PreviewEvent = PreviewEventBody & {
+/**
+ * An event as the log keeps it. The kinds that carry what a page or the program sends across (a channel's message,
+ * a script run in the page, a console line) keep the text's first `KEPT_TEXT_PREFIX` characters and its whole length.
+ */
+export type RetainedEventBody<B extends PreviewEventBody = PreviewEventBody> = B extends { readonly type: 'channelMessage' }
+  ? B & { readonly messageLength: number }
+  : B extends { readonly type: 'scriptRun' }
+    ? B & { readonly scriptLength: number }
+    : B extends { readonly type: 'console' }
+      ? B & { readonly textLength: number }
+      : B;
+
+export type PreviewEvent = RetainedEventBody & {
   /** Position in the log, from 0. */
   readonly seq: number;
   /** Milliseconds since the preview started. */

@@ -7,6 +7,11 @@ const PAD = 0x3d;
  * ("Ł" into "A"). On a one-byte string, which is what a data URL's payload almost always is, V8 answers at once.
  */
 const WIDE = /[\u0100-\uffff]/;
+/**
+ * Characters decoded at a time, a multiple of 4. Node copies a string's characters out before decoding them; cut
+ * into pieces, the copy is of one piece instead of the whole text (43 MiB for a 32 MiB image).
+ */
+export const PIECE = 256 * 1024;
 
 /** Whether the last group carries bits after the last byte, which no encoder writes. */
 function unusedBitsSet(text: string, padding: number): boolean {
@@ -24,7 +29,8 @@ function firstFault(text: string, padding: number): string {
 }
 
 /**
- * Node's native decoder, refusing whatever Node would silently skip or guess. Node skips characters outside its
+ * Node's native decoder, into a buffer of the promised size a piece at a time, refusing whatever Node would silently
+ * skip or guess. Node skips characters outside its
  * alphabet and stops at the first "=", so any of them anywhere shows as a decoded length short of what the text's
  * length and padding promise: each missing sextet takes away a byte, whatever the padding. What Node reads without
  * a shortfall is checked apart, with native searches that run at memory speed: the URL-safe "-" and "_", wide
@@ -38,8 +44,14 @@ export const strictBase64: Base64DecoderPort = {
     if (text.includes('-') || text.includes('_') || WIDE.test(text) || unusedBitsSet(text, padding)) {
       throw refusal(text, firstFault(text, padding));
     }
-    const bytes = Buffer.from(text, 'base64');
-    if (bytes.length !== (length / 4) * 3 - padding) throw refusal(text, firstFault(text, padding));
+    const expected = (length / 4) * 3 - padding;
+    const bytes = Buffer.allocUnsafe(expected);
+    let written = 0;
+    // Each piece but the last is a whole number of groups; one that Node decodes short leaves the total short too.
+    for (let start = 0; start < length; start += PIECE) {
+      written += bytes.write(text.slice(start, start + PIECE), written, 'base64');
+    }
+    if (written !== expected) throw refusal(text, firstFault(text, padding));
     return bytes;
   },
 };

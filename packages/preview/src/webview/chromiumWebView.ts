@@ -213,16 +213,31 @@ export class ChromiumWebView implements WebViewPort {
     });
   }
 
-  runScript(script: string): Promise<void> {
-    return this.#live(async ({ cdp }) => {
-      const { exceptionDetails } = await cdp.send('Runtime.evaluate', { expression: script });
-      const { events } = this.#parts;
-      if (exceptionDetails !== undefined) {
-        events.record({ type: 'scriptRun', script, outcome: 'threw' });
-        throw new PlatformError('script-error', exceptionDetails.exception?.description ?? exceptionDetails.text);
-      }
-      events.record({ type: 'scriptRun', script, outcome: 'ran' });
+  /**
+   * Sent in its turn among the view's operations, but answered outside that turn: the session delivers commands to
+   * the page in the order they were sent, so a script still runs after whatever was asked before it, and the next
+   * script or operation need not wait for this one's answer to come back.
+   */
+  async runScript(script: string): Promise<void> {
+    const { reply } = await this.#live(({ cdp, process }) => {
+      // The answer, too, fails at once when the page's process dies first.
+      const answered = Promise.race([cdp.send('Runtime.evaluate', { expression: script }), process.ended]);
+      answered.catch(() => undefined);
+      return { reply: answered };
     });
+    let answer: Awaited<typeof reply>;
+    try {
+      answer = await reply;
+    } catch (error) {
+      throw this.#failure(error);
+    }
+    const { events } = this.#parts;
+    const { exceptionDetails } = answer;
+    if (exceptionDetails !== undefined) {
+      events.record({ type: 'scriptRun', script, outcome: 'threw' });
+      throw new PlatformError('script-error', exceptionDetails.exception?.description ?? exceptionDetails.text);
+    }
+    events.record({ type: 'scriptRun', script, outcome: 'ran' });
   }
 
   canGoBack(): Promise<boolean> {
@@ -264,9 +279,13 @@ export class ChromiumWebView implements WebViewPort {
         if (this.#engineGone !== null) throw this.#engineGone;
         return await operation();
       } catch (error) {
-        throw platformError(this.#engineGone === null ? error : new PlatformError('engine-gone', this.#engineGone.message));
+        throw this.#failure(error);
       }
     });
+  }
+
+  #failure(error: unknown): PlatformError {
+    return platformError(this.#engineGone === null ? error : new PlatformError('engine-gone', this.#engineGone.message));
   }
 
   /** An operation on the page, which fails at once when the page's process dies first; each one checks that the page answers. */

@@ -7,6 +7,7 @@ import { ScreenshotMoments } from '../../src/cli/screenshotMoments.js';
 import type { NativeLayerState } from '../../src/device/nativeLayer.js';
 import { EventLog } from '../../src/events/eventLog.js';
 import type { PreviewEventBody } from '../../src/events/previewEvent.js';
+import { retainedEvent } from '../../src/events/retainedEvent.js';
 import { DeviceActivity } from '../../src/frame/deviceActivity.js';
 import { frameView, type FrameContext } from '../../src/frame/frameView.js';
 
@@ -46,7 +47,7 @@ describe('screenshots a headless run takes by itself', () => {
       { type: 'layout', progressBar: 0.1 },
       { type: 'screenClosed' },
     ];
-    const names = events.map((event, seq) => moments.nameFor({ ...event, seq, at: seq }));
+    const names = events.map((event, seq) => moments.nameFor({ ...retainedEvent(event), seq, at: seq }));
     expect(names.filter((name) => name !== null)).toEqual([
       'loading-chest.html',
       'finished-chest.html',

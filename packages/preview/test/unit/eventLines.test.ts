@@ -1,12 +1,13 @@
 import { describe, expect, test } from 'vitest';
 import { EventLines } from '../../src/cli/eventLines.js';
 import type { PreviewEventBody } from '../../src/events/previewEvent.js';
+import { retainedEvent } from '../../src/events/retainedEvent.js';
 
 function lines(verbose = false): { add: (body: PreviewEventBody) => void; printed: string[]; flush: () => void } {
   const printed: string[] = [];
   const out = new EventLines((line) => printed.push(line.replace(/^\s*\d+\.\d{3}s /, '')), { verbose });
   let seq = 0;
-  return { add: (body) => out.add({ ...body, seq: seq++, at: 0 }), printed, flush: () => out.flush() };
+  return { add: (body) => out.add({ ...retainedEvent(body), seq: seq++, at: 0 }), printed, flush: () => out.flush() };
 }
 
 describe('the terminal lines of the log', () => {

@@ -1,5 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { EventLog } from '../../src/events/eventLog.js';
+import { formatEvent } from '../../src/events/formatEvent.js';
+import { KEPT_TEXT_PREFIX } from '../../src/events/retainedEvent.js';
 
 describe('EventLog', () => {
   test('waitFor finds a recorded event at or after the mark, or the next one to come', async () => {
@@ -39,5 +41,35 @@ describe('EventLog', () => {
     stop();
     log.record({ type: 'screenClosed' });
     expect(heard).toEqual(['backPressed']);
+  });
+
+  test('keeps the last events only, and positions go on counting past those dropped', async () => {
+    const log = new EventLog(Date.now(), 3);
+    for (let percent = 1; percent <= 5; percent += 1) log.record({ type: 'progress', percent });
+    expect(log.all.map((event) => [event.seq, event.type === 'progress' && event.percent])).toEqual([
+      [2, 3],
+      [3, 4],
+      [4, 5],
+    ]);
+    expect(log.mark()).toBe(5);
+    expect(log.filter((event) => event.type === 'progress', 3).map((event) => event.seq)).toEqual([3, 4]);
+    expect(log.filter((event) => event.type === 'progress', 0)).toHaveLength(3);
+    await expect(log.waitFor((event) => event.type === 'progress', { since: 1 })).resolves.toMatchObject({ seq: 2 });
+    expect(() => new EventLog(Date.now(), 0)).toThrow(/cannot hold 0 events/);
+  });
+
+  test('keeps the start and the length of a long channel message or script, and short ones whole', () => {
+    const log = new EventLog();
+    const image = `data:image/png;base64,${'QUJD'.repeat(100_000)}`;
+    const sender = { isMainFrame: true, origin: 'https://play.example' };
+    log.record({ type: 'channelMessage', channel: 'DownloadChannel', message: image, sender });
+    log.record({ type: 'channelMessage', channel: 'NativeAuth', message: 'signin', sender });
+    log.record({ type: 'scriptRun', script: `/*${'x'.repeat(KEPT_TEXT_PREFIX)}*/`, outcome: 'ran' });
+    const [long, short, script] = log.all;
+    expect(long).toMatchObject({ message: image.slice(0, KEPT_TEXT_PREFIX), messageLength: image.length });
+    expect(short).toMatchObject({ message: 'signin', messageLength: 6 });
+    expect(script).toMatchObject({ scriptLength: KEPT_TEXT_PREFIX + 4 });
+    expect(script?.type === 'scriptRun' && script.script.length).toBe(KEPT_TEXT_PREFIX);
+    expect(formatEvent(long as NonNullable<typeof long>)).toContain(`(${image.length} chars)`);
   });
 });

@@ -1,9 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import { formatEvent } from '../../src/events/formatEvent.js';
 import type { PreviewEventBody } from '../../src/events/previewEvent.js';
+import { retainedEvent } from '../../src/events/retainedEvent.js';
 import { shortenText } from '../../src/events/shortenSecrets.js';
 
-const line = (body: PreviewEventBody): string => formatEvent({ ...body, seq: 0, at: 1234 });
+const line = (body: PreviewEventBody): string => formatEvent({ ...retainedEvent(body), seq: 0, at: 1234 });
 
 describe('log lines', () => {
   test.each<[PreviewEventBody, string]>([

@@ -1,7 +1,7 @@
 import { PlatformError, portableBase64Decoder } from '@kestrova/shell';
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
-import { strictBase64 } from '../../src/services/strictBase64.js';
+import { PIECE, strictBase64 } from '../../src/services/strictBase64.js';
 
 function refusalOf(text: string): PlatformError {
   try {
@@ -84,5 +84,25 @@ describe('strictBase64', () => {
       }),
       { numRuns: 5000 },
     );
+  });
+
+  describe('on a text longer than the piece it is decoded by', () => {
+    const bytes = Buffer.from(Array.from({ length: (PIECE / 4) * 3 * 2 + 7 }, (_, i) => (i * 131) & 0xff));
+    const text = bytes.toString('base64');
+    const at = (i: number, replacement: string) => text.slice(0, i) + replacement + text.slice(i + replacement.length);
+
+    test('gives back every byte', () => {
+      expect(Buffer.from(strictBase64.decode(text)).equals(bytes)).toBe(true);
+    });
+
+    test.each([
+      ['padding at the end of the first piece', at(PIECE - 2, '==')],
+      ['a skipped character as the first piece ends', at(PIECE - 1, '*')],
+      ['a skipped character as the second piece begins', at(PIECE, '*')],
+      ['a space in the last piece', at(text.length - 5, ' ')],
+    ])('refuses %s, as the portable decoder does', (_, faulty) => {
+      expect(outcome((t) => strictBase64.decode(t), faulty)).toBe('refused');
+      expect(outcome((t) => portableBase64Decoder.decode(t), faulty)).toBe('refused');
+    });
   });
 });

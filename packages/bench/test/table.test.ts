@@ -1,0 +1,25 @@
+import { expect, it } from 'vitest';
+import { compare, figure, type Row } from '../src/result.js';
+import { renderMarkdown, renderText } from '../src/table.js';
+
+const rows: Row[] = [
+  compare('a path', figure('path', 'ms', [12, 11, 13, 12, 12, 11, 13]), figure('floor', 'ms', [10, 10, 10, 10, 10, 10, 10]), { ratio: 1.05, better: 'lower' }, {
+    beside: [figure('other', 'ms', [20, 20, 20, 20, 20, 20, 20])],
+    note: 'a note',
+  }),
+  { kind: 'skipped', title: 'a browser row', reason: 'no Chromium' },
+];
+
+it('prints each comparison with its ratio interval, verdict and beside figures, and each skipped row with its reason', () => {
+  const text = renderText(rows);
+  expect(text).toMatch(/1\. a path/);
+  expect(text).toMatch(/path\s+path\s+12\.0 ms\s+11\.0 ms\s+13\.0 ms\s+1\.20× \(1\.10–1\.30\)\s+≤ 1\.05×\s+MISSED/);
+  expect(text).toMatch(/beside other\s+20\.0 ms.*2\.00× \(2\.00–2\.00\)/);
+  expect(text).toMatch(/note: a note/);
+  expect(text).toMatch(/2\. a browser row\s+skipped\n\s+no Chromium/);
+  const markdown = renderMarkdown(rows);
+  expect(markdown).toContain('| 1 | a path | path: path | 12.0 ms | 11.0 ms | 13.0 ms | 1.20× (1.10–1.30) | ≤ 1.05× | MISSED |');
+  expect(markdown).toContain('| | | beside: other | 20.0 ms | 20.0 ms | 20.0 ms | 2.00× (2.00–2.00) | | |');
+  expect(markdown).toContain('| 2 | a browser row | skipped: no Chromium |');
+  expect(markdown).toContain('- 1: a note');
+});
