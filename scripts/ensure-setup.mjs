@@ -14,9 +14,14 @@ function onPath(name) {
   return (process.env.PATH ?? '').split(delimiter).some((dir) => dir && existsSync(join(dir, name)));
 }
 
-if (!existsSync(join(root, 'node_modules', '.package-lock.json'))) {
+// The install's postinstall applies the patches of packages/mobile/patches; a node_modules installed before the
+// patch tool came in is installed again, and one installed before a patch changed gets it applied here.
+const patchPackage = join(root, 'node_modules', '.bin', 'patch-package');
+if (!existsSync(join(root, 'node_modules', '.package-lock.json')) || !existsSync(patchPackage)) {
   console.log('Installing npm packages (npm ci)...');
   run('npm', ['ci', '--no-audit', '--no-fund']);
+} else {
+  run(patchPackage, ['--patch-dir', 'packages/mobile/patches']);
 }
 
 const configured = process.env.CHROMIUM_PATH;

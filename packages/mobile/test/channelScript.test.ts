@@ -63,6 +63,7 @@ function deliver(posts: readonly BridgePost[]): { channel: string; message: stri
     verdictFor: () => 'block',
     log: { write: () => undefined, reportUnhandled: () => undefined },
     frameKey: FRAME_KEY,
+    apiLevel: 35,
   });
   for (const channel of ['NativeAuth', 'DownloadChannel']) {
     void binding.addScriptChannel(channel, (message, sender) => received.push({ channel, message, sender }));
@@ -74,6 +75,33 @@ function deliver(posts: readonly BridgePost[]): { channel: string; message: stri
 }
 
 describe('the channel script in Chromium', () => {
+  it("serves the page's first script when it runs at document start, as the patched component runs it", async () => {
+    const page = await browser.newPage();
+    const posts: string[] = [];
+    let resolvePosted = (): void => undefined;
+    const posted = new Promise<void>((resolve) => {
+      resolvePosted = resolve;
+    });
+    await page.exposeFunction('__recordBridgePost', (data: string) => {
+      posts.push(data);
+      resolvePosted();
+    });
+    await page.addInitScript(() => {
+      const scope = globalThis as unknown as { __recordBridgePost(data: string): void; ReactNativeWebView: unknown };
+      scope.ReactNativeWebView = { postMessage: (data: string) => scope.__recordBridgePost(String(data)) };
+    });
+    await page.addInitScript(channelScript(['NativeAuth', 'DownloadChannel'], FRAME_KEY));
+    await page.route('**/*', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<script>NativeAuth.postMessage("early")</script>' }),
+    );
+    await page.goto(PAGE);
+    await posted;
+    expect(posts.map((data) => JSON.parse(data) as unknown)).toEqual([
+      { channel: 'NativeAuth', message: 'early', frameKey: FRAME_KEY },
+    ]);
+    await page.close();
+  });
+
   it('carries each channel message of the main frame to its handler as sent by the main frame of its origin', async () => {
     const { page, posts, arrived } = await pageWithFrame();
     await page.evaluate(() => {

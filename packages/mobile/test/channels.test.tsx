@@ -40,15 +40,24 @@ describe('script channels on the component message channel', () => {
     expect(callback).toContain('{"idToken":"id-token","accessToken":"access-token","email":"player@example.com"');
   });
 
-  it.each([
-    ['a page of another origin', () => channelMessage('NativeAuth', 'signin'), 'https://ads.example'],
-    ['another frame posting to the bridge directly', () => channelMessage('NativeAuth', 'signin', null), SERVICE_ORIGIN],
-    ['a frame guessing the key', () => channelMessage('NativeAuth', 'signin', '0'.repeat(32)), SERVICE_ORIGIN],
-    ['a message of no channel', () => JSON.stringify({ message: 'signin' }), SERVICE_ORIGIN],
-    ['text that is no envelope', () => 'signin', SERVICE_ORIGIN],
-  ])('leaves %s unanswered', async (_case, data, url) => {
+  it('takes the frame from the platform where it tells it: its main frame is served without the key', async () => {
     await loadedApp();
-    posted(data(), url);
+    googleSignInFake.signInResponses.push({ type: 'cancelled', data: null });
+    posted(channelMessage('NativeAuth', 'signin', null), SERVICE_ORIGIN, true);
+    await settle();
+    expect(googleSignInFake.calls).toEqual(['configure', 'signOut', 'signIn']);
+  });
+
+  it.each([
+    ['a page of another origin', () => channelMessage('NativeAuth', 'signin'), 'https://ads.example', undefined],
+    ['a frame holding the key that the platform reports as a sub-frame', () => channelMessage('NativeAuth', 'signin'), SERVICE_ORIGIN, false],
+    ['another frame posting to the bridge directly', () => channelMessage('NativeAuth', 'signin', null), SERVICE_ORIGIN, undefined],
+    ['a frame guessing the key', () => channelMessage('NativeAuth', 'signin', '0'.repeat(32)), SERVICE_ORIGIN, undefined],
+    ['a message of no channel', () => JSON.stringify({ message: 'signin' }), SERVICE_ORIGIN, undefined],
+    ['text that is no envelope', () => 'signin', SERVICE_ORIGIN, undefined],
+  ])('leaves %s unanswered', async (_case, data, url, isMainFrame) => {
+    await loadedApp();
+    posted(data(), url, isMainFrame);
     await settle();
     expect(googleSignInFake.calls).toEqual([]);
   });

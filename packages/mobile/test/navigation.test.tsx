@@ -50,18 +50,6 @@ describe('navigation requests from the component', () => {
     expect(openedExternally()).toEqual([intent]);
   });
 
-  it('lets a sub-frame navigation through unasked, where the component says which frame navigates', async () => {
-    await startApp();
-    act(() => {
-      fireEvent(nativeWebView(), 'shouldStartLoadWithRequest', {
-        nativeEvent: { url: 'https://ads.example/frame', isTopFrame: false, lockIdentifier: 5 },
-      });
-    });
-    await settle();
-    expect(nativeWebViewModuleFake.answers).toEqual([{ shouldStart: true, lockIdentifier: 5 }]);
-    expect(openedExternally()).toEqual([]);
-  });
-
   it('loads the start page as the program own load, not as a request to answer', async () => {
     await startApp();
     expect(nativeWebView().props.source).toEqual({ uri: START_URL });

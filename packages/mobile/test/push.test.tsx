@@ -1,8 +1,12 @@
 import { describe, expect, it } from '@jest/globals';
+import { PUSH_PERMISSION_OPTIONS } from '@kestrova/shell';
 import { act } from '@testing-library/react-native';
+import { firebasePushClient } from '../src/platform/push/firebasePushClient';
 import { messagingFake } from './fakes/firebaseMessaging';
 import { nativeWebViewFake } from './fakes/nativeWebView';
 import { nativeWebViewModuleFake } from './fakes/nativeWebViewModule';
+import { permissionsAndroidFake } from './fakes/permissionsAndroid';
+import { platformConstantsFake } from './fakes/platformConstants';
 import { START_URL, nativeWebView, settle, startApp } from './support/app';
 import { pageFinished } from './support/nativeEvents';
 
@@ -11,7 +15,8 @@ function source(): unknown {
 }
 
 describe('push messages', () => {
-  it('asks for permission with the options of the program', async () => {
+  it('asks the push client for permission, with the options of the program, before Android 13', async () => {
+    platformConstantsFake.apiLevel = 32;
     await startApp();
     expect(messagingFake.permissionRequests).toEqual([
       {
@@ -25,6 +30,24 @@ describe('push messages', () => {
         providesAppNotificationSettings: false,
       },
     ]);
+    expect(permissionsAndroidFake.requests).toEqual([]);
+  });
+
+  it('asks Android to let the app notify from Android 13 on, once, and not the push client', async () => {
+    platformConstantsFake.apiLevel = 33;
+    await startApp();
+    expect(permissionsAndroidFake.requests).toEqual(['android.permission.POST_NOTIFICATIONS']);
+    expect(messagingFake.permissionRequests).toEqual([]);
+  });
+
+  it.each([
+    ['granted', 1],
+    ['denied', 0],
+    ['never_ask_again', 0],
+  ])('reports the answer "%s" of Android 13 as the push status %d', async (answer, status) => {
+    platformConstantsFake.apiLevel = 34;
+    permissionsAndroidFake.answer = answer;
+    await expect(firebasePushClient.messaging().requestPermission(PUSH_PERMISSION_OPTIONS)).resolves.toBe(status);
   });
 
   it.each([

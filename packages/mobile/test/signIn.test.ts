@@ -31,6 +31,16 @@ describe('the Google sign-in client', () => {
     expect(googleSignInFake.calls).toEqual(['configure', 'configure', 'signOut']);
   });
 
+  it('configures again at the next sign-in when the native set-up failed after configure returned', async () => {
+    const client = googleSignIn.createClient(CONFIG);
+    googleSignInFake.nativeConfigureError = new Error('DEVELOPER_ERROR');
+    await expect(client.signIn()).rejects.toMatchObject({ name: 'PlatformError', message: 'DEVELOPER_ERROR' });
+    googleSignInFake.nativeConfigureError = null;
+    googleSignInFake.signInResponses.push({ type: 'cancelled', data: null });
+    expect(await client.signIn()).toBeNull();
+    expect(googleSignInFake.calls).toEqual(['configure', 'configure', 'signIn']);
+  });
+
   it('answers a cancelled chooser with no account, and a chosen one with its details', async () => {
     const client = googleSignIn.createClient(CONFIG);
     googleSignInFake.signInResponses.push({ type: 'cancelled', data: null });

@@ -1,16 +1,30 @@
 import { describe, expect, it } from '@jest/globals';
-import type { NavigationRequest, NavigationVerdict } from '@kestrova/shell';
+import type { NavigationCallbacks, NavigationRequest, NavigationVerdict, PageProcessEnd } from '@kestrova/shell';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
-import { WebViewBinding } from '../src/platform/webview/webViewBinding';
+import { WebViewBinding, type WebViewHandle } from '../src/platform/webview/webViewBinding';
+import { INITIAL_SETTINGS } from '../src/platform/webview/webViewSettings';
 
-function binding(verdictFor: (url: string) => NavigationVerdict = () => 'allow') {
+function binding(verdictFor: (url: string) => NavigationVerdict = () => 'allow', apiLevel = 35) {
   const unhandled: unknown[] = [];
   const view = new WebViewBinding({
     verdictFor,
     log: { write: () => undefined, reportUnhandled: (error) => unhandled.push(error) },
     frameKey: 'key',
+    apiLevel,
   });
   return { view, unhandled };
+}
+
+/** A mounted component that records the commands it gets. */
+function mountedHandle(view: WebViewBinding): string[] {
+  const commands: string[] = [];
+  const handle: WebViewHandle = {
+    injectJavaScript: () => commands.push('injectJavaScript'),
+    goBack: () => commands.push('goBack'),
+    terminateRenderProcess: () => commands.push('terminateRenderProcess'),
+  };
+  view.attach(handle);
+  return commands;
 }
 
 function request(url: string): ShouldStartLoadRequest {
@@ -38,16 +52,6 @@ describe('the web view binding', () => {
     await expect(view.goBack()).rejects.toMatchObject({ code: 'no-view' });
   });
 
-  it('reports the end of the page process as the component tells it, and cannot end the process itself yet', async () => {
-    const { view } = binding();
-    const ends: string[] = [];
-    await view.setNavigationCallbacks({ ...CALLBACKS, onNavigationAttempt: () => Promise.resolve('allow'), onPageProcessGone: (end) => ends.push(end) });
-    view.events.onRenderProcessGone({ nativeEvent: { didCrash: true } } as Parameters<typeof view.events.onRenderProcessGone>[0]);
-    view.events.onRenderProcessGone({ nativeEvent: { didCrash: false } } as Parameters<typeof view.events.onRenderProcessGone>[0]);
-    expect(ends).toEqual(['crashed', 'killed']);
-    await expect(view.terminatePageProcess()).rejects.toMatchObject({ code: 'unsupported' });
-  });
-
   it('loads nothing a page asks for before the program has set its callbacks', () => {
     const { view } = binding();
     expect(view.events.onShouldStartLoadWithRequest(request('https://play.kestrova.example/'))).toBe(false);
@@ -69,5 +73,79 @@ describe('the web view binding', () => {
     await Promise.resolve();
     expect(unhandled).toEqual([new Error('verdict failed')]);
     expect(offered).toEqual([]);
+  });
+});
+
+describe("the web view binding's page process", () => {
+  function watched(view: WebViewBinding): { gone: PageProcessEnd[]; unresponsive: number } {
+    const seen = { gone: [] as PageProcessEnd[], unresponsive: 0 };
+    const callbacks: NavigationCallbacks = {
+      ...CALLBACKS,
+      onNavigationAttempt: () => Promise.resolve('allow'),
+      onPageProcessGone: (end) => seen.gone.push(end),
+      onPageUnresponsive: () => {
+        seen.unresponsive += 1;
+      },
+    };
+    void view.setNavigationCallbacks(callbacks);
+    return seen;
+  }
+
+  it.each<[boolean, PageProcessEnd]>([
+    [true, 'crashed'],
+    [false, 'killed'],
+  ])('reports a renderer gone with didCrash %s as a page process %s', async (didCrash, end) => {
+    const { view } = binding();
+    const seen = watched(view);
+    await Promise.resolve();
+    view.events.onRenderProcessGone({ nativeEvent: { didCrash } } as never);
+    expect(seen.gone).toEqual([end]);
+  });
+
+  it('reports every unresponsive signal of the renderer', async () => {
+    const { view } = binding();
+    const seen = watched(view);
+    await Promise.resolve();
+    view.events.onRenderProcessUnresponsive();
+    view.events.onRenderProcessUnresponsive();
+    expect(seen.unresponsive).toBe(2);
+  });
+
+  it('ends the page process through the component from Android 10 on, and fails at once before it', async () => {
+    const modern = binding(undefined, 29).view;
+    const modernCommands = mountedHandle(modern);
+    await modern.terminatePageProcess();
+    expect(modernCommands).toEqual(['terminateRenderProcess']);
+
+    const old = binding(undefined, 28).view;
+    const oldCommands = mountedHandle(old);
+    await expect(old.terminatePageProcess()).rejects.toMatchObject({
+      code: 'unsupported',
+      message: expect.stringContaining('API level 28') as unknown as string,
+    });
+    expect(oldCommands).toEqual([]);
+    await expect(binding().view.terminatePageProcess()).rejects.toMatchObject({ code: 'no-view' });
+  });
+
+  it('replaces the view when it is made again: a new component instance with the defaults and nothing of the old', async () => {
+    const { view } = binding();
+    const gone: PageProcessEnd[] = [];
+    await view.createView();
+    await view.setUserAgent('kestrova-test');
+    await view.addScriptChannel('NativeAuth', () => undefined);
+    await view.setNavigationCallbacks({
+      ...CALLBACKS,
+      onNavigationAttempt: () => Promise.resolve('allow'),
+      onPageProcessGone: (end) => gone.push(end),
+    });
+    await view.loadUrl('https://play.kestrova.example/chest.html');
+    const first = view.settings.get();
+
+    await view.createView();
+    expect(view.settings.get()).toEqual({ ...INITIAL_SETTINGS, created: true, instance: first.instance + 1 });
+    expect(await view.canGoBack()).toBe(false);
+    view.events.onRenderProcessGone({ nativeEvent: { didCrash: true } } as never);
+    expect(view.events.onShouldStartLoadWithRequest(request('https://play.kestrova.example/'))).toBe(false);
+    expect(gone).toEqual([]);
   });
 });

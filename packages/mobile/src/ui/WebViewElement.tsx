@@ -14,7 +14,11 @@ export function WebViewElement({ binding, layout }: { binding: WebViewBinding; l
   return (
     <View style={webViewStyle(layout)}>
       {settings.created && (
-        <WebViewWithHandle ref={binding.attach} {...webViewProps(settings, binding.events, binding.frameKey)} />
+        <WebViewWithHandle
+          key={settings.instance}
+          ref={binding.attach}
+          {...webViewProps(settings, binding.events, binding.frameKey)}
+        />
       )}
     </View>
   );

@@ -1,28 +1,21 @@
-import type { AppRoot, WebScreen } from '@kestrova/shell';
+import type { AppRoot } from '@kestrova/shell';
 import { useEffect, useState } from 'react';
 import { BackHandler } from 'react-native';
-import type { AndroidShell } from '../app/androidShell';
-import type { WebViewBinding } from '../platform/webview/webViewBinding';
-
-export interface Home {
-  readonly screen: WebScreen;
-  readonly view: WebViewBinding;
-}
+import type { AndroidShell, Home } from '../app/androidShell';
 
 /**
- * Creates the home screen with its web view when it mounts, and guards it against the back key: every press goes
- * to the screen, which steps back in the web history or closes itself; the system never dismisses it on its own.
+ * Shows the home screen while it is mounted and guards it against the back key: every press goes to the screen,
+ * which steps back in the web history or closes itself; the system never dismisses it on its own.
  */
 export function useHomeScreen(root: AppRoot, shell: AndroidShell): Home | null {
   const [home, setHome] = useState<Home | null>(null);
   useEffect(() => {
     const { toolkit } = shell;
     toolkit.screenMounted(true);
-    const view = shell.createWebView();
-    const screen = root.createHome(view);
-    setHome({ screen, view });
+    const current = shell.home(root);
+    setHome(current);
     const backKey = BackHandler.addEventListener('hardwareBackPress', () => {
-      screen.backRequested(false);
+      current.screen.backRequested(false);
       return true;
     });
     return () => {

@@ -39,6 +39,8 @@ export const messagingFake = {
   },
 };
 
+export const AuthorizationStatus = { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 } as const;
+
 const MESSAGING = { fake: 'messaging' };
 
 export function getMessaging(): typeof MESSAGING {

@@ -12,6 +12,9 @@ export const googleSignInFake = {
   calls: [] as string[],
   configurations: [] as unknown[],
   configureError: null as Error | null,
+  /** The failure of the module's native set-up, which configure does not wait for; sign-in awaits it. */
+  nativeConfigureError: null as Error | null,
+  configured: Promise.resolve(),
   signInResponses: [] as (SignInResponse | Error | Promise<SignInResponse>)[],
   currentUser: null as User | null,
   tokens: { idToken: 'id-token', accessToken: 'access-token' },
@@ -19,6 +22,8 @@ export const googleSignInFake = {
     this.calls = [];
     this.configurations = [];
     this.configureError = null;
+    this.nativeConfigureError = null;
+    this.configured = Promise.resolve();
     this.signInResponses = [];
     this.currentUser = null;
     this.tokens = { idToken: 'id-token', accessToken: 'access-token' };
@@ -38,8 +43,12 @@ export const GoogleSignin = {
     googleSignInFake.calls.push('configure');
     if (googleSignInFake.configureError !== null) throw googleSignInFake.configureError;
     googleSignInFake.configurations.push(options);
+    const failure = googleSignInFake.nativeConfigureError;
+    googleSignInFake.configured = failure === null ? Promise.resolve() : Promise.reject(failure);
+    googleSignInFake.configured.catch(() => undefined);
   },
-  signIn(): Promise<SignInResponse> {
+  async signIn(): Promise<SignInResponse> {
+    await googleSignInFake.configured;
     googleSignInFake.calls.push('signIn');
     const next = googleSignInFake.signInResponses.shift();
     if (next === undefined) return Promise.reject(new Error('the test queued no sign-in response'));

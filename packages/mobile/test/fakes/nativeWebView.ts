@@ -44,6 +44,7 @@ const nativeCommands = {
   clearFormData: record('clearFormData'),
   clearCache: record('clearCache'),
   clearHistory: record('clearHistory'),
+  terminateRenderProcess: record('terminateRenderProcess'),
 };
 
 // Exported under another local name: React Native's Babel preset reserves a declared `Commands` for codegen.

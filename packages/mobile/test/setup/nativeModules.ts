@@ -13,6 +13,12 @@ jest.mock('react-native/Libraries/NativeModules/specs/NativeDeviceEventManager',
 jest.mock('react-native/Libraries/Components/StatusBar/NativeStatusBarManagerAndroid', () =>
   jest.requireActual('../fakes/statusBarManager'),
 );
+jest.mock('react-native/Libraries/Utilities/NativePlatformConstantsAndroid', () =>
+  jest.requireActual('../fakes/platformConstants'),
+);
+jest.mock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid', () =>
+  jest.requireActual('../fakes/permissionsAndroid'),
+);
 jest.mock('../../src/platform/host/NativeKestrovaHostChannels', () => jest.requireActual('../fakes/hostChannels'));
 jest.mock(
   'react-native-safe-area-context',

@@ -6,6 +6,8 @@ import { googleSignInFake } from '../fakes/googleSignIn';
 import { hostChannelsFake } from '../fakes/hostChannels';
 import { nativeWebViewFake } from '../fakes/nativeWebView';
 import { nativeWebViewModuleFake } from '../fakes/nativeWebViewModule';
+import { permissionsAndroidFake } from '../fakes/permissionsAndroid';
+import { platformConstantsFake } from '../fakes/platformConstants';
 import { statusBarFake } from '../fakes/statusBarManager';
 
 beforeEach(() => {
@@ -17,6 +19,8 @@ beforeEach(() => {
     hostChannelsFake,
     nativeWebViewFake,
     nativeWebViewModuleFake,
+    permissionsAndroidFake,
+    platformConstantsFake,
     statusBarFake,
   ]) {
     fake.reset();

@@ -22,9 +22,13 @@ export function pageFinished(url: string, state?: PageState): void {
   fireEvent(nativeWebView(), 'loadingFinish', { nativeEvent: { ...navigationEvent(url, state), loading: false } });
 }
 
-/** A string that a frame posted to the component's bridge; `url` is what the component reports as its sender. */
-export function posted(data: string, url: string): void {
-  fireEvent(nativeWebView(), 'message', { nativeEvent: { ...navigationEvent(url), data } });
+/**
+ * A string that a frame posted to the component's bridge; `url` is what the component reports as its sender, and
+ * `isMainFrame` what the platform reports of the frame where the web view has the web message listener.
+ */
+export function posted(data: string, url: string, isMainFrame?: boolean): void {
+  const frame = isMainFrame === undefined ? {} : { isMainFrame };
+  fireEvent(nativeWebView(), 'message', { nativeEvent: { ...navigationEvent(url), data, ...frame } });
 }
 
 /** A navigation the page started, which Android holds until the lock is answered. */

@@ -7,16 +7,16 @@ import {
   onMessage,
   onNotificationOpenedApp,
   onTokenRefresh,
-  requestPermission,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
 import { platformRequest } from '../platformFailure';
+import { requestNotificationPermission } from './notificationPermission';
 import { toPushMessage } from './toPushMessage';
 
 const DEFAULT_APP = '[DEFAULT]';
 
 const messaging: PushMessaging = {
-  requestPermission: (options) => platformRequest('messaging/permission', () => requestPermission(getMessaging(), options)),
+  requestPermission: (options) => platformRequest('messaging/permission', () => requestNotificationPermission(options)),
   onForegroundMessage: (listener) => onMessage(getMessaging(), (message) => listener(toPushMessage(message))),
   onNotificationOpened: (listener) =>
     onNotificationOpenedApp(getMessaging(), (message) => listener(toPushMessage(message))),

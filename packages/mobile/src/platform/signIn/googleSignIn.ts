@@ -28,7 +28,9 @@ function toAccount({ user }: User): SignInAccount {
 
 /**
  * A client of the Google sign-in module. The module keeps one configuration for the whole process, so the client
- * configures it before its first call (again after a set-up that threw) and runs its calls strictly one after another.
+ * configures it before its first call and runs its calls strictly one after another. The module's `configure`
+ * returns before its native set-up settles, and a failed set-up shows only as the failure of a later call (sign-in
+ * awaits it; the other calls find no client): after any failed call the next one configures again.
  */
 class GoogleSignInClient implements SignInClient {
   #configured = false;
@@ -64,6 +66,9 @@ class GoogleSignInClient implements SignInClient {
       platformRequest(fallbackCode, () => {
         this.#configure();
         return call();
+      }).catch((error: unknown) => {
+        this.#configured = false;
+        throw error;
       }),
     );
     this.#queue = result.catch(() => undefined);

@@ -1,8 +1,9 @@
 /**
- * The script the component runs in the main frame as each page starts: one global per channel whose postMessage
- * wraps the text in an envelope for the component's message channel. The frame key stays inside this closure, so a
- * message that carries it was posted through these objects; other frames can reach the component's bridge object
- * directly, but not the key.
+ * The script the component runs in the main frame, at document start where the device's web view allows it and
+ * otherwise as each page starts (see the README): one global per channel whose postMessage wraps the text in an
+ * envelope for the component's message channel. The frame key stays inside this closure, so a message that carries
+ * it was posted through these objects; other frames can reach the component's bridge object directly, but not the
+ * key.
  */
 export function channelScript(channels: readonly string[], frameKey: string): string {
   return `(function () {

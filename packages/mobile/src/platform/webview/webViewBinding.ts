@@ -5,6 +5,7 @@ import {
   type LogPort,
   type NavigationCallbacks,
   type NavigationVerdict,
+  type PageProcessEnd,
   type ScriptChannelHandler,
   type WebViewPort,
 } from '@kestrova/shell';
@@ -28,6 +29,8 @@ import { INITIAL_SETTINGS, type WebViewSettings } from './webViewSettings';
 export interface WebViewHandle {
   injectJavaScript(script: string): void;
   goBack(): void;
+  /** Added by this app's patch of the component (Android 10 and later); onRenderProcessGone follows. */
+  terminateRenderProcess(): void;
 }
 
 /** The component's callbacks, as the binding answers them. */
@@ -40,18 +43,23 @@ export interface WebViewEvents {
   onOpenWindow(event: WebViewOpenWindowEvent): void;
   onMessage(event: WebViewMessageEvent): void;
   onRenderProcessGone(event: WebViewRenderProcessGoneEvent): void;
+  onRenderProcessUnresponsive(): void;
 }
 
 export interface WebViewBindingOptions {
   /**
    * The verdict that the program's navigation callback will give for an address, computed at once: Android lets the
-   * component wait only briefly for an answer, and then loads the page anyway.
+   * component wait only briefly for an answer; a later one blocks, and loads an allowed address only afterwards.
    */
   readonly verdictFor: (url: string) => NavigationVerdict;
   readonly log: LogPort;
   /** Known only to the channel objects of the main frame; see channelScript. */
   readonly frameKey: string;
+  /** The device's Android API level: a page process can be ended from 29 (Android 10) on. */
+  readonly apiLevel: number;
 }
+
+const FIRST_API_ENDING_PAGE_PROCESS = 29;
 
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
 
@@ -92,8 +100,8 @@ export class WebViewBinding implements WebViewPort {
         // Load errors are ignored: the view keeps showing its own error page instead of the component's.
         event.preventDefault();
       },
-      // Sub-frame navigations are never offered; Android's component does not say which frame navigates, though.
-      onShouldStartLoadWithRequest: (request) => request.isTopFrame === false || this.#offer(request.url),
+      // Only the main frame's navigations arrive: the component settles a sub-frame's itself (see the README).
+      onShouldStartLoadWithRequest: (request) => this.#offer(request.url),
       onOpenWindow: ({ nativeEvent }) => {
         if (this.#offer(nativeEvent.targetUrl)) this.#load(nativeEvent.targetUrl);
       },
@@ -101,7 +109,11 @@ export class WebViewBinding implements WebViewPort {
         this.#deliver(nativeEvent);
       },
       onRenderProcessGone: ({ nativeEvent }) => {
-        this.#callbacks?.onPageProcessGone(nativeEvent.didCrash ? 'crashed' : 'killed');
+        const end: PageProcessEnd = nativeEvent.didCrash ? 'crashed' : 'killed';
+        this.#callbacks?.onPageProcessGone(end);
+      },
+      onRenderProcessUnresponsive: () => {
+        this.#callbacks?.onPageUnresponsive();
       },
     };
   }
@@ -115,8 +127,21 @@ export class WebViewBinding implements WebViewPort {
     this.#handle = handle;
   };
 
+  /**
+   * Makes the view; called again (after its page process ended), replaces it with a new component instance with
+   * the view's defaults and nothing of the old one's configuration: no settings, channels, callbacks or load.
+   */
   createView(): Promise<void> {
-    return viewRequest(() => this.#change({ created: true }));
+    return viewRequest(() => {
+      if (!this.settings.get().created) {
+        this.#change({ created: true });
+        return;
+      }
+      this.#channels.clear();
+      this.#callbacks = undefined;
+      this.#canGoBack = false;
+      this.settings.update(({ instance }) => ({ ...INITIAL_SETTINGS, created: true, instance: instance + 1 }));
+    });
   }
 
   setJavaScriptEnabled(enabled: boolean): Promise<void> {
@@ -163,18 +188,24 @@ export class WebViewBinding implements WebViewPort {
     return viewRequest(() => this.#mounted('go back').goBack());
   }
 
+  terminatePageProcess(): Promise<void> {
+    return viewRequest(() => {
+      if (this.#options.apiLevel < FIRST_API_ENDING_PAGE_PROCESS) {
+        throw new PlatformError(
+          'unsupported',
+          `cannot end the page process on Android API level ${this.#options.apiLevel}: it needs ${FIRST_API_ENDING_PAGE_PROCESS}`,
+        );
+      }
+      this.#mounted('end the page process').terminateRenderProcess();
+    });
+  }
+
   setDebuggingEnabled(enabled: boolean): Promise<void> {
     return viewRequest(() => this.#change({ debuggingEnabled: enabled }));
   }
 
   setMediaPlaybackRequiresUserGesture(required: boolean): Promise<void> {
     return viewRequest(() => this.#change({ mediaPlaybackRequiresUserGesture: required }));
-  }
-
-  terminatePageProcess(): Promise<void> {
-    return viewRequest(() => {
-      throw new PlatformError('unsupported', "ending the web view's page process is not supported on this device yet");
-    });
   }
 
   #change(change: Partial<WebViewSettings>): void {
@@ -222,7 +253,7 @@ export class WebViewBinding implements WebViewPort {
     if (envelope === null) return;
     const handler = this.#channels.get(envelope.channel);
     if (handler === undefined) return;
-    // The component tells the frame only on some platforms; elsewhere the main frame is known by the key.
+    // Where the web view has the web message listener, the platform tells the frame; elsewhere the key does.
     const reported = (event as { isMainFrame?: unknown }).isMainFrame;
     handler(envelope.message, {
       isMainFrame: typeof reported === 'boolean' ? reported : envelope.frameKey === this.#options.frameKey,

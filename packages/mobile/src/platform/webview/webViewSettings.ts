@@ -9,6 +9,8 @@ export interface ProgramLoad {
 /** Everything the program has configured on the view, as the component renders it. */
 export interface WebViewSettings {
   readonly created: boolean;
+  /** Which component instance shows the view: a new one replaces a view whose page process ended. */
+  readonly instance: number;
   readonly javaScriptEnabled: boolean;
   readonly userAgent: string | undefined;
   readonly backgroundColor: Argb | undefined;
@@ -21,6 +23,7 @@ export interface WebViewSettings {
 /** The Android web view's own defaults, until the program changes them. */
 export const INITIAL_SETTINGS: WebViewSettings = {
   created: false,
+  instance: 0,
   javaScriptEnabled: false,
   userAgent: undefined,
   backgroundColor: undefined,
