@@ -1,5 +1,6 @@
 // Checks the Android host project without an Android SDK: the Kotlin sources compile (against the compile-only layer
-// in test/android/layer and the Java spec that React Native's codegen makes of the host module), the host channels'
+// in test/android/layer and the Java spec that React Native's codegen makes of the host module), so do the
+// react-native-webview sources our patch changes that the layer covers, the host channels'
 // logic passes its JVM checks, the manifest and resources link with aapt2 against Android's framework resources and
 // say what the app must say, and autolinking finds the app and every native library.
 import { execFileSync } from 'node:child_process';
@@ -27,6 +28,16 @@ const kotlinc = join(kotlinHome, 'bin/kotlinc-jvm');
 const stdlib = join(kotlinHome, 'lib/kotlin-stdlib.jar');
 const FRAMEWORK_RES = '/usr/share/android-framework-res/framework-res.apk';
 const APPLICATION_ID = 'com.kestrova.kestrovagames';
+const webviewSources = join(
+  dirname(require.resolve('react-native-webview/package.json')),
+  'android/src/main/java/com/reactnativecommunity/webview',
+);
+// The patched files compiled here, with the unpatched library sources they need. The patch's other Java and Kotlin
+// files (RNCWebView, RNCWebViewClient, RNCWebChromeClient, RNCWebViewModuleImpl, RNCWebViewManagerImpl and the two
+// RNCWebViewManager) reach most of android.webkit, AndroidX WebKit and React Native's view managers, which the layer
+// does not declare; they are compiled only by a Gradle build.
+const WEBVIEW_KOTLIN = ['events/TopRenderProcessUnresponsiveEvent.kt', 'RNCWebViewWrapper.kt'];
+const WEBVIEW_JAVA = ['RNCWebViewRenderProcessClient.java'];
 
 const { codegenConfig } = JSON.parse(readFileSync(join(mobile, 'package.json'), 'utf8'));
 const work = mkdtempSync(join(tmpdir(), 'kestrova-android-'));
@@ -96,6 +107,21 @@ function compileKotlin(sources, classpath, out) {
   run(kotlinc, [...options, ...sources]);
 }
 
+function compilePatchedWebView(layerClasses) {
+  step('kotlinc, javac: the patched react-native-webview sources against the compile-only layer', () => {
+    const out = join(work, 'classes/webview');
+    const classpath = [...layerClasses, stdlib];
+    // kotlinc reads the library's Java sources for the declarations its Kotlin uses (RNCWebView, for the wrapper);
+    // javac then finds any other library class it needs by the source path.
+    const kotlin = WEBVIEW_KOTLIN.map((file) => join(webviewSources, file));
+    compileKotlin([...kotlin, ...filesUnder(webviewSources, '.java')], layerClasses, out);
+    const sourcepath = join(webviewSources, '../../..');
+    const java = WEBVIEW_JAVA.map((file) => join(webviewSources, file));
+    const options = ['-Werror', '-implicit:none', '-d', out, '-sourcepath', sourcepath];
+    run('javac', [...options, '-classpath', [out, ...classpath].join(delimiter), ...java]);
+  });
+}
+
 function compileAndTest() {
   const appOut = join(work, 'classes/app');
   const javaOut = join(work, 'classes/java');
@@ -110,6 +136,7 @@ function compileAndTest() {
     compileKotlin([...kotlinSources, ...javaSources], [], appOut);
     run('javac', ['-nowarn', '-d', javaOut, '-classpath', [appOut, stdlib].join(delimiter), ...javaSources]);
   });
+  compilePatchedWebView([appOut, javaOut]);
   step('JVM checks of the host channels', () => {
     compileKotlin(filesUnder(join(mobile, 'test/android/jvm'), '.kt'), [appOut, javaOut], testOut);
     const classpath = [stdlib, appOut, javaOut, testOut].join(delimiter);
