@@ -1,6 +1,6 @@
 // Checks the Android host project without an Android SDK: the Kotlin sources compile (against the compile-only layer
-// in test/android/layer and the Java spec that React Native's codegen makes of the host module), so do the
-// react-native-webview sources our patch changes that the layer covers, the host channels'
+// in test/android/layer and the Java spec that React Native's codegen makes of the host module), so do those
+// react-native-webview sources changed by our patch that the layer covers, the host channels'
 // logic passes its JVM checks, the manifest and resources link with aapt2 against Android's framework resources and
 // say what the app must say, and autolinking finds the app and every native library.
 import { execFileSync } from 'node:child_process';
@@ -32,12 +32,14 @@ const webviewSources = join(
   dirname(require.resolve('react-native-webview/package.json')),
   'android/src/main/java/com/reactnativecommunity/webview',
 );
-// The patched files compiled here, with the unpatched library sources they need. The patch's other Java and Kotlin
-// files (RNCWebView, RNCWebViewClient, RNCWebChromeClient, RNCWebViewModuleImpl, RNCWebViewManagerImpl and the two
-// RNCWebViewManager) reach most of android.webkit, AndroidX WebKit and React Native's view managers, which the layer
-// does not declare; they are compiled only by a Gradle build.
-const WEBVIEW_KOTLIN = ['events/TopRenderProcessUnresponsiveEvent.kt', 'RNCWebViewWrapper.kt'];
-const WEBVIEW_JAVA = ['RNCWebViewRenderProcessClient.java'];
+// The patched files compiled here (RNCWebViewClient, RNCWebViewRenderProcessClient and
+// TopRenderProcessUnresponsiveEvent), with the unpatched library sources they need: the wrapper, the messaging module
+// and the events. javac reads the library's other Java sources for their declarations only, so the layer names every
+// class those sources import. The bodies of the other patched files (RNCWebView, RNCWebChromeClient,
+// RNCWebViewModuleImpl, RNCWebViewManagerImpl and the two RNCWebViewManager) reach much of android.webkit, AndroidX
+// WebKit and React Native's view managers, which the layer does not declare; only a Gradle build compiles them.
+const WEBVIEW_KOTLIN = ['RNCWebViewWrapper.kt', 'RNCWebViewMessagingModule.kt'];
+const WEBVIEW_JAVA = ['RNCWebViewClient.java', 'RNCWebViewRenderProcessClient.java'];
 
 const { codegenConfig } = JSON.parse(readFileSync(join(mobile, 'package.json'), 'utf8'));
 const work = mkdtempSync(join(tmpdir(), 'kestrova-android-'));
@@ -113,7 +115,8 @@ function compilePatchedWebView(layerClasses) {
     const classpath = [...layerClasses, stdlib];
     // kotlinc reads the library's Java sources for the declarations its Kotlin uses (RNCWebView, for the wrapper);
     // javac then finds any other library class it needs by the source path.
-    const kotlin = WEBVIEW_KOTLIN.map((file) => join(webviewSources, file));
+    const events = filesUnder(join(webviewSources, 'events'), '.kt');
+    const kotlin = [...events, ...WEBVIEW_KOTLIN.map((file) => join(webviewSources, file))];
     compileKotlin([...kotlin, ...filesUnder(webviewSources, '.java')], layerClasses, out);
     const sourcepath = join(webviewSources, '../../..');
     const java = WEBVIEW_JAVA.map((file) => join(webviewSources, file));

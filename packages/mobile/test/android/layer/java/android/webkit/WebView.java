@@ -9,4 +9,14 @@ public class WebView extends AbsoluteLayout {
     }
 
     public native String getUrl();
+
+    public native String getTitle();
+
+    public native int getProgress();
+
+    public native boolean canGoBack();
+
+    public native boolean canGoForward();
+
+    public native void loadUrl(String url);
 }

@@ -11,4 +11,6 @@ public abstract class ReactContext extends ContextWrapper {
     }
 
     public native @Nullable Activity getCurrentActivity();
+
+    public native @Nullable JavaScriptContextHolder getJavaScriptContextHolder();
 }

@@ -1,0 +1,5 @@
+package android.app;
+
+public class DownloadManager {
+    public static class Request {}
+}
