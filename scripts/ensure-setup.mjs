@@ -3,6 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import { installedFromCurrentLock } from './installedLock.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 
@@ -14,11 +15,16 @@ function onPath(name) {
   return (process.env.PATH ?? '').split(delimiter).some((dir) => dir && existsSync(join(dir, name)));
 }
 
-// The install's postinstall applies the patches of packages/mobile/patches; a node_modules installed before the
-// patch tool came in is installed again, and one installed before a patch changed gets it applied here.
+// The install's postinstall applies the patches of packages/mobile/patches and records the lock file it installed
+// from. npm ci runs when node_modules is missing or came from another lock file (a pull or a merge that changed the
+// dependencies); otherwise the patches are applied again, for a patch that changed since the install.
 const patchPackage = join(root, 'node_modules', '.bin', 'patch-package');
-if (!existsSync(join(root, 'node_modules', '.package-lock.json')) || !existsSync(patchPackage)) {
-  console.log('Installing npm packages (npm ci)...');
+if (!existsSync(patchPackage) || !installedFromCurrentLock()) {
+  console.log(
+    existsSync(join(root, 'node_modules'))
+      ? 'node_modules was installed from another package-lock.json: installing npm packages again (npm ci)...'
+      : 'Installing npm packages (npm ci)...',
+  );
   run('npm', ['ci', '--no-audit', '--no-fund']);
 } else {
   run(patchPackage, ['--patch-dir', 'packages/mobile/patches']);
