@@ -25,7 +25,7 @@ export { isServiceSender } from './bridge/trustedSender.js';
 
 export type { Base64DecoderPort } from './platform/base64.js';
 export type { Argb } from './platform/color.js';
-export type { CancelTimer, ClockPort } from './platform/clock.js';
+export type { ClockPort } from './platform/clock.js';
 export { detach } from './platform/detach.js';
 export type { HostArguments, HostChannelsPort } from './platform/hostChannels.js';
 export type { LogPort } from './platform/log.js';
@@ -70,5 +70,4 @@ export {
 } from './screen/layout.js';
 export type { WebScreen } from './screen/webScreen.js';
 export type { ScreenContext } from './screen/screenContext.js';
-export { PAGE_ANSWER_MS } from './screen/pageAnswer.js';
-export { WebScreenState, type PageProcessState } from './screen/webScreenState.js';
+export { WebScreenState } from './screen/webScreenState.js';
