@@ -15,19 +15,16 @@ function onPath(name) {
   return (process.env.PATH ?? '').split(delimiter).some((dir) => dir && existsSync(join(dir, name)));
 }
 
-// The install's postinstall applies the patches of packages/mobile/patches and records the lock file it installed
-// from. npm ci runs when node_modules is missing or came from another lock file (a pull or a merge that changed the
-// dependencies); otherwise the patches are applied again, for a patch that changed since the install.
-const patchPackage = join(root, 'node_modules', '.bin', 'patch-package');
-if (!existsSync(patchPackage) || !installedFromCurrentLock()) {
+// The install's postinstall applies the patches of packages/mobile/patches and records the lock file and patches it
+// installed from. npm ci runs when node_modules is missing or came from another lock file or other patches (a pull or
+// a merge that changed them).
+if (!existsSync(join(root, 'node_modules', '.bin', 'patch-package')) || !installedFromCurrentLock()) {
   console.log(
     existsSync(join(root, 'node_modules'))
-      ? 'node_modules was installed from another package-lock.json: installing npm packages again (npm ci)...'
+      ? 'node_modules was installed from another package-lock.json or other patches: installing npm packages again (npm ci)...'
       : 'Installing npm packages (npm ci)...',
   );
   run('npm', ['ci', '--no-audit', '--no-fund']);
-} else {
-  run(patchPackage, ['--patch-dir', 'packages/mobile/patches']);
 }
 
 const configured = process.env.CHROMIUM_PATH;

@@ -62,7 +62,9 @@ export async function launchChromium({ executablePath, headless, resolveHosts, p
       args: [...CHROMIUM_FLAGS, ...hostResolverFlag(resolveHosts)],
       env: protocols.env,
     });
-    launched.on('close', () => void protocols.dispose());
+    launched.on('close', () => {
+      protocols.dispose().catch(() => undefined);
+    });
     return launched;
   } catch (error) {
     await protocols.dispose();
