@@ -221,7 +221,7 @@ export class ChromiumWebView implements WebViewPort {
   async runScript(script: string): Promise<void> {
     const { reply } = await this.#live(({ cdp, process }) => {
       // The answer, too, fails at once when the page's process dies first.
-      const answered = Promise.race([cdp.send('Runtime.evaluate', { expression: script }), process.ended]);
+      const answered = process.guard(() => cdp.send('Runtime.evaluate', { expression: script }));
       answered.catch(() => undefined);
       return { reply: answered };
     });
@@ -293,9 +293,8 @@ export class ChromiumWebView implements WebViewPort {
     return this.#op(async () => {
       const view = this.#view;
       if (view === null) throw new PlatformError('no-view', 'The web view has not been created');
-      if (view.process.gone) await view.process.ended;
       view.process.check();
-      return Promise.race([operation(view), view.process.ended]);
+      return view.process.guard(() => operation(view));
     });
   }
 }

@@ -32,16 +32,16 @@ function goneError(end: PageProcessEnd): PlatformError {
 /**
  * One page's renderer process, watched over the page's session: its crash (the protocol's Inspector.targetCrashed),
  * whether its main thread still answers, and ending it. Chromium leaves the page's pending commands unanswered when
- * its process dies, so `ended` is what an operation races against.
+ * its process dies, so each operation runs through `guard`, which fails it at once then.
  */
 export class PageProcess {
   readonly #cdp: CDPSession;
   readonly #closePage: () => Promise<unknown>;
   readonly #isClosed: () => boolean;
   readonly #events: PageProcessEvents;
-  readonly #ended: Promise<never>;
-  #fail: (error: PlatformError) => void = () => undefined;
-  #gone = false;
+  /** The rejections of the guarded work under way, each removed as its work settles. */
+  readonly #guarded = new Set<(error: PlatformError) => void>();
+  #goneError: PlatformError | null = null;
   #checking = false;
   #stuck = false;
 
@@ -50,10 +50,6 @@ export class PageProcess {
     this.#closePage = closePage;
     this.#isClosed = isClosed;
     this.#events = events;
-    this.#ended = new Promise<never>((_, reject) => {
-      this.#fail = reject;
-    });
-    this.#ended.catch(() => undefined);
     cdp.on('Inspector.targetCrashed', () => this.#onGone('crashed'));
   }
 
@@ -62,12 +58,22 @@ export class PageProcess {
   }
 
   get gone(): boolean {
-    return this.#gone;
+    return this.#goneError !== null;
   }
 
-  /** Rejects, with a PlatformError that says so, once the process has died. */
-  get ended(): Promise<never> {
-    return this.#ended;
+  /**
+   * The outcome of `work`, or a PlatformError that says so as soon as the process dies first; `work` is not started
+   * once it has died.
+   */
+  guard<T>(work: () => T | Promise<T>): Promise<T> {
+    const goneError = this.#goneError;
+    if (goneError !== null) return Promise.reject(goneError);
+    return new Promise<T>((resolve, reject) => {
+      this.#guarded.add(reject);
+      void new Promise<T>((started) => started(work()))
+        .then(resolve, reject)
+        .finally(() => this.#guarded.delete(reject));
+    });
   }
 
   /**
@@ -76,18 +82,18 @@ export class PageProcess {
    * the question dropped by a navigation) is no answer from the page, and the question is asked again.
    */
   check(): void {
-    if (this.#gone || this.#checking || this.#stuck || this.#isClosed()) return;
+    if (this.gone || this.#checking || this.#stuck || this.#isClosed()) return;
     this.#checking = true;
     void this.#answersWithin(Date.now() + UNRESPONSIVE_AFTER_MS).then((answered) => {
       this.#checking = false;
-      if (answered || this.#gone) return;
+      if (answered || this.gone) return;
       this.#stuck = true;
       this.#events.unresponsive();
     });
   }
 
   async #answersWithin(deadline: number): Promise<boolean> {
-    while (!this.#gone) {
+    while (!this.gone) {
       const left = deadline - Date.now();
       if (left <= 0) return false;
       let timer: NodeJS.Timeout | undefined;
@@ -98,7 +104,7 @@ export class PageProcess {
         () => 'answered' as const,
         () => 'refused' as const,
       );
-      const outcome = await Promise.race([question, late, this.#ended.catch(() => 'gone' as const)]);
+      const outcome = await this.guard(() => Promise.race([question, late])).catch(() => 'gone' as const);
       clearTimeout(timer);
       if (outcome === 'answered' || outcome === 'gone') return true;
       if (outcome === 'late') return false;
@@ -114,14 +120,14 @@ export class PageProcess {
    * page has a navigation under way).
    */
   async crash(): Promise<void> {
-    if (this.#gone) return;
+    if (this.gone) return;
     // The command is never answered: the process that would answer it dies.
     this.#cdp.send('Page.crash').catch(() => undefined);
     let timer: NodeJS.Timeout | undefined;
     const late = new Promise<'late'>((resolve) => {
       timer = setTimeout(() => resolve('late'), UNRESPONSIVE_AFTER_MS);
     });
-    const outcome = await Promise.race([this.#ended.catch(() => 'gone' as const), late]);
+    const outcome = await this.guard(() => late).catch(() => 'gone' as const);
     clearTimeout(timer);
     if (outcome === 'late') {
       throw new PlatformError('not-crashed', `The page's process was still running ${UNRESPONSIVE_AFTER_MS} ms after it was told to crash`);
@@ -133,15 +139,17 @@ export class PageProcess {
    * Page.crash does, refuses while a navigation is under way. Its end is reported as killed.
    */
   async terminate(): Promise<void> {
-    if (this.#gone) return;
+    if (this.gone) return;
     await this.#closePage();
     this.#onGone('killed');
   }
 
   #onGone(end: PageProcessEnd): void {
-    if (this.#gone) return;
-    this.#gone = true;
-    this.#fail(goneError(end));
+    if (this.gone) return;
+    const error = goneError(end);
+    this.#goneError = error;
+    for (const reject of this.#guarded) reject(error);
+    this.#guarded.clear();
     this.#events.gone(end);
   }
 }
