@@ -179,6 +179,7 @@ export class Preview {
         view.engineGone(error);
         toolkit.dispose();
         events.fail(error);
+        settling.fail(error);
       });
       const launcher = new DeviceUrlLauncher(events, options.appSchemes ?? DEFAULT_APP_SCHEMES);
       const push = new DevicePushClient(events, {
@@ -287,13 +288,9 @@ export class Preview {
    * of the program under way (a prompt waiting for the person does not count), for a short quiet period. Rejects,
    * naming what is still under way, when it does not settle within `timeoutMs` (30 s).
    */
-  whenIdle(options?: IdleOptions): Promise<void> {
-    try {
-      this.#engine.check();
-    } catch (error) {
-      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
-    }
-    return Promise.race([this.#settling.whenIdle(options), this.#engine.gone.then((error) => Promise.reject(error))]);
+  async whenIdle(options?: IdleOptions): Promise<void> {
+    this.#engine.check();
+    await this.#settling.whenIdle(options);
   }
 
   /** Taps an element of the page as a finger would; settles with what the tap causes. */
@@ -319,14 +316,10 @@ export class Preview {
   }
 
   /** Runs an action that fails at once when it cannot be taken, then waits for what it causes. */
-  #settle(action: () => void): Promise<void> {
-    try {
-      this.#engine.check();
-      action();
-    } catch (error) {
-      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
-    }
-    return this.whenIdle();
+  async #settle(action: () => void): Promise<void> {
+    this.#engine.check();
+    action();
+    await this.whenIdle();
   }
 
   /** What the native layer shows now: bars, layout, snack bar. */

@@ -22,6 +22,11 @@ interface Owed {
   readonly kind: OwedKind;
 }
 
+interface Waiter {
+  readonly settled: () => void;
+  readonly failed: (error: Error) => void;
+}
+
 /**
  * What the device still owes: the port calls of the program under way (a navigation verdict, a host call, a script
  * run), the page load the engine is busy with. Settled is when nothing is owed, or only what waits for the person
@@ -29,7 +34,7 @@ interface Owed {
  */
 export class Settling {
   readonly #owed = new Set<Owed>();
-  readonly #waiters = new Set<() => void>();
+  readonly #waiters = new Set<Waiter>();
   readonly #quietMs: number;
   #promptsOpen = { chooser: false, permission: false };
   #timer: NodeJS.Timeout | null = null;
@@ -70,13 +75,28 @@ export class Settling {
         this.#waiters.delete(waiter);
         reject(new Error(`Not settled within ${timeoutMs} ms; still under way: ${this.owed.join(', ') || 'nothing'}`));
       }, timeoutMs);
-      const waiter = (): void => {
-        clearTimeout(timer);
-        resolve();
+      const waiter: Waiter = {
+        settled: () => {
+          clearTimeout(timer);
+          resolve();
+        },
+        failed: (error) => {
+          clearTimeout(timer);
+          reject(error);
+        },
       };
       this.#waiters.add(waiter);
       this.#changed();
     });
+  }
+
+  /** Fails every wait under way with `error`: the device will never settle (its engine went away). */
+  fail(error: Error): void {
+    if (this.#timer !== null) clearTimeout(this.#timer);
+    this.#timer = null;
+    const waiters = [...this.#waiters];
+    this.#waiters.clear();
+    for (const waiter of waiters) waiter.failed(error);
   }
 
   #counts(owed: Owed): boolean {
@@ -103,7 +123,7 @@ export class Settling {
       this.#timer = null;
       const waiters = [...this.#waiters];
       this.#waiters.clear();
-      for (const waiter of waiters) waiter();
+      for (const waiter of waiters) waiter.settled();
     }, this.#quietMs);
   }
 }

@@ -22,6 +22,17 @@ describe('Settling', () => {
     return { events, settling, settled: () => done, idle };
   }
 
+  test('fails every wait under way at once, leaving no timer behind, when the device can never settle', async () => {
+    const events = new EventLog();
+    const settling = new Settling(events, QUIET);
+    settling.owe('page loading');
+    const waits = [settling.whenIdle(), settling.whenIdle({ timeoutMs: 5_000 })];
+    const gone = new Error('the engine went away');
+    settling.fail(gone);
+    for (const wait of waits) await expect(wait).rejects.toBe(gone);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   test('settles a quiet period after the last owed work ends, and not while any is owed', async () => {
     const { settling, settled, idle } = watch();
     const load = settling.owe('page loading');
