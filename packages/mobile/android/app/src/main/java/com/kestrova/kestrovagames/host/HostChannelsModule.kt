@@ -7,6 +7,7 @@ import com.facebook.react.bridge.ReadableMap
 import com.facebook.react.bridge.ReadableType
 import java.util.concurrent.ExecutorService
 import java.util.concurrent.Executors
+import java.util.concurrent.RejectedExecutionException
 
 /** The program's host channels ("KestrovaHostChannels"): each call names its channel and method. */
 class HostChannelsModule(context: ReactApplicationContext) : NativeKestrovaHostChannelsSpec(context) {
@@ -43,12 +44,19 @@ class HostChannelsModule(context: ReactApplicationContext) : NativeKestrovaHostC
         }
         storagePermission.whenGranted(
             granted = {
-                io.execute {
-                    try {
-                        promise.resolve(saver.save(fileName, bytes))
-                    } catch (failure: HostChannelFailure) {
-                        promise.rejectWith(failure)
+                try {
+                    io.execute {
+                        try {
+                            promise.resolve(saver.save(fileName, bytes))
+                        } catch (failure: HostChannelFailure) {
+                            promise.rejectWith(failure)
+                        } catch (e: RuntimeException) {
+                            promise.reject("host-error", "saveImage failed: ${e.message}", e)
+                        }
                     }
+                } catch (e: RejectedExecutionException) {
+                    // The permission was answered after the module was torn down (a reload).
+                    promise.reject("host-error", "saveImage arrived after the host channels were closed", e)
                 }
             },
             refused = { promise.rejectWith(it) },
