@@ -212,6 +212,7 @@ export class PreviewSession {
         break;
       case 'token':
         preview.push.rotateToken();
+        await preview.whenIdle();
         break;
       case 'back':
         await preview.pressBack();
@@ -222,17 +223,21 @@ export class PreviewSession {
         break;
       case 'screenshot':
         await this.#screenshot(command.name ?? 'requested');
+        await preview.whenIdle();
         break;
       case 'wait':
         if (command.event !== null) await this.#waitForEvent(run, command.event);
+        await preview.whenIdle();
         break;
     }
     await this.#settled(run);
   }
 
-  /** Once the app has settled, the screenshots it called for are written and the log is printed up to now. */
+  /**
+   * Once the app has settled (the preview's actions resolve when settled; the other commands waited for it above),
+   * the screenshots it called for are written and the log is printed up to now.
+   */
   async #settled(run: Run): Promise<void> {
-    await run.preview.whenIdle();
     await this.#shots.run(() => Promise.resolve());
     run.lines.flush();
   }
