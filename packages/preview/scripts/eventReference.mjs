@@ -71,7 +71,7 @@ function shapeOf(checker, reference) {
   return { name, shape, doc: docOf(checker, target) };
 }
 
-export function renderEventReference() {
+function renderEventReference() {
   const built = program();
   const checker = built.getTypeChecker();
   const source = built.getSourceFile(EVENTS_FILE);
@@ -115,23 +115,20 @@ export function renderEventReference() {
   ].join('\n');
 }
 
-function readmeWith(reference) {
-  const readme = readFileSync(README, 'utf8');
+function readmeWith(readme, reference) {
   const start = readme.indexOf(START);
   const end = readme.indexOf(END);
   if (start === -1 || end === -1) throw new Error(`${README} lacks the markers of the event reference`);
   return readme.slice(0, start) + reference + readme.slice(end + END.length);
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const readme = readFileSync(README, 'utf8');
-  const wanted = readmeWith(renderEventReference());
-  if (process.argv.includes('--check')) {
-    if (wanted !== readme) {
-      console.error('The README\'s event reference differs from the types: run `npm run docs -w @kestrova/preview`.');
-      process.exit(1);
-    }
-  } else {
-    writeFileSync(README, wanted);
+const readme = readFileSync(README, 'utf8');
+const wanted = readmeWith(readme, renderEventReference());
+if (process.argv.includes('--check')) {
+  if (wanted !== readme) {
+    console.error('The README\'s event reference differs from the types: run `npm run docs -w @kestrova/preview`.');
+    process.exit(1);
   }
+} else {
+  writeFileSync(README, wanted);
 }

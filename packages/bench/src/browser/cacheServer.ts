@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 export const BENCH_HOST = 'bench.kestrova.example';
 
 /** The most subresources a page can ask for; a page of n loads the first n, stylesheets, scripts and images in turn. */
-export const MOST_SUBRESOURCES = 100;
+const MOST_SUBRESOURCES = 100;
 const KINDS = ['css', 'js', 'svg'] as const;
 
 const CACHEABLE = 'public, max-age=86400, immutable';

@@ -1,15 +1,13 @@
 // Run as a child process with --expose-gc: one image download in a fresh process, through the preview or to a bare
 // pipe client, printing as JSON how much resident memory this process took for it above what it held just before.
 import { mkdtemp, rm } from 'node:fs/promises';
-import { existsSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { findChromium, startPreview } from '@kestrova/preview';
 import { PAGE_SCRIPT } from '@kestrova/shell';
 import { BareBrowser } from '../bare/bareBrowser.js';
 import { probePage } from '../bare/barePages.js';
 import { peakResidentDuring } from '../base64/residentMemory.js';
+import { BENCH_SITE, DOWNLOADS_PARENT } from './benchFolders.js';
 import { collectEverything } from '../collect.js';
 import { nextEvent } from './eventTiming.js';
 import { addBlobDownload, clickElement, sendBlobOnClick } from './pageProbes.js';
@@ -19,8 +17,6 @@ export interface DownloadProbeResult {
 }
 
 const LINK = 'bench-qr-memory';
-const BENCH_SITE = fileURLToPath(new URL('../../site/', import.meta.url));
-const DOWNLOADS_PARENT = existsSync('/dev/shm') ? '/dev/shm' : tmpdir();
 
 async function throughPreview(size: number): Promise<number> {
   const downloadsDir = await mkdtemp(join(DOWNLOADS_PARENT, 'kestrova-bench-memory-'));

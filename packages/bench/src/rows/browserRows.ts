@@ -1,12 +1,10 @@
-import { existsSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { ChromiumNotFoundError, findChromium, startPreview, type Preview } from '@kestrova/preview';
 import { DEMO_DEPLOYMENT, PAGE_SCRIPT, startUrlFor } from '@kestrova/shell';
 import { BareBrowser } from '../bare/bareBrowser.js';
 import { interceptLikeTheView, probePage } from '../bare/barePages.js';
+import { BENCH_SITE, DOWNLOADS_PARENT } from '../browser/benchFolders.js';
 import { BENCH_HOST, startCacheServer, type CacheServer } from '../browser/cacheServer.js';
 import type { Machine } from '../machine.js';
 import type { Row } from '../result.js';
@@ -19,9 +17,6 @@ import { measureStartUp } from './startUp.js';
 import { measureViewNavigation } from './viewNavigation.js';
 
 const MIB = 1024 * 1024;
-const BENCH_SITE = fileURLToPath(new URL('../../site/', import.meta.url));
-/** A memory-backed folder where there is one, so that storing the image costs what the phone's flash would not. */
-const DOWNLOADS_PARENT = existsSync('/dev/shm') ? '/dev/shm' : tmpdir();
 const DOWNLOAD_SIZES = [64 * 1024, MIB, 8 * MIB, 32 * MIB] as const;
 const NAVIGATION_SUBRESOURCES = [20, 100] as const;
 const MEMORY_SIZE = 32 * MIB;
