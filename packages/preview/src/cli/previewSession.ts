@@ -351,7 +351,11 @@ export class PreviewSession {
       else await preview.stop();
       throw error;
     }
-    await this.#settled(this.#run).catch((error: unknown) => this.#terminal.problem(`» ${messageOf(error)}`));
+    const started = this.#run;
+    await started.preview
+      .whenIdle()
+      .then(() => this.#settled(started))
+      .catch((error: unknown) => this.#terminal.problem(`» ${messageOf(error)}`));
   }
 
 
