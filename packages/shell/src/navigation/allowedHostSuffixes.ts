@@ -28,5 +28,10 @@ export function allowedHostSuffixes(domains: DeploymentDomains): readonly string
 
 /** `host` must already be in lower case. */
 export function isAllowedHost(suffixes: readonly string[], host: string): boolean {
-  return suffixes.some((suffix) => hostMatchesSuffix(host, suffix));
+  return allowingSuffix(suffixes, host) !== undefined;
+}
+
+/** The first allowed suffix that `host` (in lower case) matches: the entry that lets it in. */
+export function allowingSuffix(suffixes: readonly string[], host: string): string | undefined {
+  return suffixes.find((suffix) => hostMatchesSuffix(host, suffix));
 }

@@ -1,4 +1,5 @@
 import type { ScreenContext } from '../screen/screenContext.js';
+import { isIntentUrl } from './intentUrl.js';
 import { openExternally } from './openExternally.js';
 
 export const UPI_HOST_CHANNEL = 'com.kestrova.kestrovagames/upi';
@@ -9,7 +10,7 @@ export const LAUNCH_INTENT_URL_METHOD = 'launchIntentUrl';
  * which can start the app they name; if the host cannot take one, it goes to the launcher like the rest. Never fails.
  */
 export async function handleNonWebUrl(ctx: ScreenContext, url: string): Promise<void> {
-  if (url.startsWith('intent://')) {
+  if (isIntentUrl(url)) {
     try {
       await ctx.platform.host.invoke(UPI_HOST_CHANNEL, LAUNCH_INTENT_URL_METHOD, { url });
       return;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_DEPLOYMENT } from '../../src/app/demoDeployment.js';
 import { allowedHostSuffixes } from '../../src/navigation/allowedHostSuffixes.js';
 import { decideNavigation } from '../../src/navigation/decideNavigation.js';
-import { navigationVerdictFor } from '../../src/navigation/navigationPlan.js';
+import { navigationVerdictFor, planNavigation, type NavigationRule } from '../../src/navigation/navigationPlan.js';
 import { isWebAddress } from '../../src/navigation/webAddress.js';
 import { PlatformError } from '../../src/platform/platformError.js';
 import { callLog, simulatedContext } from './simulatedContext.js';
@@ -20,6 +20,14 @@ function expected(url: string, outcome: Outcome): { verdict: string; calls: unkn
   return { verdict: 'block', calls: [['launcher.openExternal', outcome[1]]] };
 }
 
+/** The rule each kind of outcome is named by in the plan. */
+function ruleOf(outcome: Outcome): NavigationRule {
+  if (outcome === 'allow') return 'allowedHost';
+  if (outcome === 'refuse') return 'malformedAddress';
+  if (outcome === 'intent') return 'intentUrl';
+  return outcome[0] === 'external' ? 'outsideHost' : 'nonWebScheme';
+}
+
 describe('the navigation policy', () => {
   it.each(NAVIGATION_TABLE)('%j', async (url, outcome) => {
     const { sim, ctx } = simulatedContext();
@@ -31,6 +39,7 @@ describe('the navigation policy', () => {
     await sim.flush();
     expect({ verdict, calls: callLog(sim) }).toEqual(expected(url, outcome));
     expect(navigationVerdictFor(suffixes, url)).toBe(verdict);
+    expect(planNavigation(suffixes, url).rule).toBe(ruleOf(outcome));
     if (Array.isArray(outcome)) expect(isWebAddress(url)).toBe(outcome[0] === 'external');
   });
 });
@@ -116,5 +125,16 @@ describe('a download offered as a navigation', () => {
       ['launcher.openExternal', 'https://files.example.com/receipt.pdf'],
       ['launcher.openExternal', 'data:application/pdf;base64,JVBERi0='],
     ]);
+  });
+});
+
+describe('the rule that lets an address in', () => {
+  it.each([
+    ['https://play.kestrova.example/chest.html', 'kestrova.example'],
+    ['https://www.kestrova-partner.example/', 'kestrova-partner.example'],
+    ['https://accounts.google.com/', 'google.com'],
+    ['https://api.razorpay.com/v1/checkout', 'razorpay.com'],
+  ])('%s is allowed by %s', (url, suffix) => {
+    expect(planNavigation(suffixes, url)).toEqual({ action: 'allow', rule: 'allowedHost', suffix });
   });
 });
