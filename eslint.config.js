@@ -16,7 +16,7 @@ const bindingImports = {
 };
 
 export default tseslint.config(
-  { ignores: ['**/dist/**', '**/node_modules/**', '**/*.generated.*', 'packages/mobile/android/**', 'packages/mobile/.bundle/**'] },
+  { ignores: ['**/dist/**', '**/node_modules/**', '**/*.generated.*', 'packages/mobile/android/**', 'packages/mobile/.bundle/**', 'packages/page/test/consumer/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
@@ -42,6 +42,10 @@ export default tseslint.config(
   {
     files: ['packages/demo/site/**/*.js'],
     languageOptions: { globals: { ...globals.browser } },
+  },
+  {
+    files: ['packages/page/src/**/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: '^(?!\\./)', message: 'The page library depends on nothing.' }] }] },
   },
   {
     files: ['packages/preview/test/fixtures/**/*.js'],
