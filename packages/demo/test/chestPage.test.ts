@@ -47,6 +47,15 @@ describe('the chest page in a plain browser', () => {
     expect(errors).toEqual([]);
   });
 
+  it('downloads the QR through the browser when saveImage has no app to hand it to', async () => {
+    const { page, errors } = await openChest();
+    await page.waitForSelector('#qr-blob[href^="blob:"]', { state: 'attached' });
+    const [download] = await Promise.all([page.waitForEvent('download'), page.click('#qr-save')]);
+
+    expect(download.suggestedFilename()).toBe('kestrova-topup-qr.png');
+    expect(errors).toEqual([]);
+  });
+
   it('offers the drawn QR as the same PNG through its blob link and its data link', async () => {
     const { page } = await openChest();
     await page.waitForSelector('#qr-blob[href^="blob:"]', { state: 'attached' });
@@ -80,17 +89,20 @@ describe('the chest page inside the app', () => {
   const appChannels = `
     window.posted = [];
     window.NativeAuth = { postMessage: (message) => window.posted.push(message) };
+    window.DownloadChannel = { postMessage: (message) => window.posted.push(message) };
     window.opened = [];
     window.open = (url) => { window.opened.push(url); return null; };
   `;
 
-  it('asks the app through NativeAuth and opens the pop-up payment with its payment address', async () => {
+  it('asks the app through NativeAuth one request at a time and opens the pop-up payment with its payment address', async () => {
     const { page } = await openChest(appChannels);
     await page.click('#signin');
     await page.click('#signout');
     await page.click('#pay-open');
 
-    expect(await page.evaluate('window.posted')).toEqual(['signin', 'signout']);
+    expect(await page.evaluate('window.posted')).toEqual(['signin']);
+    await page.evaluate('window.__nativeAuthError("cancelled")');
+    await expect.poll(() => page.evaluate('window.posted')).toEqual(['signin', 'signout']);
     expect(await page.evaluate('window.opened')).toEqual([
       'upi://pay?pa=demo@kestrovaupi&pn=Kestrova%20Games&am=100.00&cu=INR&tn=Chest%20top-up',
     ]);
@@ -106,9 +118,13 @@ describe('the chest page inside the app', () => {
       displayName: '<img src=x onerror="window.injected=1">Asha',
       photoUrl: 'javascript:alert(1)',
     };
+    const answer = async (button: string, script: string) => {
+      await page.click(button);
+      await page.evaluate(script);
+    };
 
-    await page.evaluate(`window.__nativeAuthResult && window.__nativeAuthResult(${JSON.stringify(payload)});`);
-    expect(await text(page, '#auth-status')).toBe('Signed in as asha.player@example.com.');
+    await answer('#signin', `window.__nativeAuthResult && window.__nativeAuthResult(${JSON.stringify(payload)});`);
+    await expect.poll(() => text(page, '#auth-status')).toBe('Signed in as asha.player@example.com.');
     expect(await text(page, '#auth-email')).toBe('asha.player@example.com');
     expect(await text(page, '#auth-name')).toBe(payload.displayName);
     expect(await text(page, '#auth-id-token')).toBe(`eyJhbGci… (${ID_TOKEN.length} chars)`);
@@ -118,15 +134,16 @@ describe('the chest page inside the app', () => {
     expect(body).not.toContain(ID_TOKEN);
     expect(body).not.toContain(ACCESS_TOKEN);
 
-    await page.evaluate('window.__nativeAuthError && window.__nativeAuthError("cancelled");');
-    expect(await text(page, '#auth-status')).toBe('Sign-in cancelled.');
-    await page.evaluate('window.__nativeAuthError && window.__nativeAuthError("network_error: \\"timeout\\"");');
-    expect(await text(page, '#auth-status')).toBe('Sign-in failed: network_error: "timeout"');
+    await answer('#signin', 'window.__nativeAuthError && window.__nativeAuthError("cancelled");');
+    await expect.poll(() => text(page, '#auth-status')).toBe('Sign-in cancelled.');
+    await answer('#signin', 'window.__nativeAuthError && window.__nativeAuthError("network_error: \\"timeout\\"");');
+    await expect.poll(() => text(page, '#auth-status')).toBe('Sign-in failed: network_error: "timeout"');
 
-    await page.evaluate('window.__nativeAuthSignedOut && window.__nativeAuthSignedOut();');
-    expect(await text(page, '#auth-status')).toBe('Signed out.');
+    await answer('#signout', 'window.__nativeAuthSignedOut && window.__nativeAuthSignedOut();');
+    await expect.poll(() => text(page, '#auth-status')).toBe('Signed out.');
     expect(await page.locator('#auth-profile').isVisible()).toBe(false);
 
+    expect(await page.evaluate('window.posted')).toEqual(['signin', 'signin', 'signin', 'signout']);
     expect(await page.evaluate('window.injected')).toBeUndefined();
     expect(errors).toEqual([]);
   });

@@ -1,11 +1,10 @@
+import { onPushToken } from '@kestrova/page';
 import { shorten } from './shorten.js';
 
-/** The app stores the push token in a window global and calls the page back whenever it hands one over. */
+/** Shows the push token the app handed to this page, and each one it hands over later. */
 export function setUpPushToken() {
   const shown = document.getElementById('push-token');
-  const show = (token) => {
-    if (typeof token === 'string') shown.textContent = token === '' ? '(empty)' : shorten(token);
-  };
-  window.__onNativeFCMToken = show;
-  show(window.__nativeFCMToken);
+  onPushToken((token) => {
+    shown.textContent = token === '' ? '(empty)' : shorten(token);
+  });
 }

@@ -1,3 +1,4 @@
+import { NotInShellError, saveImage } from '@kestrova/page';
 import qrcode from '../vendor/qrcode-generator.js';
 
 const CELL_PX = 6;
@@ -24,13 +25,26 @@ function drawQr(canvas, text) {
   }
 }
 
-/** Draws the payment QR and offers it twice: as an in-memory blob address and as a data address. */
+/**
+ * Draws the payment QR and offers it three ways: as an in-memory blob link and as a data link, which the app's page
+ * script turns into saves, and through the page library's saveImage, which a browser tab answers with a download.
+ */
 export function setUpQrDownloads() {
   const canvas = document.getElementById('qr-canvas');
+  const blobLink = document.getElementById('qr-blob');
   drawQr(canvas, canvas.dataset.qrText);
   document.getElementById('qr-data').href = canvas.toDataURL('image/png');
   // The blob address stays valid for the page's life: the app reads it back only when the link is tapped.
   canvas.toBlob((blob) => {
-    if (blob) document.getElementById('qr-blob').href = URL.createObjectURL(blob);
+    if (blob) blobLink.href = URL.createObjectURL(blob);
   }, 'image/png');
+
+  document.getElementById('qr-save').addEventListener('click', () => {
+    canvas.toBlob((blob) => {
+      saveImage(blob).catch((error) => {
+        if (!(error instanceof NotInShellError)) throw error;
+        blobLink.click();
+      });
+    }, 'image/png');
+  });
 }
