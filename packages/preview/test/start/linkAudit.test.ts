@@ -1,0 +1,75 @@
+import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { CLI_MAIN, REPO_ROOT, personEnv } from './cliProcess.js';
+
+const AUDIT_SITE = fileURLToPath(new URL('../fixtures/audit/', import.meta.url));
+
+interface Finished {
+  readonly code: number | null;
+  readonly out: string;
+  readonly err: string;
+}
+
+/** Runs a command to its end from the repository's root, as a person would, and gives what it wrote. */
+function run(command: string, args: readonly string[]): Promise<Finished> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, [...args], { cwd: REPO_ROOT, env: personEnv(), stdio: ['ignore', 'pipe', 'pipe'] });
+    let out = '';
+    let err = '';
+    child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (err += chunk.toString()));
+    child.on('error', reject);
+    child.on('close', (code) => resolve({ code, out, err }));
+  });
+}
+
+const audit = (args: readonly string[]) => run(process.execPath, [CLI_MAIN, 'audit', ...args]);
+
+describe('kestrova-preview audit', () => {
+  it('writes one JSON record per address with --json', async () => {
+    const { code, out } = await audit(['--site', AUDIT_SITE, '--json']);
+    expect(code).toBe(0);
+    const records = out.trimEnd().split('\n').map((line) => JSON.parse(line) as Record<string, unknown>);
+    expect(records).toHaveLength(17);
+    expect(records).toContainEqual({
+      page: 'https://play.kestrova.example/chest.html',
+      element: 'area#spot',
+      address: 'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end',
+      verdict: 'intent',
+      rule: 'intentUrl',
+      suffix: null,
+      caveat: null,
+    });
+  });
+
+  it('prints the report grouped by verdict and exits with 1 when --fail-on finds one', async () => {
+    const { code, out, err } = await audit(['--site', AUDIT_SITE, '--fail-on', 'intent,blocked']);
+    expect(code).toBe(1);
+    expect(err).toBe('--fail-on intent,blocked: 3 found\n');
+    expect(out.split('\n').filter((line) => /^\S/.test(line))).toEqual([
+      'Pages audited: /chest.html, /second.html, /second.html?from=refresh',
+      'inside (8)',
+      'browser (3)',
+      'app (3)',
+      'intent (1)',
+      'blocked (2)',
+      '1 in-memory download link (blob: or data: with "download") left out: the page script saves them through DownloadChannel',
+      '17 addresses on 3 pages: 8 inside, 3 browser, 3 app, 1 intent, 2 blocked',
+    ]);
+    expect(out).toContain('  /second.html  a#broken  https://exa%20mple.com/  [malformedAddress]\n');
+  });
+
+  it('refuses a verdict it does not know before starting anything', async () => {
+    const { code, out, err } = await audit(['--fail-on', 'outside']);
+    expect({ code, out }).toEqual({ code: 2, out: '' });
+    expect(err).toContain('--fail-on outside: "outside" is no verdict; give some of inside, browser, app, intent, blocked');
+  });
+
+  it('audits the bundled demo with `npm run audit` at the workspace root', async () => {
+    const { code, out } = await run('npm', ['run', '--silent', 'audit', '--', '--fail-on', 'blocked']);
+    expect(code).toBe(0);
+    expect(out).toContain('  /chest.html  a#pay-intent  intent://pay?');
+    expect(out.trimEnd().split('\n').at(-1)).toBe('10 addresses on 3 pages: 5 inside, 1 browser, 3 app, 1 intent, 0 blocked');
+  }, 120_000);
+});
