@@ -146,6 +146,31 @@ describe('the page library inside the app, on the demo', () => {
   });
 });
 
+describe('the demo page that uses the channels and callbacks by hand', () => {
+  let running: Running;
+  beforeAll(async () => {
+    running = await startOnDemo({ accountChooser: () => 'asha@example.com' });
+  });
+  afterAll(async () => {
+    await running?.stop();
+  });
+
+  it('signs in, shows the token and saves an image with no library at all', async () => {
+    const { preview } = running;
+    await preview.tap('#raw-page');
+    expect(preview.page.url()).toBe('https://play.kestrova.example/raw.html');
+    expect(await preview.page.evaluate(() => 'kestrovaPage' in window)).toBe(false);
+    await preview.tap('#raw-signin');
+    expect(await preview.page.textContent('#raw-status')).toBe('Signed in as asha@example.com.');
+    expect(await preview.page.textContent('#raw-token')).toMatch(new RegExp(`^${(preview.push.token ?? '').slice(0, 8)}…`));
+    const since = preview.mark();
+    await preview.tap('#raw-save');
+    expect(preview.events.filter(ofType('imageSaved'), since)).toHaveLength(1);
+    await preview.tap('#raw-signout');
+    expect(await preview.page.textContent('#raw-status')).toBe('Signed out.');
+  });
+});
+
 describe('a failed sign-in inside the app', () => {
   let running: Running | undefined;
   afterEach(async () => {

@@ -1,6 +1,7 @@
 // Packs @kestrova/preview as one tarball that a front end's own repository installs with npm, with no registry
-// metadata and no network: the preview with the core and the demo inside it (neither is published on its own) and
-// every other package it runs on, at the version this workspace locks and tests.
+// metadata and no network: the preview with the core, the page library and the demo inside it (the page library, whose
+// README is the page's contract, so that the preview's README can point to it) and every other package it runs on,
+// at the version this workspace locks and tests.
 //
 //   node scripts/pack.mjs [<folder>]     after `npm run build`; writes kestrova-preview-<version>.tgz into <folder>
 //                                        (default: the current folder) and prints its path
@@ -11,10 +12,11 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('../../../', import.meta.url));
-const WORKSPACES = ['@kestrova/shell', '@kestrova/demo'];
+const WORKSPACES = ['@kestrova/shell', '@kestrova/page', '@kestrova/demo'];
 /** Built files each package needs to be packed, with the command that makes them. */
 const BUILT = [
   ['packages/shell/dist/index.js', 'npm run build -w @kestrova/shell'],
+  ['packages/page/dist/index.js', 'npm run build -w @kestrova/page'],
   ['packages/demo/dist/site/chest.html', 'npm run build -w @kestrova/demo'],
   ['packages/preview/dist/cli/main.js', 'npm run build -w @kestrova/preview'],
 ];
@@ -100,6 +102,8 @@ try {
   const dependencies = pinned({ ...manifest.dependencies, ...shell.dependencies });
   writeJson(join(pkg, 'package.json'), { ...installedManifest(manifest, dependencies), bundleDependencies: Object.keys(dependencies) });
   writeJson(join(modules, '@kestrova/shell', 'package.json'), installedManifest(shell, pinned(shell.dependencies)));
+  const pageManifest = join(modules, '@kestrova/page', 'package.json');
+  writeJson(pageManifest, installedManifest(readJson(pageManifest), undefined));
   // The demo's build copies in what its pages load, so it runs on no package.
   const demoManifest = join(modules, '@kestrova/demo', 'package.json');
   writeJson(demoManifest, installedManifest(readJson(demoManifest), undefined));

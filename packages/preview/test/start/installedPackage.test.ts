@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -18,6 +18,7 @@ const START_PAGE = `<!doctype html>
 <body>
 <h1>Team chest</h1>
 <button id="signin" onclick="NativeAuth.postMessage('signin')">Sign in</button>
+<a id="help" href="https://example.org/help">Help</a>
 </body>
 </html>
 `;
@@ -83,6 +84,31 @@ describe('the packed preview, installed by a front end repository outside the wo
     } finally {
       run.kill();
     }
+  });
+
+  test("kestrova-preview audit --site ./dist --json lists where the team's links take the player", async () => {
+    const { stdout } = await execFileAsync(join(projectDir, 'node_modules', '.bin', 'kestrova-preview'), ['audit', '--site', './dist', '--json'], {
+      cwd: projectDir,
+      env: personEnv(),
+    });
+    expect(stdout.trimEnd().split('\n').map((line) => JSON.parse(line) as unknown)).toEqual([
+      {
+        page: 'https://play.kestrova.example/chest.html',
+        element: 'a#help',
+        address: 'https://example.org/help',
+        verdict: 'browser',
+        rule: 'outsideHost',
+        suffix: null,
+        caveat: null,
+      },
+    ]);
+  });
+
+  test('the page contract that the README points to is in the package', async () => {
+    const preview = join(projectDir, 'node_modules', '@kestrova', 'preview');
+    expect(await readFile(join(preview, 'README.md'), 'utf8')).toContain('`node_modules/@kestrova/page/README.md` inside');
+    const contract = await readFile(join(preview, 'node_modules', '@kestrova', 'page', 'README.md'), 'utf8');
+    expect(contract).toContain('## Links, pop-ups, forms and downloads');
   });
 
   test('the API, imported by the project from its own node_modules, signs in on the demo inside the package', async () => {
