@@ -56,7 +56,7 @@ function failOnOf(text: string | undefined): AuditVerdict[] {
   if (text === undefined) return [];
   const verdicts = text.split(',').map((verdict) => verdict.trim());
   const unknown = verdicts.filter((verdict) => !isAuditVerdict(verdict));
-  if (unknown.length > 0 || verdicts.length === 0) {
+  if (unknown.length > 0) {
     throw new UsageError(`--fail-on ${text}: ${unknown.map((v) => JSON.stringify(v)).join(', ')} is no verdict; give some of ${AUDIT_VERDICTS.join(', ')}`);
   }
   return verdicts as AuditVerdict[];
