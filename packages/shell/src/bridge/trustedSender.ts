@@ -1,5 +1,5 @@
 import { parseURL } from '../navigation/urlStandard.js';
-import type { Deployment } from '../app/deployment.js';
+import type { Deployment } from '../config/deployment.js';
 import { hostMatchesSuffix } from '../navigation/hostMatchesSuffix.js';
 import type { MessageSender } from '../platform/webView.js';
 

@@ -1,11 +1,10 @@
-import type { AppRoot } from '../app/appRoot.js';
 import { portableBase64Decoder } from '../bridge/base64Decoder.js';
 import type { Base64DecoderPort } from '../platform/base64.js';
 import type { Platform } from '../platform/platform.js';
 import { PlatformError } from '../platform/platformError.js';
 import type { PushMessage, PushMessaging } from '../platform/push.js';
 import type { SignInAccount, SignInClient, SignInClientConfig, SignInTokens } from '../platform/signIn.js';
-import type { SnackBar, SystemBarStyle } from '../platform/toolkit.js';
+import type { SnackBar, SystemBarStyle, ToolkitRoot, ToolkitScreen } from '../platform/toolkit.js';
 import type {
   MessageSender,
   NavigationCallbacks,
@@ -14,7 +13,6 @@ import type {
   ScriptChannelHandler,
   WebViewPort,
 } from '../platform/webView.js';
-import type { WebScreen } from '../screen/webScreen.js';
 
 /** One call the program made of the platform, in the order made. Asynchronous ones wait for the test to settle them. */
 export interface RecordedCall {
@@ -118,8 +116,8 @@ export class SimulatedPlatform {
   mounted = true;
   popped = 0;
   now = 1_700_000_000_000;
-  root: AppRoot | undefined;
-  screen: WebScreen | undefined;
+  root: ToolkitRoot | undefined;
+  screen: ToolkitScreen | undefined;
 
   readonly #responders = new Map<string, Responder>();
   readonly #channels = new Map<string, ScriptChannelHandler>();
@@ -238,7 +236,7 @@ export class SimulatedPlatform {
   }
 
   /** Mounts the home screen of the shown root, as the toolkit does, with this simulation's web view. */
-  mountHome(): WebScreen {
+  mountHome(): ToolkitScreen {
     if (this.root === undefined) throw new Error('no root has been shown yet');
     this.screen = this.root.createHome(this.view);
     return this.screen;

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_DEPLOYMENT } from '../../src/app/demoDeployment.js';
+import { DEMO_DEPLOYMENT } from '../../src/config/demoDeployment.js';
 import { allowedHostSuffixes } from '../../src/navigation/allowedHostSuffixes.js';
 import { hostMatchesSuffix } from '../../src/navigation/hostMatchesSuffix.js';
 import { navigationVerdictFor } from '../../src/navigation/navigationPlan.js';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_DEPLOYMENT } from '../../src/app/demoDeployment.js';
+import { DEMO_DEPLOYMENT } from '../../src/config/demoDeployment.js';
 import { allowedHostSuffixes } from '../../src/navigation/allowedHostSuffixes.js';
 import { decideNavigation } from '../../src/navigation/decideNavigation.js';
 import { navigationVerdictFor } from '../../src/navigation/navigationPlan.js';
@@ -27,7 +27,7 @@ describe('the navigation policy', () => {
       throw new PlatformError('unavailable', 'no host channel');
     });
     sim.respond('launcher.openExternal', () => true);
-    const verdict = await decideNavigation(ctx, { url });
+    const verdict = await decideNavigation(ctx.navigation, { url });
     await sim.flush();
     expect({ verdict, calls: callLog(sim) }).toEqual(expected(url, outcome));
     expect(navigationVerdictFor(suffixes, url)).toBe(verdict);
@@ -38,7 +38,7 @@ describe('the navigation policy', () => {
 describe('waiting', () => {
   it('answers block for an outside web address before the launcher has answered', async () => {
     const { sim, ctx } = simulatedContext();
-    await expect(decideNavigation(ctx, { url: 'https://example.com/' })).resolves.toBe('block');
+    await expect(decideNavigation(ctx.navigation, { url: 'https://example.com/' })).resolves.toBe('block');
     expect(sim.pending().map((call) => call.name)).toEqual(['launcher.openExternal']);
     sim.next('launcher.openExternal').answer(true);
   });
@@ -46,7 +46,7 @@ describe('waiting', () => {
   it('answers block for a non-web address only after the launcher has answered', async () => {
     const { sim, ctx } = simulatedContext();
     let verdict: string | undefined;
-    const decided = decideNavigation(ctx, { url: 'upi://pay?pa=m@upi' }).then((answer) => (verdict = answer));
+    const decided = decideNavigation(ctx.navigation, { url: 'upi://pay?pa=m@upi' }).then((answer) => (verdict = answer));
     await sim.flush();
     expect(verdict).toBeUndefined();
     sim.next('launcher.openExternal').answer(true);
@@ -58,7 +58,7 @@ describe('waiting', () => {
     const { sim, ctx } = simulatedContext();
     const url = 'intent://scan/#Intent;scheme=zxing;end';
     let verdict: string | undefined;
-    const decided = decideNavigation(ctx, { url }).then((answer) => (verdict = answer));
+    const decided = decideNavigation(ctx.navigation, { url }).then((answer) => (verdict = answer));
     await sim.flush();
     expect(verdict).toBeUndefined();
     sim.next('host.invoke').answer(true);
@@ -79,7 +79,7 @@ describe('hand-off failures', () => {
   ])('when the host %s, the intent URL goes on to the launcher only if the call failed', async (_case, settle, calls) => {
     const { sim, ctx } = simulatedContext();
     sim.respond('launcher.openExternal', () => true);
-    const decided = decideNavigation(ctx, { url: intent });
+    const decided = decideNavigation(ctx.navigation, { url: intent });
     await sim.flush();
     settle(sim.next('host.invoke'));
     await expect(decided).resolves.toBe('block');
@@ -94,7 +94,7 @@ describe('hand-off failures', () => {
     for (const url of ['https://example.com/', 'upi://pay?pa=m@upi', intent]) {
       const { sim, ctx } = simulatedContext();
       sim.respond('host.invoke', () => Promise.reject(new PlatformError('error', 'host failed')));
-      const decided = decideNavigation(ctx, { url });
+      const decided = decideNavigation(ctx.navigation, { url });
       await sim.flush();
       settle(sim.next('launcher.openExternal'));
       await expect(decided).resolves.toBe('block');
@@ -109,9 +109,9 @@ describe('a download offered as a navigation', () => {
   it('is treated like any navigation: allowed on a listed host, handed off elsewhere', async () => {
     const { sim, ctx } = simulatedContext();
     sim.respond('launcher.openExternal', () => true);
-    await expect(decideNavigation(ctx, { url: 'https://play.kestrova.example/receipt.pdf' })).resolves.toBe('allow');
-    await expect(decideNavigation(ctx, { url: 'https://files.example.com/receipt.pdf' })).resolves.toBe('block');
-    await expect(decideNavigation(ctx, { url: 'data:application/pdf;base64,JVBERi0=' })).resolves.toBe('block');
+    await expect(decideNavigation(ctx.navigation, { url: 'https://play.kestrova.example/receipt.pdf' })).resolves.toBe('allow');
+    await expect(decideNavigation(ctx.navigation, { url: 'https://files.example.com/receipt.pdf' })).resolves.toBe('block');
+    await expect(decideNavigation(ctx.navigation, { url: 'data:application/pdf;base64,JVBERi0=' })).resolves.toBe('block');
     expect(callLog(sim)).toEqual([
       ['launcher.openExternal', 'https://files.example.com/receipt.pdf'],
       ['launcher.openExternal', 'data:application/pdf;base64,JVBERi0='],

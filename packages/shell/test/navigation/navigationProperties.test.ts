@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { DEMO_DEPLOYMENT } from '../../src/app/demoDeployment.js';
+import { DEMO_DEPLOYMENT } from '../../src/config/demoDeployment.js';
 import { allowedHostSuffixes } from '../../src/navigation/allowedHostSuffixes.js';
 import { decideNavigation } from '../../src/navigation/decideNavigation.js';
 import { hostMatchesSuffix } from '../../src/navigation/hostMatchesSuffix.js';
@@ -42,7 +42,7 @@ describe('the navigation policy on generated targets', () => {
         const { sim, ctx } = simulatedContext();
         sim.respond('launcher.openExternal', () => true);
         sim.respond('host.invoke', () => true);
-        expect(await decideNavigation(ctx, { url })).toBe(navigationVerdictFor(suffixes, url));
+        expect(await decideNavigation(ctx.navigation, { url })).toBe(navigationVerdictFor(suffixes, url));
       }),
       { numRuns: 2000 },
     );
