@@ -10,7 +10,9 @@ export { SHELL_THEME } from './app/theme.js';
 
 export { portableBase64Decoder } from './bridge/base64Decoder.js';
 export { PAGE_SCRIPT } from './bridge/pageScript.generated.js';
+export type { ChannelRefusal } from './bridge/channelRefusal.js';
 export { DOWNLOAD_CHANNEL } from './bridge/downloadChannel.js';
+export { planDownload, type DownloadPlan } from './bridge/downloadPlan.js';
 export { DOWNLOAD_HOST_CHANNEL, SAVE_IMAGE_METHOD, saveDataImage } from './bridge/saveDataImage.js';
 
 export { ALLOWED_HOST_SUFFIXES, allowedHostSuffixes } from './navigation/allowedHostSuffixes.js';
@@ -21,6 +23,7 @@ export { isWebAddress } from './navigation/webAddress.js';
 export { parseURL, serializeURL, serializeURLOrigin, type URLRecord } from './navigation/urlStandard.js';
 export { jsonStringLiteral } from './bridge/jsonStringLiteral.js';
 export { NATIVE_AUTH_CHANNEL, onNativeAuthMessage, signInWithGoogle } from './bridge/nativeAuth.js';
+export { planNativeAuth, type NativeAuthPlan } from './bridge/nativeAuthPlan.js';
 export { signInClientConfig } from './bridge/signInClientConfig.js';
 export { isServiceSender } from './bridge/trustedSender.js';
 

@@ -2,9 +2,9 @@ import type { Deployment } from '../config/deployment.js';
 import type { SignInClient, SignInPort } from '../platform/signIn.js';
 import type { MessageSender } from '../platform/webView.js';
 import { errorText } from './errorText.js';
+import { planNativeAuth } from './nativeAuthPlan.js';
 import { CANCELLED_SCRIPT, SIGNED_OUT_SCRIPT, authErrorScript, signInPayload, signedInScript } from './nativeAuthScripts.js';
 import { signInClientConfig } from './signInClientConfig.js';
-import { isServiceSender } from './trustedSender.js';
 
 export const NATIVE_AUTH_CHANNEL = 'NativeAuth';
 
@@ -38,17 +38,16 @@ export async function signInWithGoogle(needs: SignInBridgeNeeds): Promise<void> 
 }
 
 /**
- * Serves a "signin" or "signout" request that a page posted to "NativeAuth", calling the page back with the
- * outcome. The tokens' audience is the service, so only the service's own pages are answered; any other sender,
- * like any other message, gets no answer at all. Never fails.
+ * Serves a request that a page posted to "NativeAuth", as `planNativeAuth` reads it, calling the page back with the
+ * outcome; a refused message gets no answer at all. Never fails.
  */
 export async function onNativeAuthMessage(needs: SignInBridgeNeeds, message: string, sender: MessageSender): Promise<void> {
-  if (!isServiceSender(needs.deployment, sender)) return;
+  const plan = planNativeAuth(needs.deployment.domains.service, message, sender);
+  if (plan.action === 'refuse') return;
   try {
-    const request = message.trim();
-    if (request === 'signin') {
+    if (plan.action === 'signIn') {
       await signInWithGoogle(needs);
-    } else if (request === 'signout') {
+    } else {
       await signInClient(needs).signOut();
       await needs.runPageScript(SIGNED_OUT_SCRIPT);
     }
