@@ -18,7 +18,7 @@ export { DOWNLOAD_HOST_CHANNEL, SAVE_IMAGE_METHOD, saveDataImage } from './bridg
 export { ALLOWED_HOST_SUFFIXES, allowedHostSuffixes } from './navigation/allowedHostSuffixes.js';
 export { decideNavigation } from './navigation/decideNavigation.js';
 export { LAUNCH_INTENT_URL_METHOD, UPI_HOST_CHANNEL } from './navigation/handleNonWebUrl.js';
-export { navigationVerdictFor, planNavigation, type NavigationPlan } from './navigation/navigationPlan.js';
+export { planNavigation, type NavigationPlan } from './navigation/navigationPlan.js';
 export { isWebAddress } from './navigation/webAddress.js';
 export { parseURL, serializeURL, serializeURLOrigin, type URLRecord } from './navigation/urlStandard.js';
 export { jsonStringLiteral } from './bridge/jsonStringLiteral.js';
@@ -51,6 +51,7 @@ export type { SnackBar, SystemBarStyle, ToolkitPort, ToolkitRoot, ToolkitScreen 
 export type { UrlLauncherPort } from './platform/urlLauncher.js';
 export type {
   MessageSender,
+  NavigationAnswer,
   NavigationCallbacks,
   NavigationRequest,
   NavigationVerdict,

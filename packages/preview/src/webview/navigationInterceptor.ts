@@ -188,7 +188,10 @@ export class NavigationInterceptor {
     let verdict: NavigationVerdict | 'failed' | 'unasked' = 'unasked';
     if (navigation !== null) {
       try {
-        verdict = await navigation.onNavigationAttempt({ url });
+        const answer = navigation.onNavigationAttempt({ url });
+        // The navigation is held until the hand-off is done, as the program's verdict asks.
+        await answer.handOff;
+        verdict = answer.verdict;
       } catch {
         verdict = 'failed';
       }

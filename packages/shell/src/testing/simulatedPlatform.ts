@@ -7,8 +7,8 @@ import type { SignInAccount, SignInClient, SignInClientConfig, SignInTokens } fr
 import type { SnackBar, SystemBarStyle, ToolkitRoot, ToolkitScreen } from '../platform/toolkit.js';
 import type {
   MessageSender,
+  NavigationAnswer,
   NavigationCallbacks,
-  NavigationVerdict,
   PageProcessEnd,
   ScriptChannelHandler,
   WebViewPort,
@@ -290,7 +290,8 @@ export class SimulatedPlatform {
     this.#callbacks().onPageFinished(url);
   }
 
-  attemptNavigation(url: string): Promise<NavigationVerdict> {
+  /** A top-level navigation that the page starts, offered to the program as the view offers it. */
+  attemptNavigation(url: string): NavigationAnswer {
     return this.#callbacks().onNavigationAttempt({ url });
   }
 
