@@ -9,6 +9,7 @@ export { APP_TITLE, SYSTEM_BAR_STYLE } from './config/shellSettings.js';
 export { SHELL_THEME } from './app/theme.js';
 
 export { portableBase64Decoder } from './bridge/base64Decoder.js';
+export { PAGE_GLOBALS } from './bridge/pageGlobalNames.js';
 export { PAGE_SCRIPT } from './bridge/pageScript.generated.js';
 export type { ChannelRefusal } from './bridge/channelRefusal.js';
 export { DOWNLOAD_CHANNEL } from './bridge/downloadChannel.js';
