@@ -1,6 +1,6 @@
-import type { ScreenContext } from '../screen/screenContext.js';
 import { allowedHostSuffixes } from './allowedHostSuffixes.js';
 import { browserFallbackOf } from './intentFallback.js';
+import type { NavigationNeeds } from './navigationNeeds.js';
 import { planNavigation } from './navigationPlan.js';
 import { openExternally } from './openExternally.js';
 import { isWebAddress } from './webAddress.js';
@@ -14,32 +14,32 @@ export const LAUNCH_INTENT_URL_METHOD = 'launchIntentUrl';
  * is decided like any navigation (loaded in the view, or handed to another app); an intent without one goes to the
  * launcher like the rest. Never fails.
  */
-export async function handleNonWebUrl(ctx: ScreenContext, url: string): Promise<void> {
+export async function handleNonWebUrl(needs: NavigationNeeds, url: string): Promise<void> {
   if (url.startsWith('intent://')) {
     try {
-      await ctx.platform.host.invoke(UPI_HOST_CHANNEL, LAUNCH_INTENT_URL_METHOD, { url });
+      await needs.host.invoke(UPI_HOST_CHANNEL, LAUNCH_INTENT_URL_METHOD, { url });
       return;
     } catch {
       // The host has no such channel, or no app takes the intent: its fallback, if any, instead.
     }
     const fallback = browserFallbackOf(url);
     if (fallback !== null && isWebAddress(fallback)) {
-      await openFallback(ctx, fallback);
+      await openFallback(needs, fallback);
       return;
     }
   }
-  await openExternally(ctx, url);
+  await openExternally(needs.launcher, url);
 }
 
-async function openFallback(ctx: ScreenContext, address: string): Promise<void> {
-  const plan = planNavigation(allowedHostSuffixes(ctx.deployment.domains), address);
+async function openFallback(needs: NavigationNeeds, address: string): Promise<void> {
+  const plan = planNavigation(allowedHostSuffixes(needs.domains), address);
   if (plan.action === 'allow') {
     try {
-      await ctx.state.controller.loadUrl(address);
+      await needs.loadInView(address);
     } catch {
       // The view could not load it: it stays on its page, as after any failed hand-off.
     }
   } else if (plan.action === 'openExternally') {
-    await openExternally(ctx, plan.uri);
+    await openExternally(needs.launcher, plan.uri);
   }
 }

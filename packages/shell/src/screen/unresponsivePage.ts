@@ -37,8 +37,3 @@ export function onPageUnresponsive(ctx: ScreenContext): void {
 async function terminate(ctx: ScreenContext): Promise<void> {
   await ctx.state.controller.terminatePageProcess();
 }
-
-/** Whether a page process has ended since `ended` was read from the state, or one is ending now. */
-export function processEndedSince(ctx: ScreenContext, ended: number): boolean {
-  return ctx.state.endedProcesses !== ended || ctx.state.pageProcess !== 'running';
-}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { COLOR_BACKGROUND } from '../../src/app/colors.js';
+import { COLOR_BACKGROUND } from '../../src/config/colors.js';
 import { NoPageAnswerError, PAGE_ANSWER_MS } from '../../src/screen/pageAnswer.js';
 import { LONGEST_REMAKE_PAUSE_MS, REMAKE_ANSWER_MS } from '../../src/screen/remakeView.js';
 import { PROCESS_END_MS } from '../../src/screen/unresponsivePage.js';
