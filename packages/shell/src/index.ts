@@ -19,6 +19,7 @@ export { DOWNLOAD_HOST_CHANNEL, SAVE_IMAGE_METHOD, saveDataImage } from './bridg
 export { ALLOWED_HOST_SUFFIXES, allowedHostSuffixes } from './navigation/allowedHostSuffixes.js';
 export { decideNavigation } from './navigation/decideNavigation.js';
 export { LAUNCH_INTENT_URL_METHOD, UPI_HOST_CHANNEL } from './navigation/handleNonWebUrl.js';
+export { IntentUriError, readIntentUri, type IntentExtra, type IntentUri } from './navigation/intentUri.js';
 export { planNavigation, type NavigationPlan, type NavigationRule } from './navigation/navigationPlan.js';
 export { isWebAddress } from './navigation/webAddress.js';
 export { parseURL, serializeURL, serializeURLOrigin, type URLRecord } from './navigation/urlStandard.js';

@@ -23,7 +23,7 @@ async function decidedByTheCore(url: string): Promise<AuditVerdict> {
   sim.respond('launcher.openExternal', () => true);
   sim.respond('host.invoke', () => true);
   const { launcher, host, log } = sim.platform;
-  const { verdict, handOff } = decideNavigation({ launcher, host, log, domains: DEMO_DEPLOYMENT.domains }, { url });
+  const { verdict, handOff } = decideNavigation({ launcher, host, log, domains: DEMO_DEPLOYMENT.domains, loadInView: () => Promise.resolve() }, { url });
   await handOff;
   await sim.flush();
   const [call] = sim.calls;
