@@ -18,6 +18,12 @@ export const CHROMIUM_FLAGS: readonly string[] = [
   '--disable-sync',
 ];
 
+/**
+ * Ctrl-C and SIGTERM are the caller's to answer: the driver's own answer ends the process at once, before the caller
+ * has closed the page and removed its folders. A browser whose driver has gone ends with its pipe.
+ */
+export const SIGNALS_LEFT_TO_CALLER = { handleSIGINT: false, handleSIGTERM: false } as const;
+
 /** Thrown when the executable given as Chromium does not start as one; its message says what it did instead. */
 export class ChromiumLaunchError extends Error {
   override readonly name = 'ChromiumLaunchError';
@@ -57,6 +63,7 @@ export async function launchChromium({ executablePath, headless, resolveHosts, p
   try {
     const launched = await chromium.launchPersistentContext(profileDir, {
       ...context,
+      ...SIGNALS_LEFT_TO_CALLER,
       executablePath,
       headless,
       args: [...CHROMIUM_FLAGS, ...hostResolverFlag(resolveHosts)],
