@@ -34,8 +34,11 @@ interface Run {
   readonly lines: EventLines;
 }
 
-/** Where a command came from, for its echo on the terminal. */
-export type CommandSource = 'typed' | 'window';
+/**
+ * Where a command came from, for its echo on the terminal: typed by a person watching it (no echo), read from input
+ * that no one types (a pipe, a file), or sent by the device window.
+ */
+export type CommandSource = 'typed' | 'piped' | 'window';
 
 const TAP_TIMEOUT_MS = 10_000;
 const COUNT_BOUND_MS = 2_000;
@@ -143,12 +146,24 @@ export class PreviewSession {
     return this.#failure;
   }
 
-  /** Runs a command after those handed in before it; what goes wrong is said on the terminal. */
+  /**
+   * Runs a command after those handed in before it, echoed when it starts so that what it causes is printed under
+   * it; what goes wrong is said on the terminal.
+   */
   submit(command: DeviceCommand, source: CommandSource): Promise<void> {
-    if (source === 'window') this.#terminal.quote(`» window: ${commandText(command)}`);
-    return this.#commands.run(() => this.#execute(command)).catch((error: unknown) => {
-      this.#terminal.problem(`» ${commandText(command)}: ${messageOf(error)}`);
-    });
+    return this.#commands
+      .run(() => {
+        if (source !== 'typed') this.#terminal.quote(`» ${source === 'window' ? 'window: ' : ''}${commandText(command)}`);
+        return this.#execute(command);
+      })
+      .catch((error: unknown) => {
+        this.#terminal.problem(`» ${commandText(command)}: ${messageOf(error)}`);
+      });
+  }
+
+  /** Says why a line read as a command was refused, in its turn among the commands handed in before it. */
+  refuse(problem: string): Promise<void> {
+    return this.#commands.run(async () => this.#terminal.problem(`» ${problem}`));
   }
 
   /** Ends the run and closes the window, after the screenshots under way; once, however often it is asked. */

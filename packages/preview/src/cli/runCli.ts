@@ -58,17 +58,15 @@ export async function runCli(argv: readonly string[], io: CliIo): Promise<number
   const running = session;
 
   const headless = request.config.headless;
-  const echo = io.stdin.isTTY !== true;
+  const source = io.stdin.isTTY === true ? 'typed' : 'piped';
   const input = createInterface({ input: io.stdin, terminal: false });
   input.on('line', (line) => {
     try {
       const command = parseCommand(line);
-      if (command === null) return;
-      if (echo) terminal.quote(`» ${line.trim()}`);
-      void running.submit(command, 'typed');
+      if (command !== null) void running.submit(command, source);
     } catch (error) {
       if (!(error instanceof UsageError)) throw error;
-      terminal.problem(`» ${error.message}`);
+      void running.refuse(error.message);
     }
   });
   // Without a window, the end of input is the person's last word; with one, the window stays until it is closed.
