@@ -1,5 +1,6 @@
 import { chromium, type BrowserContext, type BrowserContextOptions } from 'playwright-core';
 import { externalProtocolAnswer } from './externalProtocols.js';
+import { resolvedAddressesPublicFlag } from './resolvedAddressSpace.js';
 
 /**
  * Flags that make a desktop Chromium behave like the phone's web view where a flag can: media may start without
@@ -59,6 +60,7 @@ export interface ChromiumLaunch {
 
 /** Starts Chromium on a profile of its own; the returned context is the profile's, and closing it ends the browser. */
 export async function launchChromium({ executablePath, headless, resolveHosts, profileDir, context }: ChromiumLaunch): Promise<BrowserContext> {
+  const publicAddresses = await resolvedAddressesPublicFlag(resolveHosts);
   const protocols = await externalProtocolAnswer();
   try {
     const launched = await chromium.launchPersistentContext(profileDir, {
@@ -66,7 +68,7 @@ export async function launchChromium({ executablePath, headless, resolveHosts, p
       ...SIGNALS_LEFT_TO_CALLER,
       executablePath,
       headless,
-      args: [...CHROMIUM_FLAGS, ...hostResolverFlag(resolveHosts)],
+      args: [...CHROMIUM_FLAGS, ...hostResolverFlag(resolveHosts), ...publicAddresses],
       env: protocols.env,
     });
     launched.on('close', () => {
