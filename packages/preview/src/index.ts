@@ -22,6 +22,7 @@ export { PREVIEW_EVENT_TYPES, isPreviewEventType } from './events/eventTypes.js'
 export { shortenSecret, shortenSecrets, shortenText } from './events/shortenSecrets.js';
 export type { IdleOptions } from './settling/settling.js';
 export { ChromiumNotFoundError, findChromium } from './chromium/findChromium.js';
+export { InvalidValueError } from './options/invalidValueError.js';
 export type { NativeLayerState } from './device/nativeLayer.js';
 export { CONTENT_VIEWPORT, PHONE, SAFE_AREA_INSETS } from './device/phoneMetrics.js';
 export type { DeviceAccount } from './services/deviceAccounts.js';

@@ -3,6 +3,7 @@ import {
   SHELL_THEME,
   createBackgroundMessageHandler,
   main,
+  startUrlFor,
   type Deployment,
   type Platform,
   type PushMessage,
@@ -20,6 +21,8 @@ import { NativeLayer, type NativeLayerState } from './device/nativeLayer.js';
 import { CONTENT_VIEWPORT, PHONE } from './device/phoneMetrics.js';
 import { EventLog, type WaitOptions } from './events/eventLog.js';
 import type { PreviewEvent } from './events/previewEvent.js';
+import { checkedOptions } from './options/checkedOptions.js';
+import { pushMessageFrom } from './options/pushAddress.js';
 import type { PreviewOptions } from './previewOptions.js';
 import { DeviceHost } from './services/deviceHost.js';
 import { DeviceLog } from './services/deviceLog.js';
@@ -40,7 +43,10 @@ import { SiteFiles } from './webview/siteFiles.js';
 
 /** The push side of the phone: messages of the three kinds and the token. */
 export interface PreviewPush {
-  /** A message that arrives while the app is in front; settles with what it causes (the page it opens). */
+  /**
+   * A message that arrives while the app is in front; settles with what it causes (the page it opens). A "url" in
+   * its data may be relative to the start page; one that is no address is refused with an InvalidValueError.
+   */
   foreground(message: PushMessage): Promise<void>;
   /** The person taps the notification of a message that arrived in the background; settles like `foreground`. */
   tap(message: PushMessage): Promise<void>;
@@ -109,9 +115,10 @@ export class Preview {
     this.#loading = parts.loading;
     const push = parts.push;
     const engine = parts.engine;
+    const startUrl = startUrlFor(parts.deployment.serviceHost);
     this.push = {
-      foreground: (message) => this.#settle(() => push.deliverForeground(message)),
-      tap: (message) => this.#settle(() => push.tapNotification(message)),
+      foreground: (message) => this.#settle(() => push.deliverForeground(pushMessageFrom('push.foreground', message, startUrl))),
+      tap: (message) => this.#settle(() => push.tapNotification(pushMessageFrom('push.tap', message, startUrl))),
       rotateToken: () => {
         engine.check();
         return push.rotateToken();
@@ -125,9 +132,11 @@ export class Preview {
 
   /**
    * Starts Chromium and the phone's services and runs the shell's `main` on them. Resolves once the web view's page
-   * exists; the first page loads on its own (wait for its "pageFinished" event). Rejects when start-up fails.
+   * exists; the first page loads on its own (wait for its "pageFinished" event). Rejects when start-up fails, and
+   * with an InvalidValueError naming the option for options the command line would refuse too.
    */
-  static async start(options: PreviewOptions): Promise<Preview> {
+  static async start(given: PreviewOptions): Promise<Preview> {
+    const options = checkedOptions(given);
     const deployment = options.deployment ?? DEMO_DEPLOYMENT;
     const executablePath = findChromium(options.chromiumPath);
     const events = new EventLog();

@@ -14,7 +14,8 @@ import { frameView, type FrameView } from '../frame/frameView.js';
 import { startPreview, type Preview } from '../preview.js';
 import type { AccountChooser } from '../services/deviceSignIn.js';
 import { OperationQueue } from '../webview/operationQueue.js';
-import { addressFrom, type ChooserAnswer, type CliConfig } from './cliOptions.js';
+import { pushAddress } from '../options/pushAddress.js';
+import { type ChooserAnswer, type CliConfig } from './cliOptions.js';
 import type { DeviceCommand } from './deviceCommand.js';
 import { EventLines } from './eventLines.js';
 import { COMMANDS_TEXT } from './helpText.js';
@@ -163,7 +164,10 @@ export class PreviewSession {
 
   /** Says why a line read as a command was refused, in its turn among the commands handed in before it. */
   refuse(problem: string): Promise<void> {
-    return this.#commands.run(async () => this.#terminal.problem(`» ${problem}`));
+    return this.#commands.run(() => {
+      this.#terminal.problem(`» ${problem}`);
+      return Promise.resolve();
+    });
   }
 
   /** Ends the run and closes the window, after the screenshots under way; once, however often it is asked. */
@@ -289,10 +293,7 @@ export class PreviewSession {
   }
 
   #pushMessage(url: string | null): PushMessage {
-    if (url === null) return { data: {} };
-    const address = addressFrom(url, this.#config.frontEnd.startUrl);
-    if (address === null) throw new UsageError(`${JSON.stringify(url)} is not an address`);
-    return { data: { url: address } };
+    return url === null ? { data: {} } : { data: { url: pushAddress('the address', url, this.#config.frontEnd.startUrl) } };
   }
 
   async #openWindow(): Promise<DeviceWindow> {
