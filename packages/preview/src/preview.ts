@@ -20,6 +20,7 @@ import { DeviceScreen } from './device/deviceScreen.js';
 import { NativeLayer, type NativeLayerState } from './device/nativeLayer.js';
 import { CONTENT_VIEWPORT, PHONE } from './device/phoneMetrics.js';
 import { EventLog, type WaitOptions } from './events/eventLog.js';
+import { swipe, type SwipeDirection } from './input/swipe.js';
 import type { PreviewEvent } from './events/previewEvent.js';
 import { checkedOptions } from './options/checkedOptions.js';
 import { pushMessageFrom } from './options/pushAddress.js';
@@ -306,6 +307,33 @@ export class Preview {
   async tap(selector: string, options: { readonly timeoutMs?: number } = {}): Promise<void> {
     this.#engine.check();
     await this.page.tap(selector, { timeout: options.timeoutMs ?? 10_000 });
+    await this.whenIdle();
+  }
+
+  /**
+   * A key pressed on the phone's keyboard, to the element that has the focus: a key name as Playwright gives it
+   * ("Enter", "ArrowLeft", "Backspace", "a", "Shift+A"); settles with what it causes.
+   */
+  async pressKey(key: string): Promise<void> {
+    this.#engine.check();
+    await this.page.keyboard.press(key);
+    await this.whenIdle();
+  }
+
+  /** Text typed on the phone's keyboard, key by key, into the element that has the focus; settles with what it causes. */
+  async typeText(text: string): Promise<void> {
+    this.#engine.check();
+    await this.page.keyboard.type(text);
+    await this.whenIdle();
+  }
+
+  /**
+   * A finger's swipe in one direction across an element (waited for as `tap` waits) or, without a selector, across
+   * the whole page, over the middle 60 % of it; settles with what it causes.
+   */
+  async swipe(direction: SwipeDirection, options: { readonly selector?: string; readonly timeoutMs?: number } = {}): Promise<void> {
+    this.#engine.check();
+    await swipe(this.page, direction, { ...options, timeoutMs: options.timeoutMs ?? 10_000 });
     await this.whenIdle();
   }
 

@@ -46,7 +46,7 @@ const COUNT_BOUND_MS = 2_000;
 /** How long `wait <event>` waits for its event. */
 const WAIT_TIMEOUT_MS = 30_000;
 /** Commands that act on the app's screen, which cannot take them once it has closed. */
-const ON_THE_SCREEN = new Set<DeviceCommand['kind']>(['tap', 'back', 'crash', 'push', 'token']);
+const ON_THE_SCREEN = new Set<DeviceCommand['kind']>(['tap', 'key', 'type', 'swipe', 'back', 'crash', 'push', 'token']);
 const NO_LAYER: NativeLayerState = { title: null, systemBars: null, layout: null, snackBar: null, screenClosed: false };
 
 function messageOf(error: unknown): string {
@@ -216,6 +216,15 @@ export class PreviewSession {
     switch (command.kind) {
       case 'tap':
         await this.#tap(run, command.selector);
+        break;
+      case 'key':
+        await preview.pressKey(command.key);
+        break;
+      case 'type':
+        await preview.typeText(command.text);
+        break;
+      case 'swipe':
+        await preview.swipe(command.direction, { ...(command.selector === null ? {} : { selector: command.selector }), timeoutMs: TAP_TIMEOUT_MS });
         break;
       case 'choose':
         await preview.chooseAccount(command.email);
