@@ -2,6 +2,7 @@ import type { PushMessage } from '@kestrova/shell';
 import { errors } from 'playwright-core';
 import type { PreviewEventType } from '../events/previewEvent.js';
 import { pushAddress } from '../options/pushAddress.js';
+import { giveUpAfter } from '../timing/giveUpAfter.js';
 import type { AppRun } from './appRun.js';
 import type { AppRuns } from './appRuns.js';
 import type { CliConfig } from './cliOptions.js';
@@ -131,12 +132,14 @@ export class CommandDispatch {
     } catch (error) {
       if (error instanceof errors.TimeoutError) {
         // A page stuck in a script answers nothing, not even this.
-        let timer: NodeJS.Timeout | undefined;
-        const unanswered = new Promise<null>((resolve) => {
-          timer = setTimeout(() => resolve(null), COUNT_BOUND_MS);
-        });
-        const counted = run.preview.page.locator(selector).count().catch(() => 0);
-        const found = await Promise.race([counted, unanswered]).finally(() => clearTimeout(timer));
+        const found = await giveUpAfter(
+          run.preview.page
+            .locator(selector)
+            .count()
+            .catch(() => 0),
+          COUNT_BOUND_MS,
+          null,
+        );
         if (found === null) throw new UsageError(`the page did not take the tap on ${selector} within ${TAP_TIMEOUT_MS / 1000} s, and answers nothing`);
         throw new UsageError(
           found === 0
