@@ -65,6 +65,7 @@ export type {
 export { handlePushMessage } from './push/handlePushMessage.js';
 export { initPush } from './push/initPush.js';
 export { injectPushToken } from './push/injectPushToken.js';
+export { loadableAddress } from './push/loadableAddress.js';
 export { PUSH_PERMISSION_OPTIONS } from './push/pushPermissionOptions.js';
 export { pushTokenScript } from './push/pushTokenScript.js';
 

@@ -69,7 +69,14 @@ export type PreviewEventBody =
   | { readonly type: 'pushInitialized'; readonly projectId: string; readonly reused: boolean }
   | { readonly type: 'pushBackgroundHandler' }
   | { readonly type: 'pushPermission'; readonly state: 'asked' | 'granted' | 'denied' }
-  | { readonly type: 'pushMessage'; readonly delivery: PushDelivery; readonly message: PushMessage; readonly listeners: number }
+  | {
+      readonly type: 'pushMessage';
+      readonly delivery: PushDelivery;
+      readonly message: PushMessage;
+      readonly listeners: number;
+      /** True when the data holds a "url" that the shell ignores by design: not a string, empty, or no http or https address. */
+      readonly urlIgnored: boolean;
+    }
   | { readonly type: 'pushToken'; readonly token: string; readonly rotated: boolean }
   | { readonly type: 'accountChooser'; readonly state: 'shown'; readonly accounts: readonly string[] }
   | { readonly type: 'accountChooser'; readonly state: 'answered'; readonly email: string | null }
