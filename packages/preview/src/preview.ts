@@ -348,7 +348,10 @@ export class Preview {
       // Chromium writes a page's local storage to disk a while after the page sets it: the page is closed before
       // the browser, so that what it wrote last is handed over before the storage shuts down.
       await this.page.close().catch(() => undefined);
-      await this.#context.close();
+      // With a window, Chromium quits by itself once its last window has closed, which may come before this close.
+      await this.#context.close().catch((error: unknown) => {
+        if (this.#context.browser()?.isConnected() === true) throw error;
+      });
     } finally {
       await this.#appData.release();
     }

@@ -1,4 +1,6 @@
-import type { MessageSender, NavigationVerdict, PushMessage, SnackBar, SystemBarStyle } from '@kestrova/shell';
+import type { ChannelRefusal, MessageSender, NavigationVerdict, PushMessage, SnackBar, SystemBarStyle } from '@kestrova/shell';
+
+export type { ChannelRefusal };
 
 /** Why the view stopped a top-level navigation and asked the program about it. */
 export type NavigationCause = 'page' | 'form' | 'redirect' | 'newWindow' | 'download';
@@ -7,7 +9,7 @@ export type NavigationCause = 'page' | 'form' | 'redirect' | 'newWindow' | 'down
 export interface IntentTarget {
   readonly scheme: string | null;
   readonly packageName: string | null;
-  readonly action: string | null;
+  readonly action: string;
   /** The address the intent carries, rebuilt from its scheme and the part before "#Intent". */
   readonly data: string | null;
   readonly browserFallbackUrl: string | null;
@@ -24,8 +26,6 @@ export interface SourceLocation {
   readonly column: number;
 }
 
-/** Why the program did not act on a channel message. */
-export type ChannelRefusal = 'not the main frame' | 'not a service origin' | 'unknown command';
 
 /** One thing that happened on the device, as the event log records it. */
 export type PreviewEventBody =
@@ -65,7 +65,7 @@ export type PreviewEventBody =
       readonly detail: string;
     }
   | { readonly type: 'imageSaved'; readonly fileName: string; readonly path: string; readonly bytes: number }
-  | { readonly type: 'intentLaunch'; readonly url: string; readonly target: IntentTarget; readonly launched: 'app' | 'fallback' | 'none' }
+  | { readonly type: 'intentLaunch'; readonly url: string; readonly target: IntentTarget; readonly launched: 'app' | 'none' }
   | { readonly type: 'pushInitialized'; readonly projectId: string; readonly reused: boolean }
   | { readonly type: 'pushBackgroundHandler' }
   | { readonly type: 'pushPermission'; readonly state: 'asked' | 'granted' | 'denied' }

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import mime from 'mime';
 import type { EventLog } from '../events/eventLog.js';
 import type { PreviewEvent } from '../events/previewEvent.js';
-import { schemeOf } from '../services/schemeOf.js';
+import { schemeOf } from '../webview/schemeOf.js';
 
 /** An address the app gave to another app, and who took it. */
 export interface HandOff {
@@ -44,7 +44,7 @@ function handOffOutcome(uri: string, handled: boolean): string {
   return scheme === 'http' || scheme === 'https' ? 'opened in the browser' : `opened by the app for ${scheme ?? '?'}:`;
 }
 
-const INTENT_OUTCOMES = { app: 'started the app it names', fallback: 'opened its fallback in the browser', none: 'nothing started' } as const;
+const INTENT_OUTCOMES = { app: 'started the app it names', none: 'no app takes it' } as const;
 
 function prepend<T>(list: readonly T[], item: T): readonly T[] {
   return [item, ...list].slice(0, LONGEST_LIST);
