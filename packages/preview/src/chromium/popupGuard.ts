@@ -55,7 +55,7 @@ export class PopupGuard {
 
   /**
    * Closes every window the target opens from now on; resolves once new targets are held. `session` is one of the
-   * target's own, through which its renderer is run on after each window is closed.
+   * target's own, through which its renderer is run on each time it opens a window.
    */
   async watchOpener(targetId: string, session: CDPSession): Promise<void> {
     this.#openers.set(targetId, session);
