@@ -3,11 +3,13 @@
 // react-native-webview sources changed by our patch that the layer covers, the host channels'
 // logic passes its JVM checks, the manifest and resources link with aapt2 against Android's framework resources and
 // say what the app must say, and autolinking finds the app and every native library.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { delimiter, dirname, join } from 'node:path';
+import { writeRunReport } from '../../../scripts/test-report/runReport.mjs';
+import { GSON_JAR, FRAMEWORK_RES, missingAndroidTools } from './androidTools.mjs';
 import {
   APP_TITLE,
   COLOR_ACCENT,
@@ -26,7 +28,6 @@ const layer = join(mobile, 'test/android/layer');
 const kotlinHome = dirname(require.resolve('kotlin-compiler/package.json'));
 const kotlinc = join(kotlinHome, 'bin/kotlinc-jvm');
 const stdlib = join(kotlinHome, 'lib/kotlin-stdlib.jar');
-const FRAMEWORK_RES = '/usr/share/android-framework-res/framework-res.apk';
 const APPLICATION_ID = 'com.kestrova.kestrovagames';
 const webviewSources = join(
   dirname(require.resolve('react-native-webview/package.json')),
@@ -63,18 +64,8 @@ function expect(condition, message) {
   if (!condition) throw new Error(`android: ${message}`);
 }
 
-function onPath(name) {
-  return (process.env.PATH ?? '').split(delimiter).some((dir) => dir && existsSync(join(dir, name)));
-}
-
 function requireTools() {
-  const missing = [
-    ...['java', 'javac']
-      .filter((tool) => !onPath(tool))
-      .map((tool) => `${tool} (a JDK 17: apt-get install openjdk-17-jdk-headless)`),
-    ...(onPath('aapt2') ? [] : ['aapt2 (apt-get install aapt)']),
-    ...(existsSync(FRAMEWORK_RES) ? [] : [`${FRAMEWORK_RES} (apt-get install android-framework-res)`]),
-  ];
+  const missing = missingAndroidTools().map(({ name, debianPackage }) => `${name} (apt-get install ${debianPackage})`);
   expect(missing.length === 0, `the Android checks need ${missing.join(', ')}`);
 }
 
@@ -141,12 +132,23 @@ function compileAndTest() {
   });
   compilePatchedWebView([appOut, javaOut]);
   step('JVM checks of the host channels', () => {
-    compileKotlin(filesUnder(join(mobile, 'test/android/jvm'), '.kt'), [appOut, javaOut], testOut);
-    const classpath = [stdlib, appOut, javaOut, testOut].join(delimiter);
+    compileKotlin(filesUnder(join(mobile, 'test/android/jvm'), '.kt'), [appOut, javaOut, GSON_JAR], testOut);
+    const classpath = [stdlib, GSON_JAR, appOut, javaOut, testOut].join(delimiter);
     const coreCalls = [UPI_HOST_CHANNEL, LAUNCH_INTENT_URL_METHOD, DOWNLOAD_HOST_CHANNEL, SAVE_IMAGE_METHOD];
     const runner = 'com.kestrova.kestrovagames.host.ChecksKt';
-    execFileSync('java', ['-cp', classpath, runner, ...coreCalls], { stdio: 'inherit' });
+    const cases = `-Dkestrova.intentUriCases=${join(mobile, 'test/fixtures/intentUriCases.json')}`;
+    runJvmChecks(['-cp', classpath, cases, runner, ...coreCalls]);
   });
+}
+
+// The runner prints a line per check and then "JVM checks passed: N, failed: N"; the counts join `npm test`'s total.
+function runJvmChecks(args) {
+  const { status, stdout } = spawnSync('java', args, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] });
+  process.stdout.write(stdout);
+  const counts = /^JVM checks passed: (\d+), failed: (\d+)$/m.exec(stdout);
+  expect(counts !== null, `the JVM checks ended with the status ${status} and no counts`);
+  writeRunReport('android-jvm', { passed: Number(counts[1]), failed: Number(counts[2]) });
+  expect(status === 0, `the JVM checks failed (status ${status})`);
 }
 
 function hexColour(argb) {
