@@ -40,7 +40,13 @@ const webviewSources = join(
 // RNCWebViewModuleImpl, RNCWebViewManagerImpl and the two RNCWebViewManager) reach much of android.webkit, AndroidX
 // WebKit and React Native's view managers, which the layer does not declare; only a Gradle build compiles them.
 const WEBVIEW_KOTLIN = ['RNCWebViewWrapper.kt', 'RNCWebViewMessagingModule.kt'];
-const WEBVIEW_JAVA = ['RNCWebViewClient.java', 'RNCWebViewRenderProcessClient.java'];
+const WEBVIEW_JAVA = [
+  'RNCWebViewClient.java',
+  'RNCWebViewRenderProcessClient.java',
+  'NavigationGate.java',
+  'NavigationRules.java',
+  'RequestFrames.java',
+];
 
 const { codegenConfig } = JSON.parse(readFileSync(join(mobile, 'package.json'), 'utf8'));
 const work = mkdtempSync(join(tmpdir(), 'kestrova-android-'));
@@ -100,9 +106,10 @@ function compileKotlin(sources, classpath, out) {
   run(kotlinc, [...options, ...sources]);
 }
 
+/** Returns the folder of the compiled classes. */
 function compilePatchedWebView(layerClasses) {
+  const out = join(work, 'classes/webview');
   step('kotlinc, javac: the patched react-native-webview sources against the compile-only layer', () => {
-    const out = join(work, 'classes/webview');
     const classpath = [...layerClasses, stdlib];
     // kotlinc reads the library's Java sources for the declarations its Kotlin uses (RNCWebView, for the wrapper);
     // javac then finds any other library class it needs by the source path.
@@ -114,6 +121,7 @@ function compilePatchedWebView(layerClasses) {
     const options = ['-Werror', '-implicit:none', '-d', out, '-sourcepath', sourcepath];
     run('javac', [...options, '-classpath', [out, ...classpath].join(delimiter), ...java]);
   });
+  return out;
 }
 
 function compileAndTest() {
@@ -130,10 +138,10 @@ function compileAndTest() {
     compileKotlin([...kotlinSources, ...javaSources], [], appOut);
     run('javac', ['-nowarn', '-d', javaOut, '-classpath', [appOut, stdlib].join(delimiter), ...javaSources]);
   });
-  compilePatchedWebView([appOut, javaOut]);
+  const webviewOut = compilePatchedWebView([appOut, javaOut]);
   step('JVM checks of the host channels', () => {
-    compileKotlin(filesUnder(join(mobile, 'test/android/jvm'), '.kt'), [appOut, javaOut, GSON_JAR], testOut);
-    const classpath = [stdlib, GSON_JAR, appOut, javaOut, testOut].join(delimiter);
+    compileKotlin(filesUnder(join(mobile, 'test/android/jvm'), '.kt'), [appOut, javaOut, webviewOut, GSON_JAR], testOut);
+    const classpath = [stdlib, GSON_JAR, appOut, javaOut, webviewOut, testOut].join(delimiter);
     const coreCalls = [UPI_HOST_CHANNEL, LAUNCH_INTENT_URL_METHOD, DOWNLOAD_HOST_CHANNEL, SAVE_IMAGE_METHOD];
     const runner = 'com.kestrova.kestrovagames.host.ChecksKt';
     const cases = `-Dkestrova.intentUriCases=${join(mobile, 'test/fixtures/intentUriCases.json')}`;
