@@ -69,7 +69,7 @@ describe('navigation requests from the component', () => {
 
   it('refuses a window whose target is not a web address: nothing loads and no app is asked', async () => {
     await startApp();
-    const source = nativeWebView().props.source;
+    const source: unknown = nativeWebView().props.source;
     act(() => {
       fireEvent(nativeWebView(), 'openWindow', { nativeEvent: { targetUrl: 'upi://pay?pa=ads@upi&am=999' } });
       fireEvent(nativeWebView(), 'openWindow', {
@@ -89,7 +89,7 @@ describe('downloads from the component', () => {
     ['on an outside host is handed to Linking', 'https://files.example.org/app.apk', ['https://files.example.org/app.apk']],
   ])('offers a download like a navigation: one %s', async (_case, url, external) => {
     await startApp();
-    const source = nativeWebView().props.source;
+    const source: unknown = nativeWebView().props.source;
     act(() => {
       fireEvent(nativeWebView(), 'fileDownload', { nativeEvent: { downloadUrl: url } });
     });
