@@ -1,8 +1,9 @@
 // Checks the Android host project without an Android SDK: the Kotlin sources compile (against the compile-only layer
-// in test/android/layer and the Java spec that React Native's codegen makes of the host module), so do those
-// react-native-webview sources changed by our patch that the layer covers, the host channels'
-// logic passes its JVM checks, the manifest and resources link with aapt2 against Android's framework resources and
-// say what the app must say, and autolinking finds the app and every native library.
+// in test/android/layer and the Java spec that React Native's codegen makes of the host module), so does every
+// react-native-webview source that our patch changes and the release build compiles (with the Java that codegen
+// makes of the component's spec), the platform-free logic passes its JVM checks, the manifest and resources link
+// with aapt2 against Android's framework resources and say what the app must say, and autolinking finds the app and
+// every native library.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -29,24 +30,26 @@ const kotlinHome = dirname(require.resolve('kotlin-compiler/package.json'));
 const kotlinc = join(kotlinHome, 'bin/kotlinc-jvm');
 const stdlib = join(kotlinHome, 'lib/kotlin-stdlib.jar');
 const APPLICATION_ID = 'com.kestrova.kestrovagames';
-const webviewSources = join(
-  dirname(require.resolve('react-native-webview/package.json')),
-  'android/src/main/java/com/reactnativecommunity/webview',
-);
-// The patched files compiled here (RNCWebViewClient, RNCWebViewRenderProcessClient and
-// TopRenderProcessUnresponsiveEvent), with the unpatched library sources they need: the wrapper, the messaging module
-// and the events. javac reads the library's other Java sources for their declarations only, so the layer names every
-// class those sources import. The bodies of the other patched files (RNCWebView, RNCWebChromeClient,
-// RNCWebViewModuleImpl, RNCWebViewManagerImpl and the two RNCWebViewManager) reach much of android.webkit, AndroidX
-// WebKit and React Native's view managers, which the layer does not declare; only a Gradle build compiles them.
-const WEBVIEW_KOTLIN = ['RNCWebViewWrapper.kt', 'RNCWebViewMessagingModule.kt'];
+const webviewPackage = dirname(require.resolve('react-native-webview/package.json'));
+const webviewSourceRoots = ['main/java', 'newarch'].map((dir) => join(webviewPackage, 'android/src', dir));
+const webviewSources = join(webviewSourceRoots[0], 'com/reactnativecommunity/webview');
+const WEBVIEW_PATCH = join(mobile, 'patches/react-native-webview+13.16.1.patch');
+// The release build compiles the library's main sources and, with the new architecture, its newarch ones. The
+// patched files and those they need are compiled here: the Kotlin by kotlinc (reading the library's Java and the
+// Java that codegen makes of the component's spec for their declarations), then the Java by javac (finding the
+// library's other classes by the source path). The layer declares every class and member that these files use.
+const WEBVIEW_KOTLIN = ['RNCWebViewWrapper.kt', 'RNCWebViewMessagingModule.kt', 'RNCWebViewManagerImpl.kt'];
 const WEBVIEW_JAVA = [
+  'RNCWebView.java',
+  'RNCWebChromeClient.java',
   'RNCWebViewClient.java',
+  'RNCWebViewModuleImpl.java',
   'RNCWebViewRenderProcessClient.java',
   'NavigationGate.java',
   'NavigationRules.java',
   'RequestFrames.java',
 ];
+const WEBVIEW_NEWARCH_JAVA = ['RNCWebViewManager.java'];
 
 const { codegenConfig } = JSON.parse(readFileSync(join(mobile, 'package.json'), 'utf8'));
 const work = mkdtempSync(join(tmpdir(), 'kestrova-android-'));
@@ -102,8 +105,60 @@ function generateHostSpec() {
 }
 
 function compileKotlin(sources, classpath, out) {
-  const options = ['-jvm-target', '17', '-Werror', '-no-reflect', '-classpath', classpath.join(delimiter), '-d', out];
-  run(kotlinc, [...options, ...sources]);
+  const options = ['-jvm-target', '17', '-Xjvm-default=all', '-Werror', '-no-reflect', '-classpath', classpath.join(delimiter)];
+  run(kotlinc, [...options, '-d', out, ...sources]);
+}
+
+function generateWebViewSpec() {
+  const { codegenConfig: spec } = JSON.parse(readFileSync(join(webviewPackage, 'package.json'), 'utf8'));
+  const schema = join(work, 'webview-schema.json');
+  const generated = join(work, 'webview-codegen');
+  const cli = require.resolve('@react-native/codegen/lib/cli/combine/combine-js-to-schema-cli.js');
+  run(process.execPath, [cli, schema, join(webviewPackage, spec.jsSrcsDir), '--platform', 'android']);
+  run(process.execPath, [
+    join(dirname(require.resolve('react-native/package.json')), 'scripts/generate-specs-cli.js'),
+    ...['--platform', 'android', '--schemaPath', schema, '--outputDir', generated],
+    ...['--libraryName', spec.name, '--javaPackageName', spec.android.javaPackageName],
+  ]);
+  return join(generated, 'java');
+}
+
+/** For each library file the patch changes, the lines of the patched file that the patch wrote. */
+function patchedLines() {
+  const lines = new Map();
+  let written;
+  let line = 0;
+  for (const row of readFileSync(WEBVIEW_PATCH, 'utf8').split('\n')) {
+    const file = /^\+\+\+ b\/node_modules\/react-native-webview\/(.+)$/.exec(row)?.[1];
+    const hunk = /^@@ -\d+(?:,\d+)? \+(\d+)(?:,\d+)? @@/.exec(row);
+    if (file !== undefined) {
+      written = new Set();
+      lines.set(join(webviewPackage, file), written);
+    } else if (hunk !== null) {
+      line = Number(hunk[1]);
+    } else if (written !== undefined && row.startsWith('+')) {
+      written.add(line);
+      line += 1;
+    } else if (row.startsWith(' ')) {
+      line += 1;
+    }
+  }
+  return lines;
+}
+
+/**
+ * Runs a compiler over library sources, which the library compiles with warnings (its own deprecated calls), and
+ * fails on a warning in a line that the patch wrote, as -Werror would for our own code.
+ */
+function compileLibrary(command, args, written) {
+  const { status, stderr } = spawnSync(command, args, { encoding: 'utf8', stdio: ['ignore', 'inherit', 'pipe'] });
+  const ours = [...stderr.matchAll(/^(\/[^:\n]+):(\d+):(?:\d+:)? warning: (.*)$/gm)].filter(([, file, line]) =>
+    written.get(file)?.has(Number(line)),
+  );
+  if (status !== 0 || ours.length > 0) process.stderr.write(stderr);
+  expect(status === 0, `${command} failed on the patched react-native-webview sources`);
+  const listed = ours.map(([, file, line, warning]) => `${file}:${line}: ${warning}`).join('\n');
+  expect(ours.length === 0, `the patched lines of react-native-webview compile with warnings:\n${listed}`);
 }
 
 /** Returns the folder of the compiled classes. */
@@ -111,15 +166,19 @@ function compilePatchedWebView(layerClasses) {
   const out = join(work, 'classes/webview');
   step('kotlinc, javac: the patched react-native-webview sources against the compile-only layer', () => {
     const classpath = [...layerClasses, stdlib];
-    // kotlinc reads the library's Java sources for the declarations its Kotlin uses (RNCWebView, for the wrapper);
-    // javac then finds any other library class it needs by the source path.
-    const events = filesUnder(join(webviewSources, 'events'), '.kt');
-    const kotlin = [...events, ...WEBVIEW_KOTLIN.map((file) => join(webviewSources, file))];
-    compileKotlin([...kotlin, ...filesUnder(webviewSources, '.java')], layerClasses, out);
-    const sourcepath = join(webviewSources, '../../..');
-    const java = WEBVIEW_JAVA.map((file) => join(webviewSources, file));
-    const options = ['-Werror', '-implicit:none', '-d', out, '-sourcepath', sourcepath];
-    run('javac', [...options, '-classpath', [out, ...classpath].join(delimiter), ...java]);
+    const generated = generateWebViewSpec();
+    const written = patchedLines();
+    const allJava = [...webviewSourceRoots, generated].flatMap((root) => filesUnder(root, '.java'));
+    const kotlin = [...filesUnder(join(webviewSources, 'events'), '.kt'), ...WEBVIEW_KOTLIN.map((f) => join(webviewSources, f))];
+    const kotlinOptions = ['-jvm-target', '17', '-Xjvm-default=all', '-no-reflect', '-classpath', layerClasses.join(delimiter)];
+    compileLibrary(kotlinc, [...kotlinOptions, '-d', out, ...kotlin, ...allJava], written);
+    const java = [
+      ...WEBVIEW_JAVA.map((file) => join(webviewSources, file)),
+      ...WEBVIEW_NEWARCH_JAVA.map((file) => join(webviewSourceRoots[1], 'com/reactnativecommunity/webview', file)),
+    ];
+    const sourcepath = [...webviewSourceRoots, generated].join(delimiter);
+    const options = ['-Xlint:all', '-Xmaxwarns', '10000', '-implicit:none', '-d', out, '-sourcepath', sourcepath];
+    compileLibrary('javac', [...options, '-classpath', [out, ...classpath].join(delimiter), ...java], written);
   });
   return out;
 }
