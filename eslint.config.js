@@ -15,6 +15,22 @@ const bindingImports = {
   ],
 };
 
+// The core's folders from the top floor down: a folder imports only the folders below it (type imports too), so the
+// imports run one way and no circle can form between folders. testing/ stands above them all and no folder imports it.
+const CORE_FLOORS = ['testing', 'app', 'screen', 'push', 'bridge', 'navigation', 'config', 'platform'];
+
+function coreFloorRules(floor, index) {
+  const above = CORE_FLOORS.slice(0, index);
+  const upward = {
+    group: above.flatMap((folder) => [`../${folder}/**`, `../../${folder}/**`]),
+    message: `${floor}/ may import only the folders below it: ${CORE_FLOORS.slice(index + 1).join(', ') || 'none'}.`,
+  };
+  return {
+    files: [`packages/shell/src/${floor}/**/*.ts`],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...bindingImports.patterns, upward] }] },
+  };
+}
+
 export default tseslint.config(
   { ignores: ['**/dist/**', '**/node_modules/**', '**/*.generated.*', 'packages/mobile/android/**', 'packages/mobile/.bundle/**'] },
   js.configs.recommended,
@@ -34,6 +50,7 @@ export default tseslint.config(
     ignores: ['packages/shell/src/testing/**'],
     rules: { 'no-restricted-imports': ['error', bindingImports] },
   },
+  ...CORE_FLOORS.slice(1).map((floor, index) => coreFloorRules(floor, index + 1)),
   {
     files: ['**/*.js', '**/*.mjs', '**/*.cjs'],
     ...tseslint.configs.disableTypeChecked,

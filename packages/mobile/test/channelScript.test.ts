@@ -60,7 +60,6 @@ async function pageWithFrame(): Promise<{ page: Page; posts: BridgePost[]; arriv
 function deliver(posts: readonly BridgePost[]): { channel: string; message: string; sender: MessageSender }[] {
   const received: { channel: string; message: string; sender: MessageSender }[] = [];
   const binding = new WebViewBinding({
-    verdictFor: () => 'block',
     log: { write: () => undefined, reportUnhandled: () => undefined },
     frameKey: FRAME_KEY,
     apiLevel: 35,

@@ -18,18 +18,7 @@ describe('push messages', () => {
   it('asks the push client for permission, with the options of the program, before Android 13', async () => {
     platformConstantsFake.apiLevel = 32;
     await startApp();
-    expect(messagingFake.permissionRequests).toEqual([
-      {
-        alert: true,
-        announcement: false,
-        badge: true,
-        carPlay: false,
-        criticalAlert: false,
-        provisional: false,
-        sound: true,
-        providesAppNotificationSettings: false,
-      },
-    ]);
+    expect(messagingFake.permissionRequests).toEqual([PUSH_PERMISSION_OPTIONS]);
     expect(permissionsAndroidFake.requests).toEqual([]);
   });
 

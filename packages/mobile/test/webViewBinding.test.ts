@@ -1,13 +1,12 @@
 import { describe, expect, it } from '@jest/globals';
-import type { NavigationCallbacks, NavigationRequest, NavigationVerdict, PageProcessEnd } from '@kestrova/shell';
+import type { NavigationAnswer, NavigationCallbacks, NavigationRequest, NavigationVerdict, PageProcessEnd } from '@kestrova/shell';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 import { WebViewBinding, type WebViewHandle } from '../src/platform/webview/webViewBinding';
 import { INITIAL_SETTINGS } from '../src/platform/webview/webViewSettings';
 
-function binding(verdictFor: (url: string) => NavigationVerdict = () => 'allow', apiLevel = 35) {
+function binding(apiLevel = 35) {
   const unhandled: unknown[] = [];
   const view = new WebViewBinding({
-    verdictFor,
     log: { write: () => undefined, reportUnhandled: (error) => unhandled.push(error) },
     frameKey: 'key',
     apiLevel,
@@ -29,6 +28,10 @@ function mountedHandle(view: WebViewBinding): string[] {
 
 function request(url: string): ShouldStartLoadRequest {
   return { url, canGoBack: false, canGoForward: false, loading: true, title: '', navigationType: 'other', isTopFrame: true, lockIdentifier: 1 };
+}
+
+function answer(verdict: NavigationVerdict, handOff: Promise<void> = Promise.resolve()): NavigationAnswer {
+  return { verdict, handOff };
 }
 
 const CALLBACKS = {
@@ -57,22 +60,49 @@ describe('the web view binding', () => {
     expect(view.events.onShouldStartLoadWithRequest(request('https://play.kestrova.example/'))).toBe(false);
   });
 
-  it('answers block and reports the error when the verdict cannot be computed, and still asks the program nothing', async () => {
+  it.each<[NavigationVerdict, boolean]>([
+    ['allow', true],
+    ['block', false],
+  ])("answers a navigation with the program's verdict %s at once, asking the program once", async (verdict, loads) => {
     const offered: NavigationRequest[] = [];
-    const { view, unhandled } = binding(() => {
-      throw new Error('verdict failed');
-    });
+    let handedOff: () => void = () => undefined;
+    const { view, unhandled } = binding();
     await view.setNavigationCallbacks({
       ...CALLBACKS,
       onNavigationAttempt: (attempt) => {
         offered.push(attempt);
-        return Promise.resolve('allow');
+        return answer(verdict, new Promise((resolve) => (handedOff = resolve)));
+      },
+    });
+    expect(view.events.onShouldStartLoadWithRequest(request('upi://pay?pa=m@upi'))).toBe(loads);
+    expect(offered).toEqual([{ url: 'upi://pay?pa=m@upi' }]);
+    handedOff();
+    await Promise.resolve();
+    expect(unhandled).toEqual([]);
+  });
+
+  it('answers block and reports the error when the program cannot answer', async () => {
+    const { view, unhandled } = binding();
+    await view.setNavigationCallbacks({
+      ...CALLBACKS,
+      onNavigationAttempt: () => {
+        throw new Error('verdict failed');
       },
     });
     expect(view.events.onShouldStartLoadWithRequest(request('https://play.kestrova.example/'))).toBe(false);
-    await Promise.resolve();
     expect(unhandled).toEqual([new Error('verdict failed')]);
-    expect(offered).toEqual([]);
+  });
+
+  it('reports a hand-off that fails, after answering', async () => {
+    const { view, unhandled } = binding();
+    await view.setNavigationCallbacks({
+      ...CALLBACKS,
+      onNavigationAttempt: () => answer('block', Promise.reject(new Error('hand-off failed'))),
+    });
+    expect(view.events.onShouldStartLoadWithRequest(request('upi://pay'))).toBe(false);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(unhandled).toEqual([new Error('hand-off failed')]);
   });
 });
 
@@ -81,7 +111,7 @@ describe("the web view binding's page process", () => {
     const seen = { gone: [] as PageProcessEnd[], unresponsive: 0 };
     const callbacks: NavigationCallbacks = {
       ...CALLBACKS,
-      onNavigationAttempt: () => Promise.resolve('allow'),
+      onNavigationAttempt: () => answer('allow'),
       onPageProcessGone: (end) => seen.gone.push(end),
       onPageUnresponsive: () => {
         seen.unresponsive += 1;
@@ -112,12 +142,12 @@ describe("the web view binding's page process", () => {
   });
 
   it('ends the page process through the component from Android 10 on, and fails at once before it', async () => {
-    const modern = binding(undefined, 29).view;
+    const modern = binding(29).view;
     const modernCommands = mountedHandle(modern);
     await modern.terminatePageProcess();
     expect(modernCommands).toEqual(['terminateRenderProcess']);
 
-    const old = binding(undefined, 28).view;
+    const old = binding(28).view;
     const oldCommands = mountedHandle(old);
     await expect(old.terminatePageProcess()).rejects.toMatchObject({
       code: 'unsupported',
@@ -135,7 +165,7 @@ describe("the web view binding's page process", () => {
     await view.addScriptChannel('NativeAuth', () => undefined);
     await view.setNavigationCallbacks({
       ...CALLBACKS,
-      onNavigationAttempt: () => Promise.resolve('allow'),
+      onNavigationAttempt: () => answer('allow'),
       onPageProcessGone: (end) => gone.push(end),
     });
     await view.loadUrl('https://play.kestrova.example/chest.html');

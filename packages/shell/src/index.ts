@@ -1,25 +1,30 @@
-export { COLOR_ACCENT, COLOR_BACKGROUND, COLOR_TRACK } from './app/colors.js';
-export { ConfigurationError } from './app/configurationError.js';
-export { DEMO_DEPLOYMENT } from './app/demoDeployment.js';
-export { isHostName, parseDeployment, type Deployment, type DeploymentDomains } from './app/deployment.js';
+export { COLOR_ACCENT, COLOR_BACKGROUND, COLOR_TRACK } from './config/colors.js';
+export { ConfigurationError } from './config/configurationError.js';
+export { DEMO_DEPLOYMENT } from './config/demoDeployment.js';
+export { isHostName, parseDeployment, type Deployment, type DeploymentDomains } from './config/deployment.js';
 export { createAppRoot, type AppRoot } from './app/appRoot.js';
 export { createBackgroundMessageHandler } from './app/backgroundHandler.js';
 export { main } from './app/main.js';
-export { APP_TITLE, SYSTEM_BAR_STYLE } from './app/shellSettings.js';
-export { SHELL_THEME, type ColorScheme, type ShellTheme } from './app/theme.js';
+export { APP_TITLE, SYSTEM_BAR_STYLE } from './config/shellSettings.js';
+export { SHELL_THEME } from './app/theme.js';
 
 export { portableBase64Decoder } from './bridge/base64Decoder.js';
+export { PAGE_GLOBALS } from './bridge/pageGlobalNames.js';
 export { PAGE_SCRIPT } from './bridge/pageScript.generated.js';
+export type { ChannelRefusal } from './bridge/channelRefusal.js';
+export { DOWNLOAD_CHANNEL } from './bridge/downloadChannel.js';
+export { planDownload, type DownloadPlan } from './bridge/downloadPlan.js';
 export { DOWNLOAD_HOST_CHANNEL, SAVE_IMAGE_METHOD, saveDataImage } from './bridge/saveDataImage.js';
 
 export { ALLOWED_HOST_SUFFIXES, allowedHostSuffixes } from './navigation/allowedHostSuffixes.js';
 export { decideNavigation } from './navigation/decideNavigation.js';
 export { LAUNCH_INTENT_URL_METHOD, UPI_HOST_CHANNEL } from './navigation/handleNonWebUrl.js';
-export { navigationVerdictFor, planNavigation, type NavigationPlan } from './navigation/navigationPlan.js';
+export { planNavigation, type NavigationPlan } from './navigation/navigationPlan.js';
 export { isWebAddress } from './navigation/webAddress.js';
 export { parseURL, serializeURL, serializeURLOrigin, type URLRecord } from './navigation/urlStandard.js';
 export { jsonStringLiteral } from './bridge/jsonStringLiteral.js';
-export { onNativeAuthMessage, signInWithGoogle } from './bridge/nativeAuth.js';
+export { NATIVE_AUTH_CHANNEL, onNativeAuthMessage, signInWithGoogle } from './bridge/nativeAuth.js';
+export { planNativeAuth, type NativeAuthPlan } from './bridge/nativeAuthPlan.js';
 export { signInClientConfig } from './bridge/signInClientConfig.js';
 export { isServiceSender } from './bridge/trustedSender.js';
 
@@ -41,10 +46,13 @@ export type {
   Unsubscribe,
 } from './platform/push.js';
 export type { SignInAccount, SignInClient, SignInClientConfig, SignInPort, SignInTokens } from './platform/signIn.js';
-export type { SnackBar, SystemBarStyle, ToolkitPort } from './platform/toolkit.js';
+export type { ProgressBarLayout, ScreenLayout, WebViewLayout } from './platform/screenLayout.js';
+export type { ColorScheme, ShellTheme } from './platform/theme.js';
+export type { SnackBar, SystemBarStyle, ToolkitPort, ToolkitRoot, ToolkitScreen } from './platform/toolkit.js';
 export type { UrlLauncherPort } from './platform/urlLauncher.js';
 export type {
   MessageSender,
+  NavigationAnswer,
   NavigationCallbacks,
   NavigationRequest,
   NavigationVerdict,
@@ -59,15 +67,7 @@ export { injectPushToken } from './push/injectPushToken.js';
 export { PUSH_PERMISSION_OPTIONS } from './push/pushPermissionOptions.js';
 export { pushTokenScript } from './push/pushTokenScript.js';
 
-export { DOWNLOAD_CHANNEL, NATIVE_AUTH_CHANNEL, START_PATH, USER_AGENT, startUrlFor } from './screen/constants.js';
-export {
-  PROGRESS_BAR_HEIGHT,
-  buildLayout,
-  isProgressBarShown,
-  type ProgressBarLayout,
-  type ScreenLayout,
-  type WebViewLayout,
-} from './screen/layout.js';
+export { START_PATH, USER_AGENT, startUrlFor } from './screen/constants.js';
+export { PROGRESS_BAR_HEIGHT, buildLayout, isProgressBarShown } from './screen/layout.js';
 export type { WebScreen } from './screen/webScreen.js';
-export type { ScreenContext } from './screen/screenContext.js';
 export { WebScreenState } from './screen/webScreenState.js';

@@ -1,4 +1,4 @@
-import { DEMO_DEPLOYMENT, WebScreenState, saveDataImage, type Base64DecoderPort, type ScreenContext } from '@kestrova/shell';
+import { saveDataImage, type Base64DecoderPort } from '@kestrova/shell';
 import { answeringPlatform } from '../answeringPlatform.js';
 
 /**
@@ -9,19 +9,15 @@ import { answeringPlatform } from '../answeringPlatform.js';
  */
 export function decodePath(base64: Base64DecoderPort): (message: string) => Promise<Uint8Array> {
   let handedOver: Uint8Array | null = null;
-  const ctx: ScreenContext = {
-    platform: answeringPlatform({
-      base64,
-      onHostCall: (_channel, _method, args) => {
-        handedOver = args['bytes'] as Uint8Array;
-      },
-    }),
-    deployment: DEMO_DEPLOYMENT,
-    state: new WebScreenState(),
-  };
+  const platform = answeringPlatform({
+    base64,
+    onHostCall: (_channel, _method, args) => {
+      handedOver = args['bytes'] as Uint8Array;
+    },
+  });
   return async (message) => {
     handedOver = null;
-    await saveDataImage(ctx, message);
+    await saveDataImage(platform, message);
     const bytes: Uint8Array | null = handedOver;
     handedOver = null;
     if (bytes === null) throw new Error('saveDataImage handed no bytes to the host: the decode failed');

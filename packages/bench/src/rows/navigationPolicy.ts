@@ -1,4 +1,4 @@
-import { DEMO_DEPLOYMENT, WebScreenState, decideNavigation, parseURL, portableBase64Decoder, type ScreenContext } from '@kestrova/shell';
+import { DEMO_DEPLOYMENT, decideNavigation, parseURL, portableBase64Decoder } from '@kestrova/shell';
 import { answeringPlatform } from '../answeringPlatform.js';
 import { compare, decides, figure, type Comparison, type Goal } from '../result.js';
 import { callsLasting, sampleSideBySide, type SamplingPlan } from '../sampling.js';
@@ -9,15 +9,12 @@ const MICROSECONDS_PER_MS = 1000;
 const GOAL: Goal = { ratio: 1.5, better: 'lower' };
 
 /**
- * `decideNavigation` over the corpus, awaiting each verdict as the view does, against the URL parser it uses alone;
- * Node's own URL parser (native code, which the platform-neutral core cannot call) is shown beside them.
+ * `decideNavigation` over the corpus, each verdict taken after its hand-off as the preview takes it, against the URL
+ * parser it uses alone; Node's own URL parser (native code, which the platform-neutral core cannot call) is shown
+ * beside them.
  */
 export async function measureNavigationPolicy(plan: SamplingPlan): Promise<Comparison> {
-  const ctx: ScreenContext = {
-    platform: answeringPlatform({ base64: portableBase64Decoder }),
-    deployment: DEMO_DEPLOYMENT,
-    state: new WebScreenState(),
-  };
+  const needs = { ...answeringPlatform({ base64: portableBase64Decoder }), domains: DEMO_DEPLOYMENT.domains };
   const parseCorpus = (): void => {
     for (const url of NAVIGATION_CORPUS) parseURL(url);
   };
@@ -30,7 +27,7 @@ export async function measureNavigationPolicy(plan: SamplingPlan): Promise<Compa
       policy: async () => {
         const start = performance.now();
         for (let pass = 0; pass < passes; pass += 1) {
-          for (const url of NAVIGATION_CORPUS) await decideNavigation(ctx, { url });
+          for (const url of NAVIGATION_CORPUS) await decideNavigation(needs, { url }).handOff;
         }
         return perAddress(performance.now() - start);
       },

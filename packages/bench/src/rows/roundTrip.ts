@@ -1,3 +1,4 @@
+import { PAGE_GLOBALS } from '@kestrova/shell';
 import type { Preview } from '@kestrova/preview';
 import type { Browser } from 'playwright-core';
 import { answerProbe, PROBE_ANSWER } from '../bare/barePages.js';
@@ -14,7 +15,7 @@ const LATENCY_GOAL: Goal = { ratio: 1.3, better: 'lower' };
 const THROUGHPUT_GOAL: Goal = { ratio: 5000, better: 'higher', absolute: true };
 
 function trips(count: number, via: RoundTrips['via']): RoundTrips {
-  return { count, via, answer: via === 'channel' ? '__nativeAuthSignedOut' : '__probeAnswer' };
+  return { count, via, answer: via === 'channel' ? PAGE_GLOBALS.nativeAuthSignedOut : '__probeAnswer' };
 }
 
 /**

@@ -1,9 +1,7 @@
 import {
-  allowedHostSuffixes,
   createBackgroundMessageHandler,
   detach,
   main,
-  navigationVerdictFor,
   type AppRoot,
   type BackgroundMessageHandler,
   type Deployment,
@@ -42,7 +40,6 @@ export function createAndroidShell(deployment: Deployment): AndroidShell {
   const toolkit = new ReactNativeToolkit();
   const platform = androidPlatform(toolkit);
   const backgroundHandler = createBackgroundMessageHandler(platform.push, deployment.push);
-  const suffixes = allowedHostSuffixes(deployment.domains);
   let started = false;
   let home: Home | undefined;
   return {
@@ -52,7 +49,6 @@ export function createAndroidShell(deployment: Deployment): AndroidShell {
     home: (root) => {
       if (home === undefined) {
         const view = new WebViewBinding({
-          verdictFor: (url) => navigationVerdictFor(suffixes, url),
           log: platform.log,
           frameKey: newFrameKey(),
           apiLevel: Number(ReactNativePlatform.Version),

@@ -10,7 +10,7 @@ import {
   DEMO_DEPLOYMENT,
   jsonStringLiteral,
   main,
-  navigationVerdictFor,
+  planNavigation,
   parseDeployment,
   portableBase64Decoder,
   SHELL_THEME,
@@ -97,10 +97,15 @@ async function session(): Promise<Transcript> {
   sim.pageStarted(start);
   sim.progress(100);
   sim.pageFinished(start);
+  const navigate = async (url: string): Promise<string> => {
+    const answer = sim.attemptNavigation(url);
+    await answer.handOff;
+    return answer.verdict;
+  };
   const verdicts = [
-    await sim.attemptNavigation('upi://pay?pa=merchant@upi'),
-    await sim.attemptNavigation('https://www.example.org/outside'),
-    await sim.attemptNavigation('intent://scan/#Intent;scheme=zxing;end'),
+    await navigate('upi://pay?pa=merchant@upi'),
+    await navigate('https://www.example.org/outside'),
+    await navigate('intent://scan/#Intent;scheme=zxing;end'),
   ];
   const service = MAIN_FRAME('https://play.kestrova.example');
   sim.post('NativeAuth', ' signin\n', service);
@@ -122,7 +127,7 @@ async function transcript(): Promise<Transcript> {
   const suffixes = allowedHostSuffixes(DEMO_DEPLOYMENT.domains);
   return {
     engine: (globalThis as { engineProbes?: unknown }).engineProbes,
-    verdicts: NAVIGATIONS.map((url) => [url, outcome(() => navigationVerdictFor(suffixes, url))]),
+    plans: NAVIGATIONS.map((url) => [url, outcome(() => planNavigation(suffixes, url))]),
     deployment: [
       outcome(() => parseDeployment(DEMO_DEPLOYMENT).serviceHost),
       outcome(() => parseDeployment({ ...DEMO_DEPLOYMENT, serviceHost: 'Play.Kestrova.Example' })),

@@ -56,7 +56,7 @@ describe('the core under Hermes', () => {
     underHermes = transcript(hermesVm(), ['-w', bundle]);
   }, 120_000);
 
-  it('behaves as under Node: URLs, verdicts, theme, Base64, JSON text and a whole simulated session', () => {
+  it('behaves as under Node: URLs, navigation plans, theme, Base64, JSON text and a whole simulated session', () => {
     const { engine: _hermesEngine, ...hermes } = underHermes;
     const { engine: _nodeEngine, ...node } = underNode;
     expect(hermes).toEqual(node);

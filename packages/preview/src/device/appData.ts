@@ -49,8 +49,11 @@ export class AppData {
     return new AppData(dir, false);
   }
 
-  /** Removes the folder if it belongs to this run only. */
+  /**
+   * Removes the folder if it belongs to this run only. When the engine's main process died, its other processes may
+   * still write into the profile for a moment, so a folder that fills again while it is removed is tried again.
+   */
   async release(): Promise<void> {
-    if (this.#ownedByRun) await rm(this.dir, { recursive: true, force: true });
+    if (this.#ownedByRun) await rm(this.dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 50 });
   }
 }

@@ -1,4 +1,6 @@
-import type { MessageSender, NavigationVerdict, PushMessage, SnackBar, SystemBarStyle } from '@kestrova/shell';
+import type { ChannelRefusal, MessageSender, NavigationVerdict, PushMessage, SnackBar, SystemBarStyle } from '@kestrova/shell';
+
+export type { ChannelRefusal };
 
 /** Why the view stopped a top-level navigation and asked the program about it. */
 export type NavigationCause = 'page' | 'form' | 'redirect' | 'newWindow' | 'download';
@@ -24,8 +26,6 @@ export interface SourceLocation {
   readonly column: number;
 }
 
-/** Why the program did not act on a channel message. */
-export type ChannelRefusal = 'not the main frame' | 'not a service origin' | 'unknown command';
 
 /** One thing that happened on the device, as the event log records it. */
 export type PreviewEventBody =

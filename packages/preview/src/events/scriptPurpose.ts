@@ -1,10 +1,12 @@
+import { PAGE_GLOBALS } from '@kestrova/shell';
+
 /** Marks of the scripts the shell runs in pages, and what each does; the first mark found names the script. */
 const PURPOSES: readonly (readonly [mark: string, purpose: string])[] = [
-  ['__kvDlInjected', 'the page script'],
-  ['__nativeFCMToken =', 'push token to the page'],
-  ['__nativeAuthResult(', 'sign-in result to the page'],
-  ['__nativeAuthError(', 'sign-in error to the page'],
-  ['__nativeAuthSignedOut(', 'signed-out notice to the page'],
+  [PAGE_GLOBALS.pageScriptRan, 'the page script'],
+  [`${PAGE_GLOBALS.pushToken} =`, 'push token to the page'],
+  [`${PAGE_GLOBALS.nativeAuthResult}(`, 'sign-in result to the page'],
+  [`${PAGE_GLOBALS.nativeAuthError}(`, 'sign-in error to the page'],
+  [`${PAGE_GLOBALS.nativeAuthSignedOut}(`, 'signed-out notice to the page'],
 ];
 
 /** What a script run in the page is for, when it is one of the shell's own; null for any other. */

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import mime from 'mime';
 import type { EventLog } from '../events/eventLog.js';
 import type { PreviewEvent } from '../events/previewEvent.js';
-import { schemeOf } from '../services/schemeOf.js';
+import { schemeOf } from '../webview/schemeOf.js';
 
 /** An address the app gave to another app, and who took it. */
 export interface HandOff {

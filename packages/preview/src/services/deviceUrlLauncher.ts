@@ -1,6 +1,6 @@
 import type { UrlLauncherPort } from '@kestrova/shell';
 import type { EventSink } from '../events/previewEvent.js';
-import { schemeOf } from './schemeOf.js';
+import { schemeOf } from '../webview/schemeOf.js';
 import { settle } from './settle.js';
 
 /** The apps the preview's phone has for payment links, by the schemes they register. */

@@ -29,7 +29,10 @@ function trackedCallbacks(callbacks: NavigationCallbacks, settling: Settling): N
     onPageStarted: (url) => callbacks.onPageStarted(url),
     onProgressChanged: (percent) => callbacks.onProgressChanged(percent),
     onPageFinished: (url) => callbacks.onPageFinished(url),
-    onNavigationAttempt: (request) => settling.track('navigation verdict', callbacks.onNavigationAttempt(request)),
+    onNavigationAttempt: (request) => {
+      const { verdict, handOff } = callbacks.onNavigationAttempt(request);
+      return { verdict, handOff: settling.track('navigation verdict', handOff) };
+    },
     onPageProcessGone: (end) => callbacks.onPageProcessGone(end),
     onPageUnresponsive: () => callbacks.onPageUnresponsive(),
   };

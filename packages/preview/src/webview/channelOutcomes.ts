@@ -1,21 +1,24 @@
-import { DOWNLOAD_CHANNEL, NATIVE_AUTH_CHANNEL, isServiceSender, type Deployment, type MessageSender, type WebViewPort } from '@kestrova/shell';
-import type { ChannelRefusal, EventSink, PreviewEventBody } from '../events/previewEvent.js';
+import {
+  DOWNLOAD_CHANNEL,
+  NATIVE_AUTH_CHANNEL,
+  planDownload,
+  planNativeAuth,
+  type ChannelRefusal,
+  type Deployment,
+  type MessageSender,
+  type WebViewPort,
+} from '@kestrova/shell';
+import type { EventSink, PreviewEventBody } from '../events/previewEvent.js';
 
-const NATIVE_AUTH_COMMANDS = new Set(['signin', 'signout']);
-const DOWNLOAD_PREFIXES = ['http://', 'https://', 'data:image/'];
-
-/** Why the program leaves a message unanswered, by the rules its channel handlers follow; null when it acts on it. */
+/** Why the program leaves a message unanswered, from its channel's own plan; null when it acts on it. */
 export function channelRefusal(deployment: Deployment, channel: string, message: string, sender: MessageSender): ChannelRefusal | null {
-  if (!sender.isMainFrame) return 'not the main frame';
-  switch (channel) {
-    case NATIVE_AUTH_CHANNEL:
-      if (!isServiceSender(deployment, sender)) return 'not a service origin';
-      return NATIVE_AUTH_COMMANDS.has(message.trim()) ? null : 'unknown command';
-    case DOWNLOAD_CHANNEL:
-      return DOWNLOAD_PREFIXES.some((prefix) => message.startsWith(prefix)) ? null : 'unknown command';
-    default:
-      return null;
-  }
+  const plan =
+    channel === NATIVE_AUTH_CHANNEL
+      ? planNativeAuth(deployment.domains.service, message, sender)
+      : channel === DOWNLOAD_CHANNEL
+        ? planDownload(message, sender)
+        : null;
+  return plan?.action === 'refuse' ? plan.reason : null;
 }
 
 /**

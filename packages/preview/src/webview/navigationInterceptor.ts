@@ -3,6 +3,7 @@ import type { CDPSession } from 'playwright-core';
 import type { Protocol } from 'playwright-core/types/protocol';
 import type { EventSink, NavigationCause, PreviewEventBody } from '../events/previewEvent.js';
 import type { OwnLoads } from './ownLoads.js';
+import { schemeOf } from './schemeOf.js';
 import type { SiteFiles } from './siteFiles.js';
 
 /** Schemes the engine loads or handles itself; a navigation to any other one would be handed to the system. */
@@ -33,11 +34,6 @@ export interface InterceptorParts {
   readonly ownLoads: OwnLoads;
   readonly mainFrameId: () => string;
   readonly callbacks: () => NavigationCallbacks | null;
-}
-
-function schemeOf(url: string): string {
-  const colon = url.indexOf(':');
-  return colon === -1 ? '' : url.slice(0, colon).toLowerCase();
 }
 
 function carriedHeaders(request: Protocol.Network.Request): Record<string, string> {
@@ -77,7 +73,7 @@ export class NavigationInterceptor {
       if (url !== '' && url !== 'about:blank') void this.#offer(url, 'newWindow', null);
     });
     cdp.on('Page.frameRequestedNavigation', ({ frameId, url, disposition }) => {
-      if (frameId === this.#parts.mainFrameId() && disposition === 'currentTab' && !ENGINE_SCHEMES.has(schemeOf(url))) {
+      if (frameId === this.#parts.mainFrameId() && disposition === 'currentTab' && !ENGINE_SCHEMES.has(schemeOf(url) ?? '')) {
         void this.#offer(url, 'page', null);
       }
     });
@@ -145,7 +141,7 @@ export class NavigationInterceptor {
   #onRequest({ type, frameId, redirectResponse, request }: Protocol.Network.requestWillBeSentPayload): void {
     const scheme = schemeOf(request.url);
     if (type !== 'Document' || frameId !== this.#parts.mainFrameId() || redirectResponse === undefined) return;
-    if (scheme === '' || ENGINE_SCHEMES.has(scheme) || this.#parts.callbacks() === null) return;
+    if (scheme === null || ENGINE_SCHEMES.has(scheme) || this.#parts.callbacks() === null) return;
     void this.#offer(request.url + (request.urlFragment ?? ''), 'redirect', null);
   }
 
@@ -188,7 +184,10 @@ export class NavigationInterceptor {
     let verdict: NavigationVerdict | 'failed' | 'unasked' = 'unasked';
     if (navigation !== null) {
       try {
-        verdict = await navigation.onNavigationAttempt({ url });
+        const answer = navigation.onNavigationAttempt({ url });
+        // The navigation is held until the hand-off is done, as the program's verdict asks.
+        await answer.handOff;
+        verdict = answer.verdict;
       } catch {
         verdict = 'failed';
       }

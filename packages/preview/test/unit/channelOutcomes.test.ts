@@ -17,6 +17,7 @@ describe('what the program does with a channel message', () => {
     ['DownloadChannel', 'data:image/png;base64,AAAA', PARTNER, null],
     ['DownloadChannel', 'https://example.org/', SERVICE, null],
     ['DownloadChannel', 'HTTPS://example.org/', SERVICE, 'unknown command'],
+    ['DownloadChannel', 'https://exa mple.org/', SERVICE, 'not a web address'],
     ['DownloadChannel', 'hello', SERVICE, 'unknown command'],
     ['DownloadChannel', 'data:image/png;base64,AAAA', FRAME, 'not the main frame'],
   ] as const)('%s %j from %j: %s', (channel, message, sender, refusal) => {

@@ -1,4 +1,4 @@
-import { DEMO_DEPLOYMENT, type PushMessage } from '@kestrova/shell';
+import { DEMO_DEPLOYMENT, PUSH_PERMISSION_OPTIONS, type PushMessage } from '@kestrova/shell';
 import { describe, expect, test } from 'vitest';
 import { DevicePushClient } from '../../src/services/devicePushClient.js';
 import { RecordingSink } from './recordingSink.js';
@@ -30,7 +30,7 @@ describe('DevicePushClient', () => {
     const { push, sink } = client({ permission: 'ask' });
     await push.initialize(CONFIG);
     const messaging = push.messaging();
-    const answer = messaging.requestPermission({ alert: true, announcement: false, badge: true, carPlay: false, criticalAlert: false, provisional: false, sound: true, providesAppNotificationSettings: false });
+    const answer = messaging.requestPermission(PUSH_PERMISSION_OPTIONS);
     expect(sink.ofType('pushPermission').map((event) => event.state)).toEqual(['asked']);
     push.answerPermission(false);
     await expect(answer).resolves.toEqual({ authorizationStatus: 'denied' });

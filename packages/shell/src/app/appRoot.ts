@@ -1,15 +1,13 @@
+import { APP_TITLE } from '../config/shellSettings.js';
+import type { Deployment } from '../config/deployment.js';
 import type { Platform } from '../platform/platform.js';
+import type { ToolkitRoot } from '../platform/toolkit.js';
 import type { WebViewPort } from '../platform/webView.js';
 import { createWebScreen, type WebScreen } from '../screen/webScreen.js';
-import type { Deployment } from './deployment.js';
-import { APP_TITLE } from './shellSettings.js';
-import { SHELL_THEME, type ShellTheme } from './theme.js';
+import { SHELL_THEME } from './theme.js';
 
-/** The root of the interface: stateless; its home, and only route, is a fresh WebScreen. */
-export interface AppRoot {
-  readonly title: string;
-  readonly theme: ShellTheme;
-  /** Called by the toolkit when the home screen mounts, with the web view it made for it. */
+/** The root of the interface, whose home screen is a fresh WebScreen. */
+export interface AppRoot extends ToolkitRoot {
   createHome(view: WebViewPort): WebScreen;
 }
 

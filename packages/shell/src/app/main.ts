@@ -1,8 +1,8 @@
 import type { Platform } from '../platform/platform.js';
 import type { BackgroundMessageHandler } from '../platform/push.js';
 import { createAppRoot } from './appRoot.js';
-import type { Deployment } from './deployment.js';
-import { SYSTEM_BAR_STYLE } from './shellSettings.js';
+import type { Deployment } from '../config/deployment.js';
+import { SYSTEM_BAR_STYLE } from '../config/shellSettings.js';
 
 /**
  * The entry point: each step completes before the next. A failed push initialisation ends start-up with that

@@ -1,8 +1,15 @@
 import { openExternally } from '../navigation/openExternally.js';
-import { parseWebAddress } from '../navigation/webAddress.js';
+import type { UrlLauncherPort } from '../platform/urlLauncher.js';
 import type { MessageSender } from '../platform/webView.js';
-import type { ScreenContext } from '../screen/screenContext.js';
-import { saveDataImage } from './saveDataImage.js';
+import { planDownload } from './downloadPlan.js';
+import { saveDataImage, type SaveImagePorts } from './saveDataImage.js';
+
+export const DOWNLOAD_CHANNEL = 'DownloadChannel';
+
+/** The ports the download channel uses: the launcher for web addresses, and those that save an image. */
+export interface DownloadPorts extends SaveImagePorts {
+  readonly launcher: UrlLauncherPort;
+}
 
 /** Enough of a posted address to recognise it in the log, without writing out whatever its query carries. */
 function shortened(text: string): string {
@@ -10,17 +17,15 @@ function shortened(text: string): string {
 }
 
 /**
- * A string the page posted to "DownloadChannel": a web address opens in another application, an image data URL is
- * saved to the device's downloads, anything else is ignored. Only the main frame is heard; any origin may download.
- * The prefixes are matched in exact case, so "HTTPS://" is not a web address here.
+ * A string the page posted to "DownloadChannel", as `planDownload` reads it: a web address opens in another
+ * application, an image data URL is saved to the device's downloads, anything else is ignored, except a web
+ * address that does not parse, which fails the handling of that message.
  */
-export async function onDownloadMessage(ctx: ScreenContext, message: string, sender: MessageSender): Promise<void> {
-  if (!sender.isMainFrame) return;
-  if (message.startsWith('http://') || message.startsWith('https://')) {
-    const address = parseWebAddress(message);
-    if (address === null) throw new Error(`DownloadChannel: not a web address: ${JSON.stringify(shortened(message))}`);
-    await openExternally(ctx, address.href);
-  } else if (message.startsWith('data:image/')) {
-    await saveDataImage(ctx, message);
+export async function onDownloadMessage(ports: DownloadPorts, message: string, sender: MessageSender): Promise<void> {
+  const plan = planDownload(message, sender);
+  if (plan.action === 'openExternally') await openExternally(ports.launcher, plan.uri);
+  else if (plan.action === 'saveImage') await saveDataImage(ports, plan.dataUrl);
+  else if (plan.reason === 'not a web address') {
+    throw new Error(`DownloadChannel: not a web address: ${JSON.stringify(shortened(message))}`);
   }
 }

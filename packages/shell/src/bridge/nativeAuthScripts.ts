@@ -1,6 +1,9 @@
 import type { SignInAccount, SignInTokens } from '../platform/signIn.js';
 import { jsonStringLiteral } from './jsonStringLiteral.js';
+import { PAGE_GLOBALS } from './pageGlobalNames.js';
 import { servicePageOnly } from './servicePageOnly.js';
+
+const { nativeAuthError, nativeAuthResult, nativeAuthSignedOut } = PAGE_GLOBALS;
 
 function jsonStringOrNull(value: string | null): string {
   return value === null ? 'null' : jsonStringLiteral(value);
@@ -20,13 +23,13 @@ export function signInPayload(account: SignInAccount, tokens: SignInTokens): str
 
 /** Carries the account's tokens, so it runs only if the page is still one of the service's own. */
 export function signedInScript(payload: string, serviceDomain: string): string {
-  return servicePageOnly(serviceDomain, `window.__nativeAuthResult && window.__nativeAuthResult(${payload});`);
+  return servicePageOnly(serviceDomain, `window.${nativeAuthResult} && window.${nativeAuthResult}(${payload});`);
 }
 
-export const CANCELLED_SCRIPT = 'window.__nativeAuthError && window.__nativeAuthError("cancelled");';
+export const CANCELLED_SCRIPT = `window.${nativeAuthError} && window.${nativeAuthError}("cancelled");`;
 
 export function authErrorScript(text: string): string {
-  return `window.__nativeAuthError && window.__nativeAuthError(${jsonStringLiteral(text)});`;
+  return `window.${nativeAuthError} && window.${nativeAuthError}(${jsonStringLiteral(text)});`;
 }
 
-export const SIGNED_OUT_SCRIPT = 'window.__nativeAuthSignedOut && window.__nativeAuthSignedOut();';
+export const SIGNED_OUT_SCRIPT = `window.${nativeAuthSignedOut} && window.${nativeAuthSignedOut}();`;

@@ -1,8 +1,18 @@
-import type { SnackBar } from '../platform/toolkit.js';
-import type { ScreenContext } from '../screen/screenContext.js';
+import type { Base64DecoderPort } from '../platform/base64.js';
+import type { ClockPort } from '../platform/clock.js';
+import type { HostChannelsPort } from '../platform/hostChannels.js';
+import type { SnackBar, ToolkitPort } from '../platform/toolkit.js';
 
 export const DOWNLOAD_HOST_CHANNEL = 'com.kestrova.kestrovagames/download';
 export const SAVE_IMAGE_METHOD = 'saveImage';
+
+/** The ports an image's hand-over to the device's downloads uses. */
+export interface SaveImagePorts {
+  readonly base64: Base64DecoderPort;
+  readonly clock: Pick<ClockPort, 'now'>;
+  readonly host: HostChannelsPort;
+  readonly toolkit: Pick<ToolkitPort, 'isMounted' | 'showSnackBar'>;
+}
 
 const SAVED: SnackBar = { text: 'QR saved to Downloads!', durationMs: 2000 };
 
@@ -11,8 +21,8 @@ const SAVED: SnackBar = { text: 'QR saved to Downloads!', durationMs: 2000 };
  * the user if the screen is still there. The name always ends in ".png", whatever type the data URL declares.
  * Every failure is swallowed: the user learns of one only by the missing confirmation.
  */
-export async function saveDataImage(ctx: ScreenContext, message: string): Promise<void> {
-  const { base64, clock, host, toolkit } = ctx.platform;
+export async function saveDataImage(ports: SaveImagePorts, message: string): Promise<void> {
+  const { base64, clock, host, toolkit } = ports;
   try {
     const comma = message.indexOf(',');
     if (comma < 0) return;

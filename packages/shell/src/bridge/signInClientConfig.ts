@@ -1,4 +1,4 @@
-import type { Deployment } from '../app/deployment.js';
+import type { Deployment } from '../config/deployment.js';
 import type { SignInClientConfig } from '../platform/signIn.js';
 
 /** A standard Google account sign-in for any account, whose ID token is issued for the service's own web client. */

@@ -1,20 +1,19 @@
 import { parseURL } from '../navigation/urlStandard.js';
-import type { Deployment } from '../app/deployment.js';
 import { hostMatchesSuffix } from '../navigation/hostMatchesSuffix.js';
 import type { MessageSender } from '../platform/webView.js';
 
 /**
  * Whether a channel message comes from one of the service's own pages: the main frame of an https page whose host
- * is the service's domain or a subdomain of it. The view also shows pages of shared hosting domains, where anyone
+ * is `serviceDomain` or a subdomain of it. The view also shows pages of shared hosting domains, where anyone
  * can publish; such a page, or a frame inside any page, is not the service.
  */
-export function isServiceSender(deployment: Deployment, sender: MessageSender): boolean {
+export function isServiceSender(serviceDomain: string, sender: MessageSender): boolean {
   if (!sender.isMainFrame) return false;
   const origin = parseURL(sender.origin);
   return (
     origin !== null &&
     origin.scheme === 'https' &&
     typeof origin.host === 'string' &&
-    hostMatchesSuffix(origin.host, deployment.domains.service)
+    hostMatchesSuffix(origin.host, serviceDomain)
   );
 }

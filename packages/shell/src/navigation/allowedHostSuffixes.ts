@@ -1,4 +1,4 @@
-import type { DeploymentDomains } from '../app/deployment.js';
+import type { DeploymentDomains } from '../config/deployment.js';
 import { hostMatchesSuffix } from './hostMatchesSuffix.js';
 
 type SuffixEntry = { readonly deployment: keyof DeploymentDomains } | { readonly domain: string };

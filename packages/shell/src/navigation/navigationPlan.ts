@@ -28,11 +28,3 @@ export function planNavigation(allowedSuffixes: readonly string[], url: string):
 export function verdictOf(plan: NavigationPlan): NavigationVerdict {
   return plan.action === 'allow' ? 'allow' : 'block';
 }
-
-/**
- * The verdict that `decideNavigation` gives for `url`, at once, for a binding whose web view must be answered
- * synchronously; the binding still runs `decideNavigation` to carry out the hand-off.
- */
-export function navigationVerdictFor(allowedSuffixes: readonly string[], url: string): NavigationVerdict {
-  return verdictOf(planNavigation(allowedSuffixes, url));
-}

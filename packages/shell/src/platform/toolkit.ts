@@ -1,5 +1,7 @@
-import type { AppRoot } from '../app/appRoot.js';
 import type { Argb } from './color.js';
+import type { ScreenLayout } from './screenLayout.js';
+import type { ShellTheme } from './theme.js';
+import type { WebViewPort } from './webView.js';
 
 export interface SystemBarStyle {
   readonly statusBarColor: Argb;
@@ -14,6 +16,22 @@ export interface SnackBar {
   readonly durationMs: number;
 }
 
+/** The screen as the toolkit drives it. */
+export interface ToolkitScreen {
+  /** The layout for the current state; the toolkit asks for it after every state change. */
+  layout(): ScreenLayout;
+  /** A back press reported by the guard, with whether the screen was already dismissed. */
+  backRequested(alreadyDismissed: boolean): void;
+}
+
+/** The root element: stateless; its home, and only route, is the screen it makes when the toolkit mounts it. */
+export interface ToolkitRoot {
+  readonly title: string;
+  readonly theme: ShellTheme;
+  /** Called by the toolkit when the home screen mounts, with the web view it made for it. */
+  createHome(view: WebViewPort): ToolkitScreen;
+}
+
 /**
  * The user-interface toolkit. The synchronous members act at once on the interface thread;
  * the asynchronous ones may fail with a PlatformError.
@@ -23,7 +41,7 @@ export interface ToolkitPort {
   ensureInitialized(): Promise<void>;
   setSystemBarStyle(style: SystemBarStyle): Promise<void>;
   /** Shows the root element; its home screen is created by the toolkit when it mounts. */
-  showRoot(root: AppRoot): void;
+  showRoot(root: ToolkitRoot): void;
   /** Runs `change` and rebuilds the screen's layout from the changed state. */
   notifyStateChanged(change: () => void): void;
   /** Whether the screen is still in the interface tree. */

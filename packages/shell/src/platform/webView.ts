@@ -15,20 +15,31 @@ export interface MessageSender {
 
 export type ScriptChannelHandler = (message: string, sender: MessageSender) => void;
 
+/**
+ * The program's answer to a navigation attempt. `verdict` is known at once: the view loads the target itself on
+ * `allow` and stays put on `block`. `handOff` settles when the verdict may take effect: once a non-web address has
+ * been handed to the device, at once otherwise; it never fails. The hand-off begins only after onNavigationAttempt
+ * has returned, so a view that must answer at once has answered before another application is asked.
+ */
+export interface NavigationAnswer {
+  readonly verdict: NavigationVerdict;
+  readonly handOff: Promise<void>;
+}
+
 /** How the view's page process ended: it crashed, or it was ended (by the system or at the program's request). */
 export type PageProcessEnd = 'crashed' | 'killed';
 
 /**
  * The view's callbacks. They arrive on the interface thread in event order and are not awaited,
- * so handlers may overlap. `onNavigationAttempt` is asked before every top-level navigation that a page starts;
- * the view does not wait: it loads the target itself on `allow` and stays put on `block`.
+ * so handlers may overlap. `onNavigationAttempt` is asked before every top-level navigation that a page starts,
+ * once; a view that can hold the navigation applies the verdict after the hand-off, one that cannot applies it at once.
  */
 export interface NavigationCallbacks {
   onPageStarted(url: string): void;
   onPageFinished(url: string): void;
   /** An integer 0..100, 100 when done. */
   onProgressChanged(percent: number): void;
-  onNavigationAttempt(request: NavigationRequest): Promise<NavigationVerdict>;
+  onNavigationAttempt(request: NavigationRequest): NavigationAnswer;
   /**
    * The page's process is gone, once per process. The view shows nothing more until createView is called again;
    * until then its other operations may fail.

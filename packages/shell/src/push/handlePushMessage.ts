@@ -1,7 +1,6 @@
 import type { PushMessage } from '../platform/push.js';
-import type { ScreenContext } from '../screen/screenContext.js';
-import { processEndedSince } from '../screen/unresponsivePage.js';
 import { loadableAddress } from './loadableAddress.js';
+import type { PushNeeds } from './pushNeeds.js';
 
 /**
  * Opens the web address a push message carries in its data member "url", as the program's own load, so the
@@ -10,20 +9,20 @@ import { loadableAddress } from './loadableAddress.js';
  * starts, so that a view made again after its page process ended still opens it; a load that fails because that
  * process ended is covered by the recovery and not reported.
  */
-export function handlePushMessage(ctx: ScreenContext, message: PushMessage): void {
+export function handlePushMessage(needs: Pick<PushNeeds, 'state' | 'log'>, message: PushMessage): void {
   const url = message.data?.['url'];
   if (typeof url !== 'string' || url.length === 0) return;
   const address = loadableAddress(url);
   if (address === null) return;
-  const { state, platform } = ctx;
+  const { state, log } = needs;
   const ended = state.endedProcesses;
   try {
     const load = state.controller.loadUrl(address);
     state.pushAddress = address;
     load.catch((error: unknown) => {
-      if (!processEndedSince(ctx, ended)) platform.log.reportUnhandled(error);
+      if (!state.processEndedSince(ended)) log.reportUnhandled(error);
     });
   } catch (error) {
-    platform.log.reportUnhandled(error);
+    log.reportUnhandled(error);
   }
 }

@@ -1,13 +1,13 @@
 import { errorText } from '../bridge/errorText.js';
 import { detach } from '../platform/detach.js';
-import type { ScreenContext } from '../screen/screenContext.js';
 import { handlePushMessage } from './handlePushMessage.js';
 import { injectPushToken } from './injectPushToken.js';
+import type { PushNeeds } from './pushNeeds.js';
 import { PUSH_PERMISSION_OPTIONS } from './pushPermissionOptions.js';
 
-function takeToken(ctx: ScreenContext, token: string): void {
-  ctx.state.pushToken = token;
-  detach(ctx.platform.log, injectPushToken(ctx, token));
+function takeToken(needs: PushNeeds, token: string): void {
+  needs.state.pushToken = token;
+  detach(needs.log, injectPushToken(needs, token));
 }
 
 /**
@@ -15,26 +15,26 @@ function takeToken(ctx: ScreenContext, token: string): void {
  * started the app, then the token and its renewals. A failed permission request or start-message lookup is
  * reported and the later steps still happen, so the page keeps getting the token and messages keep being handled.
  */
-export async function initPush(ctx: ScreenContext): Promise<void> {
-  const { log } = ctx.platform;
-  const messaging = ctx.platform.push.messaging();
+export async function initPush(needs: PushNeeds): Promise<void> {
+  const { log } = needs;
+  const messaging = needs.push.messaging();
   try {
     await messaging.requestPermission(PUSH_PERMISSION_OPTIONS);
   } catch (error) {
     log.reportUnhandled(error);
   }
-  messaging.onForegroundMessage((message) => handlePushMessage(ctx, message));
-  messaging.onNotificationOpened((message) => handlePushMessage(ctx, message));
+  messaging.onForegroundMessage((message) => handlePushMessage(needs, message));
+  messaging.onNotificationOpened((message) => handlePushMessage(needs, message));
   try {
     const initial = await messaging.getInitialMessage();
-    if (initial !== null) handlePushMessage(ctx, initial);
+    if (initial !== null) handlePushMessage(needs, initial);
   } catch (error) {
     log.reportUnhandled(error);
   }
   try {
     const token = await messaging.getToken();
-    if (typeof token === 'string' && token.length > 0) takeToken(ctx, token);
-    messaging.onTokenRefresh((renewed) => takeToken(ctx, renewed));
+    if (typeof token === 'string' && token.length > 0) takeToken(needs, token);
+    messaging.onTokenRefresh((renewed) => takeToken(needs, renewed));
   } catch (error) {
     log.write(`FCM getToken error: ${errorText(error)}`);
   }

@@ -1,6 +1,5 @@
 import { pageAnswer } from './pageAnswer.js';
 import type { ScreenContext } from './screenContext.js';
-import { processEndedSince } from './unresponsivePage.js';
 
 /**
  * True when the screen should close; false when the request was used up stepping back in the web history, or by
@@ -29,7 +28,7 @@ export async function onBackRequest(ctx: ScreenContext, alreadyDismissed: boolea
   try {
     shouldClose = await handleBack(ctx);
   } catch (error) {
-    if (processEndedSince(ctx, ended)) return;
+    if (ctx.state.processEndedSince(ended)) return;
     throw error;
   }
   if (shouldClose && ctx.platform.toolkit.isMounted()) ctx.platform.toolkit.popScreen();

@@ -1,10 +1,10 @@
-import { COLOR_BACKGROUND } from '../app/colors.js';
-import { onDownloadMessage } from '../bridge/downloadChannel.js';
-import { onNativeAuthMessage } from '../bridge/nativeAuth.js';
+import { COLOR_BACKGROUND } from '../config/colors.js';
+import { DOWNLOAD_CHANNEL, onDownloadMessage } from '../bridge/downloadChannel.js';
+import { NATIVE_AUTH_CHANNEL, onNativeAuthMessage } from '../bridge/nativeAuth.js';
 import { decideNavigation } from '../navigation/decideNavigation.js';
 import { detach } from '../platform/detach.js';
 import type { PageProcessEnd, WebViewPort } from '../platform/webView.js';
-import { DOWNLOAD_CHANNEL, NATIVE_AUTH_CHANNEL, USER_AGENT, startUrlFor } from './constants.js';
+import { USER_AGENT, startUrlFor } from './constants.js';
 import { onPageFinished, onPageStarted, onProgressChanged } from './pageCallbacks.js';
 import { onPageUnresponsive } from './unresponsivePage.js';
 import type { ScreenContext } from './screenContext.js';
@@ -16,6 +16,7 @@ import type { ScreenContext } from './screenContext.js';
  */
 export function configureView(ctx: ScreenContext, view: WebViewPort, onGone: (end: PageProcessEnd) => void): Promise<void> {
   const { log } = ctx.platform;
+  const { handlers } = ctx;
   const unobserved = (request: Promise<unknown>): void => {
     request.catch(() => undefined);
   };
@@ -26,12 +27,12 @@ export function configureView(ctx: ScreenContext, view: WebViewPort, onGone: (en
   unobserved(view.setUserAgent(USER_AGENT));
   unobserved(
     view.addScriptChannel(NATIVE_AUTH_CHANNEL, (message, sender) => {
-      detach(log, onNativeAuthMessage(ctx, message, sender));
+      detach(log, onNativeAuthMessage(handlers.signIn, message, sender));
     }),
   );
   unobserved(
     view.addScriptChannel(DOWNLOAD_CHANNEL, (message, sender) => {
-      detach(log, onDownloadMessage(ctx, message, sender));
+      detach(log, onDownloadMessage(handlers.download, message, sender));
     }),
   );
   unobserved(
@@ -39,7 +40,7 @@ export function configureView(ctx: ScreenContext, view: WebViewPort, onGone: (en
       onPageStarted: (url) => onPageStarted(ctx, url),
       onProgressChanged: (percent) => onProgressChanged(ctx, percent),
       onPageFinished: (url) => onPageFinished(ctx, url),
-      onNavigationAttempt: (request) => decideNavigation(ctx, request),
+      onNavigationAttempt: (request) => decideNavigation(handlers.navigation, request),
       onPageProcessGone: onGone,
       onPageUnresponsive: () => onPageUnresponsive(ctx, 'the platform reports it'),
     }),

@@ -1,46 +1,8 @@
-import { COLOR_ACCENT, COLOR_BACKGROUND, COLOR_TRACK } from '../app/colors.js';
-import type { Argb } from '../platform/color.js';
+import { COLOR_ACCENT, COLOR_BACKGROUND, COLOR_TRACK } from '../config/colors.js';
+import type { ScreenLayout, WebViewLayout } from '../platform/screenLayout.js';
 import type { WebScreenState } from './webScreenState.js';
 
 export const PROGRESS_BAR_HEIGHT = 3;
-
-export interface ProgressBarLayout {
-  readonly kind: 'progressBar';
-  /** `progress` / 100, 0.0 to 1.0. */
-  readonly value: number;
-  readonly height: number;
-  readonly fullWidth: true;
-  readonly trackColor: Argb;
-  readonly fillColor: Argb;
-  readonly fillsFrom: 'start';
-}
-
-export interface WebViewLayout {
-  readonly kind: 'webView';
-  readonly fill: true;
-  readonly direction: 'ltr';
-}
-
-/** What the screen shows, from the outside in; every binding renders exactly this. */
-export interface ScreenLayout {
-  /** The system may not remove the screen by itself; back requests go to the screen's back handler. */
-  readonly backGuard: { readonly systemMayPop: false };
-  readonly surface: { readonly background: Argb; readonly titleBar: false; readonly hostsSnackBars: true };
-  readonly safeArea: {
-    readonly top: true;
-    readonly bottom: true;
-    readonly left: true;
-    readonly right: true;
-    readonly minimum: 0;
-  };
-  readonly stack: {
-    readonly alignment: 'topStart';
-    readonly fit: 'loose';
-    readonly clip: true;
-    /** Later children are drawn over earlier ones. */
-    readonly children: readonly [WebViewLayout] | readonly [WebViewLayout, ProgressBarLayout];
-  };
-}
 
 export function isProgressBarShown(state: Pick<WebScreenState, 'isLoading' | 'progress'>): boolean {
   return state.isLoading && state.progress < 100;

@@ -23,7 +23,7 @@ export function onPageFinished(ctx: ScreenContext, _url: string): void {
   ctx.platform.toolkit.notifyStateChanged(() => {
     ctx.state.isLoading = false;
   });
-  detach(ctx.platform.log, injectPageScript(ctx));
+  detach(ctx.platform.log, injectPageScript(ctx.handlers.runPageScript));
   const token = ctx.state.pushToken;
-  if (token !== null) detach(ctx.platform.log, injectPushToken(ctx, token));
+  if (token !== null) detach(ctx.platform.log, injectPushToken(ctx.handlers.push, token));
 }

@@ -1,10 +1,13 @@
-import type { ScreenContext } from './screenContext.js';
+import type { WebScreenState } from './webScreenState.js';
 
 /** Runs a script in the current page. Never fails: a missing view, a refused script or a throwing one are swallowed. */
-export async function runPageScript(ctx: ScreenContext, script: string): Promise<void> {
+export async function runPageScript(
+  state: Pick<WebScreenState, 'hasController' | 'controller'>,
+  script: string,
+): Promise<void> {
   try {
-    if (!ctx.state.hasController) return;
-    await ctx.state.controller.runScript(script);
+    if (!state.hasController) return;
+    await state.controller.runScript(script);
   } catch {
     // The page is not told, and neither is the caller.
   }

@@ -10,7 +10,7 @@ import type { ScreenContext } from './screenContext.js';
  * awaited, so whatever initPush later does with the controller happens after it is stored.
  */
 export function setUpWebScreen(ctx: ScreenContext, view: WebViewPort): void {
-  detach(ctx.platform.log, initPush(ctx));
+  detach(ctx.platform.log, initPush(ctx.handlers.push));
   detach(ctx.platform.log, configureView(ctx, view, (end) => onPageProcessGone(ctx, end)));
   ctx.state.controller = view;
 }

@@ -16,8 +16,3 @@ export function onPageUnresponsive(ctx: ScreenContext, why: string): void {
     platform.log.write(`The web view's page process could not be ended: ${errorText(error)}`);
   });
 }
-
-/** Whether a page process has ended since `ended` was read from the state, or one is ending now. */
-export function processEndedSince(ctx: ScreenContext, ended: number): boolean {
-  return ctx.state.endedProcesses !== ended || ctx.state.pageProcess !== 'running';
-}

@@ -1,23 +1,23 @@
-import type { WebViewPort } from '../platform/webView.js';
 import { detach } from '../platform/detach.js';
+import type { ToolkitScreen } from '../platform/toolkit.js';
+import type { WebViewPort } from '../platform/webView.js';
 import { onBackRequest } from './backKey.js';
-import { buildLayout, type ScreenLayout } from './layout.js';
+import { handlerNeeds } from './handlerNeeds.js';
+import { buildLayout } from './layout.js';
 import type { ScreenContext } from './screenContext.js';
 import { setUpWebScreen } from './setUpWebScreen.js';
 import { WebScreenState } from './webScreenState.js';
 
-/** The program's only screen, as the toolkit drives it. */
-export interface WebScreen {
+/** The program's only screen, as the toolkit drives it, with its state. */
+export interface WebScreen extends ToolkitScreen {
   readonly state: WebScreenState;
-  /** The layout for the current state; the toolkit calls it after every state change. */
-  layout(): ScreenLayout;
-  /** A back press reported by the guard, with whether the screen was already dismissed. */
-  backRequested(alreadyDismissed: boolean): void;
 }
 
 /** Creates the screen's state and runs its set-up, before its first layout. */
-export function createWebScreen(env: Omit<ScreenContext, 'state'>, view: WebViewPort): WebScreen {
-  const ctx: ScreenContext = { ...env, state: new WebScreenState() };
+export function createWebScreen(env: Pick<ScreenContext, 'platform' | 'deployment'>, view: WebViewPort): WebScreen {
+  const { platform, deployment } = env;
+  const state = new WebScreenState();
+  const ctx: ScreenContext = { platform, deployment, state, handlers: handlerNeeds(platform, deployment, state) };
   setUpWebScreen(ctx, view);
   return {
     state: ctx.state,

@@ -43,6 +43,11 @@ export class WebScreenState {
     return this.#controller !== undefined;
   }
 
+  /** Whether a page process has ended since `ended` was read from `endedProcesses`, or one is ending now. */
+  processEndedSince(ended: number): boolean {
+    return this.endedProcesses !== ended || this.pageProcess !== 'running';
+  }
+
   /** Built by `create` the first time it is needed, then held for the life of the screen. */
   signInClient(create: () => SignInClient): SignInClient {
     this.#signInClient ??= create();

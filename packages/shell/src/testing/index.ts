@@ -1,1 +1,2 @@
-export { MAIN_FRAME, SimulatedPlatform, type RecordedCall } from './simulatedPlatform.js';
+export type { RecordedCall } from './recordedCall.js';
+export { MAIN_FRAME, SimulatedPlatform } from './simulatedPlatform.js';

@@ -1,104 +1,15 @@
-import type { AppRoot } from '../app/appRoot.js';
 import { portableBase64Decoder } from '../bridge/base64Decoder.js';
 import type { Base64DecoderPort } from '../platform/base64.js';
 import type { Platform } from '../platform/platform.js';
-import { PlatformError } from '../platform/platformError.js';
-import type { PushMessage, PushMessaging } from '../platform/push.js';
-import type { SignInAccount, SignInClient, SignInClientConfig, SignInTokens } from '../platform/signIn.js';
-import type { SnackBar, SystemBarStyle } from '../platform/toolkit.js';
-import type {
-  MessageSender,
-  NavigationCallbacks,
-  NavigationVerdict,
-  PageProcessEnd,
-  ScriptChannelHandler,
-  WebViewPort,
-} from '../platform/webView.js';
-import type { WebScreen } from '../screen/webScreen.js';
-
-/** One call the program made of the platform, in the order made. Asynchronous ones wait for the test to settle them. */
-export interface RecordedCall {
-  /** "port.method", for example "webView.loadUrl" or "host.invoke". */
-  readonly name: string;
-  readonly args: readonly unknown[];
-  readonly async: boolean;
-  readonly settled: boolean;
-  answer(value?: unknown): void;
-  fail(code: string, message?: string): void;
-}
-
-type Responder = (...args: readonly unknown[]) => unknown;
-
-class Call implements RecordedCall {
-  settled = false;
-  readonly promise: Promise<unknown>;
-  #resolve: (value: unknown) => void = () => undefined;
-  #reject: (error: unknown) => void = () => undefined;
-
-  constructor(
-    readonly name: string,
-    readonly args: readonly unknown[],
-    readonly async: boolean,
-  ) {
-    this.promise = new Promise((resolve, reject) => {
-      this.#resolve = resolve;
-      this.#reject = reject;
-    });
-    if (!async) this.settled = true;
-  }
-
-  answer(value?: unknown): void {
-    this.#settle();
-    this.#resolve(value);
-  }
-
-  fail(code: string, message = `simulated ${code}`): void {
-    this.#settle();
-    this.#reject(new PlatformError(code, message));
-  }
-
-  settleWith(respond: Responder): void {
-    try {
-      const value = respond(...this.args);
-      if (value instanceof Promise) {
-        this.#settle();
-        value.then(this.#resolve, this.#reject);
-      } else {
-        this.answer(value);
-      }
-    } catch (error) {
-      this.#settle();
-      this.#reject(error);
-    }
-  }
-
-  #settle(): void {
-    if (this.settled) throw new Error(`${this.name} was already settled`);
-    this.settled = true;
-  }
-}
-
-class Stream<T> {
-  #listeners = new Set<(value: T) => void>();
-
-  subscribe(listener: (value: T) => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  }
-
-  get subscribers(): number {
-    return this.#listeners.size;
-  }
-
-  emit(value: T): void {
-    for (const listener of [...this.#listeners]) listener(value);
-  }
-}
-
-interface Timer {
-  readonly due: number;
-  readonly task: () => void;
-}
+import type { PushMessage } from '../platform/push.js';
+import type { SnackBar, ToolkitRoot, ToolkitScreen } from '../platform/toolkit.js';
+import type { MessageSender, NavigationAnswer, NavigationCallbacks, PageProcessEnd, WebViewPort } from '../platform/webView.js';
+import { Call, type RecordedCall, type Recorder, type Responder } from './recordedCall.js';
+import { SimulatedClock } from './simulatedClock.js';
+import { PushStreams, simulatedPushClient } from './simulatedPush.js';
+import { simulatedSignIn } from './simulatedSignIn.js';
+import { simulatedToolkit, type ToolkitRecord } from './simulatedToolkit.js';
+import { ViewInstallations, simulatedWebView } from './simulatedWebView.js';
 
 export const MAIN_FRAME = (origin: string): MessageSender => ({ isMainFrame: true, origin });
 
@@ -108,137 +19,59 @@ export const MAIN_FRAME = (origin: string): MessageSender => ({ isMainFrame: tru
  * page events, channel messages, push messages and back requests are delivered as the platform would;
  * the clock stands still until the test moves it with `advance`, which runs the timers that fall due.
  */
-export class SimulatedPlatform {
+export class SimulatedPlatform implements ToolkitRecord {
   readonly calls: RecordedCall[] = [];
   readonly logLines: string[] = [];
   readonly unhandled: unknown[] = [];
   readonly snackBars: SnackBar[] = [];
-  /** How many times the toolkit was told the state changed, i.e. how many rebuilds of the layout were asked for. */
   rebuilds = 0;
   mounted = true;
   popped = 0;
-  now = 1_700_000_000_000;
-  root: AppRoot | undefined;
-  screen: WebScreen | undefined;
+  root: ToolkitRoot | undefined;
+  screen: ToolkitScreen | undefined;
 
   readonly #responders = new Map<string, Responder>();
-  readonly #channels = new Map<string, ScriptChannelHandler>();
-  #navigation: NavigationCallbacks | undefined;
-  readonly #foreground = new Stream<PushMessage>();
-  readonly #opened = new Stream<PushMessage>();
-  readonly #tokens = new Stream<string>();
-  readonly #timers = new Set<Timer>();
+  readonly #clock = new SimulatedClock();
+  readonly #push = new PushStreams();
+  readonly #installed = new ViewInstallations();
 
   readonly platform: Platform;
   readonly view: WebViewPort;
 
   constructor(options: { base64?: Base64DecoderPort } = {}) {
-    const request = <T>(name: string, ...args: unknown[]): Promise<T> => this.#record(name, args, true) as Promise<T>;
-    const call = (name: string, ...args: unknown[]): void => {
-      this.calls.push(new Call(name, args, false));
-    };
-
-    const messaging: PushMessaging = {
-      requestPermission: (options) => request('messaging.requestPermission', options),
-      onForegroundMessage: (listener) => {
-        call('messaging.onForegroundMessage');
-        return this.#foreground.subscribe(listener);
-      },
-      onNotificationOpened: (listener) => {
-        call('messaging.onNotificationOpened');
-        return this.#opened.subscribe(listener);
-      },
-      getInitialMessage: () => request('messaging.getInitialMessage'),
-      getToken: () => request('messaging.getToken'),
-      onTokenRefresh: (listener) => {
-        call('messaging.onTokenRefresh');
-        return this.#tokens.subscribe(listener);
+    const recorder: Recorder = {
+      request: <T>(name: string, ...args: unknown[]): Promise<T> => this.#record(name, args) as Promise<T>,
+      call: (name: string, ...args: unknown[]): void => {
+        this.calls.push(new Call(name, args, false));
       },
     };
-
-    const signInClient = (config: SignInClientConfig): SignInClient => {
-      call('signIn.createClient', config);
-      return {
-        signOut: () => request('signIn.signOut'),
-        signIn: () => request<SignInAccount | null>('signIn.signIn'),
-        authenticate: (account) => request<SignInTokens>('signIn.authenticate', account),
-      };
-    };
-
     this.platform = {
-      push: {
-        initialize: (config) => request('push.initialize', config),
-        registerBackgroundHandler: (handler) => request('push.registerBackgroundHandler', handler),
-        messaging: () => {
-          call('push.messaging');
-          return messaging;
-        },
-      },
-      signIn: { createClient: signInClient },
-      launcher: { openExternal: (uri) => request('launcher.openExternal', uri) },
-      host: { invoke: (channel, method, args) => request('host.invoke', channel, method, args) },
-      toolkit: {
-        ensureInitialized: () => request('toolkit.ensureInitialized'),
-        setSystemBarStyle: (style: SystemBarStyle) => request('toolkit.setSystemBarStyle', style),
-        showRoot: (root) => {
-          call('toolkit.showRoot', root);
-          this.root = root;
-        },
-        notifyStateChanged: (change) => {
-          change();
-          this.rebuilds += 1;
-        },
-        isMounted: () => this.mounted,
-        showSnackBar: (snackBar) => {
-          call('toolkit.showSnackBar', snackBar);
-          this.snackBars.push(snackBar);
-        },
-        popScreen: () => {
-          call('toolkit.popScreen');
-          this.popped += 1;
-          this.mounted = false;
-        },
-      },
+      push: simulatedPushClient(recorder, this.#push),
+      signIn: simulatedSignIn(recorder),
+      launcher: { openExternal: (uri) => recorder.request('launcher.openExternal', uri) },
+      host: { invoke: (channel, method, args) => recorder.request('host.invoke', channel, method, args) },
+      toolkit: simulatedToolkit(recorder, this),
       log: {
         write: (line) => this.logLines.push(line),
         reportUnhandled: (error) => this.unhandled.push(error),
       },
       base64: options.base64 ?? portableBase64Decoder,
-      clock: {
-        now: () => this.now,
-        after: (delayMs, task) => {
-          const timer: Timer = { due: this.now + delayMs, task };
-          this.#timers.add(timer);
-          return () => this.#timers.delete(timer);
-        },
-      },
+      clock: this.#clock,
     };
+    this.view = simulatedWebView(recorder, this.#installed);
+  }
 
-    this.view = {
-      createView: () => request('webView.createView'),
-      setJavaScriptEnabled: (enabled) => request('webView.setJavaScriptEnabled', enabled),
-      setUserAgent: (userAgent) => request('webView.setUserAgent', userAgent),
-      setBackgroundColor: (color) => request('webView.setBackgroundColor', color),
-      addScriptChannel: (name, handler) => {
-        this.#channels.set(name, handler);
-        return request('webView.addScriptChannel', name, handler);
-      },
-      setNavigationCallbacks: (callbacks) => {
-        this.#navigation = callbacks;
-        return request('webView.setNavigationCallbacks', callbacks);
-      },
-      loadUrl: (uri) => request('webView.loadUrl', uri),
-      runScript: (script) => request('webView.runScript', script),
-      canGoBack: () => request<boolean>('webView.canGoBack'),
-      goBack: () => request('webView.goBack'),
-      setDebuggingEnabled: (enabled) => request('webView.setDebuggingEnabled', enabled),
-      setMediaPlaybackRequiresUserGesture: (required) => request('webView.setMediaPlaybackRequiresUserGesture', required),
-      terminatePageProcess: () => request('webView.terminatePageProcess'),
-    };
+  /** Milliseconds since 1970-01-01T00:00:00Z on the simulated clock. */
+  get now(): number {
+    return this.#clock.now();
+  }
+
+  set now(now: number) {
+    this.#clock.setNow(now);
   }
 
   /** Mounts the home screen of the shown root, as the toolkit does, with this simulation's web view. */
-  mountHome(): WebScreen {
+  mountHome(): ToolkitScreen {
     if (this.root === undefined) throw new Error('no root has been shown yet');
     this.screen = this.root.createHome(this.view);
     return this.screen;
@@ -292,7 +125,8 @@ export class SimulatedPlatform {
     this.#callbacks().onPageFinished(url);
   }
 
-  attemptNavigation(url: string): Promise<NavigationVerdict> {
+  /** A top-level navigation that the page starts, offered to the program as the view offers it. */
+  attemptNavigation(url: string): NavigationAnswer {
     return this.#callbacks().onNavigationAttempt({ url });
   }
 
@@ -308,55 +142,49 @@ export class SimulatedPlatform {
 
   /** Moves the clock on by `ms`, running each timer that falls due, in the order they fall due. */
   advance(ms: number): void {
-    const until = this.now + ms;
-    for (;;) {
-      const due = [...this.#timers].filter((timer) => timer.due <= until).sort((a, b) => a.due - b.due)[0];
-      if (due === undefined) break;
-      this.#timers.delete(due);
-      this.now = due.due;
-      due.task();
-    }
-    this.now = until;
+    this.#clock.advance(ms);
   }
 
   /** Timers set and not yet run or cancelled. */
   get timers(): number {
-    return this.#timers.size;
+    return this.#clock.timers;
   }
 
   /** A page posting `message` to the script channel `channel`. */
   post(channel: string, message: string, sender: MessageSender): void {
-    const handler = this.#channels.get(channel);
+    const handler = this.#installed.channels.get(channel);
     if (handler === undefined) throw new Error(`no script channel named ${channel}`);
     handler(message, sender);
   }
 
   deliverForeground(message: PushMessage): void {
-    this.#foreground.emit(message);
+    this.#push.foreground.emit(message);
   }
 
   openNotification(message: PushMessage): void {
-    this.#opened.emit(message);
+    this.#push.opened.emit(message);
   }
 
   refreshToken(token: string): void {
-    this.#tokens.emit(token);
+    this.#push.tokens.emit(token);
   }
 
   get streamSubscribers(): { foreground: number; opened: number; tokens: number } {
-    return { foreground: this.#foreground.subscribers, opened: this.#opened.subscribers, tokens: this.#tokens.subscribers };
+    const { foreground, opened, tokens } = this.#push;
+    return { foreground: foreground.subscribers, opened: opened.subscribers, tokens: tokens.subscribers };
   }
 
   #callbacks(): NavigationCallbacks {
-    if (this.#navigation === undefined) throw new Error('the program has not set the navigation callbacks');
-    return this.#navigation;
+    const navigation = this.#installed.navigation;
+    if (navigation === undefined) throw new Error('the program has not set the navigation callbacks');
+    return navigation;
   }
 
-  #record(name: string, args: unknown[], async: boolean): Promise<unknown> {
-    const call = new Call(name, args, async);
+  #record(name: string, args: unknown[]): Promise<unknown> {
+    const call = new Call(name, args, true);
     this.calls.push(call);
     const respond = this.#responders.get(name);
-    if (async && respond !== undefined) call.settleWith(respond);
+    if (respond !== undefined) call.settleWith(respond);
     return call.promise;
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createBackgroundMessageHandler } from '../../src/app/backgroundHandler.js';
-import { COLOR_BACKGROUND } from '../../src/app/colors.js';
-import { DEMO_DEPLOYMENT } from '../../src/app/demoDeployment.js';
+import { COLOR_BACKGROUND } from '../../src/config/colors.js';
+import { DEMO_DEPLOYMENT } from '../../src/config/demoDeployment.js';
 import { main } from '../../src/app/main.js';
 import { SimulatedPlatform } from '../../src/testing/simulatedPlatform.js';
 

@@ -1,6 +1,6 @@
 import { Hct } from '@material/material-color-utilities';
 import { describe, expect, it } from 'vitest';
-import { COLOR_ACCENT, COLOR_BACKGROUND } from '../../src/app/colors.js';
+import { COLOR_ACCENT, COLOR_BACKGROUND } from '../../src/config/colors.js';
 import { SHELL_THEME } from '../../src/app/theme.js';
 
 const tone = (argb: number) => Hct.fromInt(argb).tone;

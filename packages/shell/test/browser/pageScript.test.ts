@@ -113,7 +113,7 @@ describe('the page script in Chromium', { timeout: 30_000 }, () => {
 
       const { sim, ctx } = simulatedContext();
       sim.respond('host.invoke', () => 'saved');
-      await onDownloadMessage(ctx, posted, MAIN_FRAME(server.origin.slice(0, -1)));
+      await onDownloadMessage(ctx.download, posted, MAIN_FRAME(server.origin.slice(0, -1)));
       expect(sim.callsOf('host.invoke')[0]?.args[2]).toEqual({ bytes, fileName: `kestrova_qr_${sim.now}.png` });
     });
 

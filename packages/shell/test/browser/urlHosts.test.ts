@@ -1,10 +1,10 @@
 import fc from 'fast-check';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_DEPLOYMENT } from '../../src/app/demoDeployment.js';
+import { DEMO_DEPLOYMENT } from '../../src/config/demoDeployment.js';
 import { allowedHostSuffixes } from '../../src/navigation/allowedHostSuffixes.js';
 import { hostMatchesSuffix } from '../../src/navigation/hostMatchesSuffix.js';
-import { navigationVerdictFor } from '../../src/navigation/navigationPlan.js';
+import { planNavigation, verdictOf } from '../../src/navigation/navigationPlan.js';
 import { NAVIGATION_TABLE } from '../navigation/navigationTable.js';
 import { navigationTarget } from '../navigation/urlArbitrary.js';
 import { launchChromium } from './chromium.js';
@@ -23,7 +23,7 @@ describe('the hosts the policy allows, as Chromium reads them', { timeout: 30_00
   it('match an allowed suffix for every allowed target of the table and of generated ones', async () => {
     const suffixes = allowedHostSuffixes(DEMO_DEPLOYMENT.domains);
     const targets = [...NAVIGATION_TABLE.map(([url]) => url), ...fc.sample(navigationTarget, { numRuns: 5000, seed: 42 })];
-    const allowed = targets.filter((url) => navigationVerdictFor(suffixes, url) === 'allow');
+    const allowed = targets.filter((url) => verdictOf(planNavigation(suffixes, url)) === 'allow');
     expect(allowed.length).toBeGreaterThan(50);
 
     const page = await browser.newPage();

@@ -23,7 +23,7 @@ describe('saving an image data URL', () => {
   it('hands a JPEG to the host under a ".png" name, bytes unchanged, and confirms it', async () => {
     const { sim, ctx } = simulatedContext();
     sim.now = 1_734_567_890_123;
-    const handled = onDownloadMessage(ctx, jpegDataUrl, SERVICE);
+    const handled = onDownloadMessage(ctx.download, jpegDataUrl, SERVICE);
     await sim.flush();
     const save = saveCall(sim);
     expect(save).toMatchObject({ channel: DOWNLOAD, method: 'saveImage', keys: ['bytes', 'fileName'] });
@@ -39,14 +39,14 @@ describe('saving an image data URL', () => {
     const { sim, ctx } = simulatedContext();
     sim.now = 1_700_000_000_000.75;
     sim.respond('host.invoke', () => 'saved');
-    await onDownloadMessage(ctx, 'data:image/png;base64,AA==', SERVICE);
+    await onDownloadMessage(ctx.download, 'data:image/png;base64,AA==', SERVICE);
     expect(saveCall(sim).args.fileName).toBe('kestrova_qr_1700000000000.png');
   });
 
   it('hands over an empty byte array when nothing follows the comma', async () => {
     const { sim, ctx } = simulatedContext();
     sim.respond('host.invoke', () => 'saved');
-    await onDownloadMessage(ctx, 'data:image/png;base64,', SERVICE);
+    await onDownloadMessage(ctx.download, 'data:image/png;base64,', SERVICE);
     expect(saveCall(sim).args.bytes).toEqual(new Uint8Array(0));
     expect(sim.snackBars).toEqual([SAVED]);
   });
@@ -58,7 +58,7 @@ describe('saving an image data URL', () => {
     ['no comma at all', 'data:image/png;base64'],
   ])('drops %s silently', async (_case, message) => {
     const { sim, ctx } = simulatedContext();
-    await onDownloadMessage(ctx, message, SERVICE);
+    await onDownloadMessage(ctx.download, message, SERVICE);
     expect(sim.calls).toEqual([]);
     expect(sim.unhandled).toEqual([]);
   });
@@ -70,7 +70,7 @@ describe('saving an image data URL', () => {
     ['has no such channel', (call) => call.fail('missing-plugin', 'No implementation found for saveImage')],
   ])('shows no confirmation and reports nothing when the host %s', async (_case, settle) => {
     const { sim, ctx } = simulatedContext();
-    const handled = onDownloadMessage(ctx, jpegDataUrl, SERVICE);
+    const handled = onDownloadMessage(ctx.download, jpegDataUrl, SERVICE);
     await sim.flush();
     settle(sim.next('host.invoke'));
     await expect(handled).resolves.toBeUndefined();
@@ -80,7 +80,7 @@ describe('saving an image data URL', () => {
 
   it('still hands the image over, but confirms nothing, when the screen closed before the host answered', async () => {
     const { sim, ctx } = simulatedContext();
-    const handled = onDownloadMessage(ctx, jpegDataUrl, SERVICE);
+    const handled = onDownloadMessage(ctx.download, jpegDataUrl, SERVICE);
     await sim.flush();
     expect(saveCall(sim).args.bytes).toEqual(JPEG);
     sim.mounted = false;
@@ -92,9 +92,9 @@ describe('saving an image data URL', () => {
   it('handles two saves in flight at once, each confirmed when its own answer comes', async () => {
     const { sim, ctx } = simulatedContext();
     sim.now = 1_700_000_000_001;
-    const first = onDownloadMessage(ctx, 'data:image/png;base64,AQ==', SERVICE);
+    const first = onDownloadMessage(ctx.download, 'data:image/png;base64,AQ==', SERVICE);
     sim.now = 1_700_000_000_002;
-    const second = onDownloadMessage(ctx, 'data:image/png;base64,Ag==', SERVICE);
+    const second = onDownloadMessage(ctx.download, 'data:image/png;base64,Ag==', SERVICE);
     await sim.flush();
     const [one, two] = sim.callsOf('host.invoke');
     expect(one?.args[2]).toEqual({ bytes: new Uint8Array([1]), fileName: 'kestrova_qr_1700000000001.png' });
@@ -112,8 +112,8 @@ describe('web addresses posted to the channel', () => {
   it('opens "https://" and "http://" addresses externally, as the URL Standard writes them', async () => {
     const { sim, ctx } = simulatedContext();
     sim.respond('launcher.openExternal', () => true);
-    await onDownloadMessage(ctx, 'https://cdn.example.com/qr code.png', SERVICE);
-    await onDownloadMessage(ctx, 'http://Files.Example.com/receipt', SERVICE);
+    await onDownloadMessage(ctx.download, 'https://cdn.example.com/qr code.png', SERVICE);
+    await onDownloadMessage(ctx.download, 'http://Files.Example.com/receipt', SERVICE);
     expect(callLog(sim)).toEqual([
       ['launcher.openExternal', 'https://cdn.example.com/qr%20code.png'],
       ['launcher.openExternal', 'http://files.example.com/receipt'],
@@ -123,7 +123,7 @@ describe('web addresses posted to the channel', () => {
   it('waits for the launcher and swallows its failure', async () => {
     const { sim, ctx } = simulatedContext();
     let done = false;
-    const handled = onDownloadMessage(ctx, 'https://example.com/', SERVICE).then(() => (done = true));
+    const handled = onDownloadMessage(ctx.download, 'https://example.com/', SERVICE).then(() => (done = true));
     await sim.flush();
     expect(done).toBe(false);
     sim.next('launcher.openExternal').fail('launch-failed');
@@ -133,7 +133,7 @@ describe('web addresses posted to the channel', () => {
 
   it('fails the handling of an address that does not parse, naming it', async () => {
     const { sim, ctx } = simulatedContext();
-    await expect(onDownloadMessage(ctx, 'https://exa mple.com/', SERVICE)).rejects.toThrow(
+    await expect(onDownloadMessage(ctx.download, 'https://exa mple.com/', SERVICE)).rejects.toThrow(
       'DownloadChannel: not a web address: "https://exa mple.com/"',
     );
     expect(sim.calls).toEqual([]);
@@ -150,14 +150,14 @@ describe('messages that are ignored', () => {
     ['an image from a sub-frame', 'data:image/png;base64,AA==', { isMainFrame: false, origin: 'https://play.kestrova.example' }],
   ])('%s', async (_case, message, sender) => {
     const { sim, ctx } = simulatedContext();
-    await onDownloadMessage(ctx, message, sender);
+    await onDownloadMessage(ctx.download, message, sender);
     expect(sim.calls).toEqual([]);
   });
 
   it('takes images from any page origin', async () => {
     const { sim, ctx } = simulatedContext();
     sim.respond('host.invoke', () => 'saved');
-    await onDownloadMessage(ctx, 'data:image/png;base64,AA==', MAIN_FRAME('https://checkout.razorpay.com'));
+    await onDownloadMessage(ctx.download, 'data:image/png;base64,AA==', MAIN_FRAME('https://checkout.razorpay.com'));
     expect(sim.callNames).toEqual(['host.invoke', 'toolkit.showSnackBar']);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_DEPLOYMENT } from '../../src/app/demoDeployment.js';
+import { DEMO_DEPLOYMENT } from '../../src/config/demoDeployment.js';
 import { allowedHostSuffixes, isAllowedHost } from '../../src/navigation/allowedHostSuffixes.js';
 
 describe('allowedHostSuffixes', () => {

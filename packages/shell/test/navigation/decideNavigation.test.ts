@@ -1,15 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_DEPLOYMENT } from '../../src/app/demoDeployment.js';
-import { allowedHostSuffixes } from '../../src/navigation/allowedHostSuffixes.js';
 import { decideNavigation } from '../../src/navigation/decideNavigation.js';
-import { navigationVerdictFor } from '../../src/navigation/navigationPlan.js';
+import type { NavigationNeeds } from '../../src/navigation/navigationNeeds.js';
 import { isWebAddress } from '../../src/navigation/webAddress.js';
 import { PlatformError } from '../../src/platform/platformError.js';
+import type { NavigationVerdict } from '../../src/platform/webView.js';
 import { callLog, simulatedContext } from './simulatedContext.js';
 import { NAVIGATION_TABLE, type Outcome } from './navigationTable.js';
 
 const UPI = 'com.kestrova.kestrovagames/upi';
-const suffixes = allowedHostSuffixes(DEMO_DEPLOYMENT.domains);
+
+/** The verdict as a view that holds the navigation applies it: once the hand-off has settled. */
+async function verdictAfterHandOff(needs: NavigationNeeds, url: string): Promise<NavigationVerdict> {
+  const answer = decideNavigation(needs, { url });
+  await answer.handOff;
+  return answer.verdict;
+}
 
 function expected(url: string, outcome: Outcome): { verdict: string; calls: unknown[][] } {
   if (outcome === 'allow') return { verdict: 'allow', calls: [] };
@@ -27,26 +32,27 @@ describe('the navigation policy', () => {
       throw new PlatformError('unavailable', 'no host channel');
     });
     sim.respond('launcher.openExternal', () => true);
-    const verdict = await decideNavigation(ctx, { url });
+    const answer = decideNavigation(ctx.navigation, { url });
+    expect(callLog(sim)).toEqual([]);
+    await answer.handOff;
     await sim.flush();
-    expect({ verdict, calls: callLog(sim) }).toEqual(expected(url, outcome));
-    expect(navigationVerdictFor(suffixes, url)).toBe(verdict);
+    expect({ verdict: answer.verdict, calls: callLog(sim) }).toEqual(expected(url, outcome));
     if (Array.isArray(outcome)) expect(isWebAddress(url)).toBe(outcome[0] === 'external');
   });
 });
 
 describe('waiting', () => {
-  it('answers block for an outside web address before the launcher has answered', async () => {
+  it('lets the verdict on an outside web address take effect before the launcher has answered', async () => {
     const { sim, ctx } = simulatedContext();
-    await expect(decideNavigation(ctx, { url: 'https://example.com/' })).resolves.toBe('block');
+    await expect(verdictAfterHandOff(ctx.navigation, 'https://example.com/')).resolves.toBe('block');
     expect(sim.pending().map((call) => call.name)).toEqual(['launcher.openExternal']);
     sim.next('launcher.openExternal').answer(true);
   });
 
-  it('answers block for a non-web address only after the launcher has answered', async () => {
+  it('lets the verdict on a non-web address take effect only after the launcher has answered', async () => {
     const { sim, ctx } = simulatedContext();
     let verdict: string | undefined;
-    const decided = decideNavigation(ctx, { url: 'upi://pay?pa=m@upi' }).then((answer) => (verdict = answer));
+    const decided = verdictAfterHandOff(ctx.navigation, 'upi://pay?pa=m@upi').then((answer) => (verdict = answer));
     await sim.flush();
     expect(verdict).toBeUndefined();
     sim.next('launcher.openExternal').answer(true);
@@ -54,11 +60,11 @@ describe('waiting', () => {
     expect(verdict).toBe('block');
   });
 
-  it('answers block for an intent URL only after the host has answered, and offers it nowhere else then', async () => {
+  it('lets the verdict on an intent URL take effect only after the host has answered, and offers it nowhere else then', async () => {
     const { sim, ctx } = simulatedContext();
     const url = 'intent://scan/#Intent;scheme=zxing;end';
     let verdict: string | undefined;
-    const decided = decideNavigation(ctx, { url }).then((answer) => (verdict = answer));
+    const decided = verdictAfterHandOff(ctx.navigation, url).then((answer) => (verdict = answer));
     await sim.flush();
     expect(verdict).toBeUndefined();
     sim.next('host.invoke').answer(true);
@@ -79,7 +85,7 @@ describe('hand-off failures', () => {
   ])('when the host %s, the intent URL goes on to the launcher only if the call failed', async (_case, settle, calls) => {
     const { sim, ctx } = simulatedContext();
     sim.respond('launcher.openExternal', () => true);
-    const decided = decideNavigation(ctx, { url: intent });
+    const decided = verdictAfterHandOff(ctx.navigation, intent);
     await sim.flush();
     settle(sim.next('host.invoke'));
     await expect(decided).resolves.toBe('block');
@@ -94,7 +100,7 @@ describe('hand-off failures', () => {
     for (const url of ['https://example.com/', 'upi://pay?pa=m@upi', intent]) {
       const { sim, ctx } = simulatedContext();
       sim.respond('host.invoke', () => Promise.reject(new PlatformError('error', 'host failed')));
-      const decided = decideNavigation(ctx, { url });
+      const decided = verdictAfterHandOff(ctx.navigation, url);
       await sim.flush();
       settle(sim.next('launcher.openExternal'));
       await expect(decided).resolves.toBe('block');
@@ -109,9 +115,9 @@ describe('a download offered as a navigation', () => {
   it('is treated like any navigation: allowed on a listed host, handed off elsewhere', async () => {
     const { sim, ctx } = simulatedContext();
     sim.respond('launcher.openExternal', () => true);
-    await expect(decideNavigation(ctx, { url: 'https://play.kestrova.example/receipt.pdf' })).resolves.toBe('allow');
-    await expect(decideNavigation(ctx, { url: 'https://files.example.com/receipt.pdf' })).resolves.toBe('block');
-    await expect(decideNavigation(ctx, { url: 'data:application/pdf;base64,JVBERi0=' })).resolves.toBe('block');
+    await expect(verdictAfterHandOff(ctx.navigation, 'https://play.kestrova.example/receipt.pdf')).resolves.toBe('allow');
+    await expect(verdictAfterHandOff(ctx.navigation, 'https://files.example.com/receipt.pdf')).resolves.toBe('block');
+    await expect(verdictAfterHandOff(ctx.navigation, 'data:application/pdf;base64,JVBERi0=')).resolves.toBe('block');
     expect(callLog(sim)).toEqual([
       ['launcher.openExternal', 'https://files.example.com/receipt.pdf'],
       ['launcher.openExternal', 'data:application/pdf;base64,JVBERi0='],

@@ -1,12 +1,12 @@
-import { DEMO_DEPLOYMENT } from '../../src/app/demoDeployment.js';
-import type { ScreenContext } from '../../src/screen/screenContext.js';
+import { DEMO_DEPLOYMENT } from '../../src/config/demoDeployment.js';
+import { handlerNeeds, type HandlerNeeds } from '../../src/screen/handlerNeeds.js';
 import { WebScreenState } from '../../src/screen/webScreenState.js';
 import { SimulatedPlatform } from '../../src/testing/simulatedPlatform.js';
 
-/** A handler's context on a simulated platform, with the demo deployment and a fresh screen state. */
-export function simulatedContext(): { sim: SimulatedPlatform; ctx: ScreenContext } {
+/** What the handlers are given on a simulated platform, with the demo deployment and a fresh screen state. */
+export function simulatedContext(): { sim: SimulatedPlatform; ctx: HandlerNeeds } {
   const sim = new SimulatedPlatform();
-  return { sim, ctx: { platform: sim.platform, deployment: DEMO_DEPLOYMENT, state: new WebScreenState() } };
+  return { sim, ctx: handlerNeeds(sim.platform, DEMO_DEPLOYMENT, new WebScreenState()) };
 }
 
 /** Every call made of the platform so far, as [name, ...arguments]. */

@@ -1,4 +1,4 @@
-import { DEMO_DEPLOYMENT } from '../../src/app/demoDeployment.js';
+import { DEMO_DEPLOYMENT } from '../../src/config/demoDeployment.js';
 import type { PushMessage } from '../../src/platform/push.js';
 import { createWebScreen, type WebScreen } from '../../src/screen/webScreen.js';
 import { SimulatedPlatform } from '../../src/testing/simulatedPlatform.js';

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_DEPLOYMENT } from '../../src/app/demoDeployment.js';
+import { DEMO_DEPLOYMENT } from '../../src/config/demoDeployment.js';
 import { signedInScript } from '../../src/bridge/nativeAuthScripts.js';
 import { pushTokenScript } from '../../src/push/pushTokenScript.js';
 import { launchChromium } from '../browser/chromium.js';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { COLOR_ACCENT, COLOR_TRACK } from '../../src/app/colors.js';
+import { COLOR_ACCENT, COLOR_TRACK } from '../../src/config/colors.js';
 import { SERVICE_PAGE, mountedScreen } from './screenHarness.js';
 
 type PageEvent = ['started'] | ['progress', number] | ['finished'];

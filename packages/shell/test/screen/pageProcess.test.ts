@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { COLOR_BACKGROUND } from '../../src/app/colors.js';
+import { COLOR_BACKGROUND } from '../../src/config/colors.js';
 import { PAGE_ANSWER_MS } from '../../src/screen/pageAnswer.js';
 import { USER_AGENT } from '../../src/screen/constants.js';
 import { MAIN_FRAME, type SimulatedPlatform } from '../../src/testing/simulatedPlatform.js';

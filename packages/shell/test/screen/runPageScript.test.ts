@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_DEPLOYMENT } from '../../src/app/demoDeployment.js';
+import { DEMO_DEPLOYMENT } from '../../src/config/demoDeployment.js';
 import { runPageScript } from '../../src/screen/runPageScript.js';
 import { WebScreenState } from '../../src/screen/webScreenState.js';
 import { SimulatedPlatform } from '../../src/testing/simulatedPlatform.js';
@@ -12,7 +12,7 @@ function context() {
 describe('runPageScript', () => {
   it('does nothing and reports nothing before the view is stored', async () => {
     const { sim, ctx } = context();
-    await expect(runPageScript(ctx, 'window.x = 1')).resolves.toBeUndefined();
+    await expect(runPageScript(ctx.state, 'window.x = 1')).resolves.toBeUndefined();
     expect(sim.calls).toEqual([]);
     expect(sim.unhandled).toEqual([]);
   });
@@ -21,7 +21,7 @@ describe('runPageScript', () => {
     const { sim, ctx } = context();
     ctx.state.controller = sim.view;
     let done = false;
-    const run = runPageScript(ctx, 'window.x = 1').then(() => (done = true));
+    const run = runPageScript(ctx.state, 'window.x = 1').then(() => (done = true));
     await sim.flush();
     expect(sim.next('webView.runScript').args).toEqual(['window.x = 1']);
     expect(done).toBe(false);
@@ -33,7 +33,7 @@ describe('runPageScript', () => {
   it('swallows a script the view refuses', async () => {
     const { sim, ctx } = context();
     ctx.state.controller = sim.view;
-    const run = runPageScript(ctx, 'throw new Error()');
+    const run = runPageScript(ctx.state, 'throw new Error()');
     sim.next('webView.runScript').fail('script-error', 'Uncaught Error');
     await expect(run).resolves.toBeUndefined();
   });

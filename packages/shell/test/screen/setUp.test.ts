@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { COLOR_BACKGROUND } from '../../src/app/colors.js';
+import { COLOR_BACKGROUND } from '../../src/config/colors.js';
 import { USER_AGENT } from '../../src/screen/constants.js';
 import { mountedScreen } from './screenHarness.js';
 

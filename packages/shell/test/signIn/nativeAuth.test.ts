@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_DEPLOYMENT } from '../../src/app/demoDeployment.js';
+import { DEMO_DEPLOYMENT } from '../../src/config/demoDeployment.js';
 import type { MessageSender } from '../../src/platform/webView.js';
 import { MAIN_FRAME } from '../../src/testing/simulatedPlatform.js';
 import { ACCOUNT, signInScreen, type SignInScreen } from './screenFixture.js';

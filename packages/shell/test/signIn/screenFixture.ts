@@ -1,4 +1,4 @@
-import { DEMO_DEPLOYMENT } from '../../src/app/demoDeployment.js';
+import { DEMO_DEPLOYMENT } from '../../src/config/demoDeployment.js';
 import type { Platform } from '../../src/platform/platform.js';
 import type { SignInAccount } from '../../src/platform/signIn.js';
 import type { MessageSender } from '../../src/platform/webView.js';

@@ -3,8 +3,8 @@ import {
   PlatformError,
   type Argb,
   type LogPort,
+  type NavigationAnswer,
   type NavigationCallbacks,
-  type NavigationVerdict,
   type PageProcessEnd,
   type ScriptChannelHandler,
   type WebViewPort,
@@ -49,11 +49,6 @@ export interface WebViewEvents {
 }
 
 export interface WebViewBindingOptions {
-  /**
-   * The verdict that the program's navigation callback will give for an address, computed at once: Android lets the
-   * component wait only briefly for an answer; a later one blocks, and loads an allowed address only afterwards.
-   */
-  readonly verdictFor: (url: string) => NavigationVerdict;
   readonly log: LogPort;
   /** Known only to the channel objects of the main frame; see channelScript. */
   readonly frameKey: string;
@@ -239,25 +234,23 @@ export class WebViewBinding implements WebViewPort {
   }
 
   /**
-   * Answers a navigation the page started with the program's verdict, at once, and then hands the request to the
-   * program's callback, which carries out any hand-off: the view has its answer before another app is asked to open.
+   * Answers a navigation the page started with the program's verdict, at once: Android lets the component wait only
+   * briefly for an answer; a later one blocks, and loads an allowed address only afterwards. The hand-off that the
+   * answer starts begins after this returns, so the view has its answer before another app is asked to open.
    * Without a callback nothing is loaded.
    */
   #offer(url: string): boolean {
     const callbacks = this.#callbacks;
     if (callbacks === undefined) return false;
-    let verdict: NavigationVerdict;
+    let answer: NavigationAnswer;
     try {
-      verdict = this.#options.verdictFor(url);
+      answer = callbacks.onNavigationAttempt({ url });
     } catch (error) {
       this.#options.log.reportUnhandled(error);
       return false;
     }
-    detach(
-      this.#options.log,
-      Promise.resolve().then(() => callbacks.onNavigationAttempt({ url })),
-    );
-    return verdict === 'allow';
+    detach(this.#options.log, answer.handOff);
+    return answer.verdict === 'allow';
   }
 
   #deliver(event: WebViewMessageEvent['nativeEvent']): void {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ConfigurationError } from '../../src/app/configurationError.js';
-import { DEMO_DEPLOYMENT } from '../../src/app/demoDeployment.js';
-import { parseDeployment } from '../../src/app/deployment.js';
+import { ConfigurationError } from '../../src/config/configurationError.js';
+import { DEMO_DEPLOYMENT } from '../../src/config/demoDeployment.js';
+import { parseDeployment } from '../../src/config/deployment.js';
 
 type Mutable = Record<string, unknown> & { push: Record<string, unknown>; domains: Record<string, unknown> };
 

@@ -1,0 +1,16 @@
+import type { DeploymentDomains } from '../config/deployment.js';
+import type { HostChannelsPort } from '../platform/hostChannels.js';
+import type { LogPort } from '../platform/log.js';
+import type { UrlLauncherPort } from '../platform/urlLauncher.js';
+
+/** The device's two ways of handing an address to another application: the launcher, and the host for intent URLs. */
+export interface HandOffPorts {
+  readonly launcher: UrlLauncherPort;
+  readonly host: HostChannelsPort;
+}
+
+/** What the navigation policy is given: the hand-off ports, the log for hand-offs nobody awaits, the deployment's domains. */
+export interface NavigationNeeds extends HandOffPorts {
+  readonly log: LogPort;
+  readonly domains: DeploymentDomains;
+}
