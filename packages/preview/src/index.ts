@@ -22,7 +22,9 @@ export { PREVIEW_EVENT_TYPES, isPreviewEventType } from './events/eventTypes.js'
 export { shortenSecret, shortenSecrets, shortenText } from './events/shortenSecrets.js';
 export type { IdleOptions } from './settling/settling.js';
 export { ChromiumNotFoundError, findChromium } from './chromium/findChromium.js';
+export { InvalidValueError } from './options/invalidValueError.js';
 export type { NativeLayerState } from './device/nativeLayer.js';
+export { SWIPE_DIRECTIONS, type SwipeDirection } from './input/swipe.js';
 export { CONTENT_VIEWPORT, PHONE, SAFE_AREA_INSETS } from './device/phoneMetrics.js';
 export type { DeviceAccount } from './services/deviceAccounts.js';
 export type { AccountChooser } from './services/deviceSignIn.js';

@@ -3,6 +3,7 @@ import {
   SHELL_THEME,
   createBackgroundMessageHandler,
   main,
+  startUrlFor,
   type Deployment,
   type Platform,
   type PushMessage,
@@ -19,7 +20,10 @@ import { DeviceScreen } from './device/deviceScreen.js';
 import { NativeLayer, type NativeLayerState } from './device/nativeLayer.js';
 import { CONTENT_VIEWPORT, PHONE } from './device/phoneMetrics.js';
 import { EventLog, type WaitOptions } from './events/eventLog.js';
+import { swipe, type SwipeDirection } from './input/swipe.js';
 import type { PreviewEvent } from './events/previewEvent.js';
+import { checkedOptions } from './options/checkedOptions.js';
+import { pushMessageFrom } from './options/pushAddress.js';
 import type { PreviewOptions } from './previewOptions.js';
 import { DeviceHost } from './services/deviceHost.js';
 import { DeviceLog } from './services/deviceLog.js';
@@ -40,7 +44,10 @@ import { SiteFiles } from './webview/siteFiles.js';
 
 /** The push side of the phone: messages of the three kinds and the token. */
 export interface PreviewPush {
-  /** A message that arrives while the app is in front; settles with what it causes (the page it opens). */
+  /**
+   * A message that arrives while the app is in front; settles with what it causes (the page it opens). A "url" in
+   * its data may be relative to the start page; one that is no address is refused with an InvalidValueError.
+   */
   foreground(message: PushMessage): Promise<void>;
   /** The person taps the notification of a message that arrived in the background; settles like `foreground`. */
   tap(message: PushMessage): Promise<void>;
@@ -109,9 +116,10 @@ export class Preview {
     this.#loading = parts.loading;
     const push = parts.push;
     const engine = parts.engine;
+    const startUrl = startUrlFor(parts.deployment.serviceHost);
     this.push = {
-      foreground: (message) => this.#settle(() => push.deliverForeground(message)),
-      tap: (message) => this.#settle(() => push.tapNotification(message)),
+      foreground: (message) => this.#settle(() => push.deliverForeground(pushMessageFrom('push.foreground', message, startUrl))),
+      tap: (message) => this.#settle(() => push.tapNotification(pushMessageFrom('push.tap', message, startUrl))),
       rotateToken: () => {
         engine.check();
         return push.rotateToken();
@@ -125,9 +133,11 @@ export class Preview {
 
   /**
    * Starts Chromium and the phone's services and runs the shell's `main` on them. Resolves once the web view's page
-   * exists; the first page loads on its own (wait for its "pageFinished" event). Rejects when start-up fails.
+   * exists; the first page loads on its own (wait for its "pageFinished" event). Rejects when start-up fails, and
+   * with an InvalidValueError naming the option for options the command line would refuse too.
    */
-  static async start(options: PreviewOptions): Promise<Preview> {
+  static async start(given: PreviewOptions): Promise<Preview> {
+    const options = checkedOptions(given);
     const deployment = options.deployment ?? DEMO_DEPLOYMENT;
     const executablePath = findChromium(options.chromiumPath);
     const events = new EventLog();
@@ -300,6 +310,33 @@ export class Preview {
     await this.whenIdle();
   }
 
+  /**
+   * A key pressed on the phone's keyboard, to the element that has the focus: a key name as Playwright gives it
+   * ("Enter", "ArrowLeft", "Backspace", "a", "Shift+A"); settles with what it causes.
+   */
+  async pressKey(key: string): Promise<void> {
+    this.#engine.check();
+    await this.page.keyboard.press(key);
+    await this.whenIdle();
+  }
+
+  /** Text typed on the phone's keyboard, key by key, into the element that has the focus; settles with what it causes. */
+  async typeText(text: string): Promise<void> {
+    this.#engine.check();
+    await this.page.keyboard.type(text);
+    await this.whenIdle();
+  }
+
+  /**
+   * A finger's swipe in one direction across an element (waited for as `tap` waits) or, without a selector, across
+   * the whole page, over the middle 60 % of it; settles with what it causes.
+   */
+  async swipe(direction: SwipeDirection, options: { readonly selector?: string; readonly timeoutMs?: number } = {}): Promise<void> {
+    this.#engine.check();
+    await swipe(this.page, direction, { ...options, timeoutMs: options.timeoutMs ?? 10_000 });
+    await this.whenIdle();
+  }
+
   /** Picks an account in the open account chooser; settles once the page has been called back. */
   chooseAccount(email: string): Promise<void> {
     return this.#settle(() => this.#signIn.chooseAccount(email));
@@ -348,7 +385,10 @@ export class Preview {
       // Chromium writes a page's local storage to disk a while after the page sets it: the page is closed before
       // the browser, so that what it wrote last is handed over before the storage shuts down.
       await this.page.close().catch(() => undefined);
-      await this.#context.close();
+      // With a window, Chromium quits by itself once its last window has closed, which may come before this close.
+      await this.#context.close().catch((error: unknown) => {
+        if (this.#context.browser()?.isConnected() === true) throw error;
+      });
     } finally {
       await this.#appData.release();
     }

@@ -19,6 +19,7 @@ export { DOWNLOAD_HOST_CHANNEL, SAVE_IMAGE_METHOD, saveDataImage } from './bridg
 export { ALLOWED_HOST_SUFFIXES, allowedHostSuffixes } from './navigation/allowedHostSuffixes.js';
 export { decideNavigation } from './navigation/decideNavigation.js';
 export { LAUNCH_INTENT_URL_METHOD, UPI_HOST_CHANNEL } from './navigation/handleNonWebUrl.js';
+export { IntentUriError, readIntentUri, type IntentExtra, type IntentUri } from './navigation/intentUri.js';
 export { planNavigation, type NavigationPlan } from './navigation/navigationPlan.js';
 export { isWebAddress } from './navigation/webAddress.js';
 export { parseURL, serializeURL, serializeURLOrigin, type URLRecord } from './navigation/urlStandard.js';
@@ -64,6 +65,7 @@ export type {
 export { handlePushMessage } from './push/handlePushMessage.js';
 export { initPush } from './push/initPush.js';
 export { injectPushToken } from './push/injectPushToken.js';
+export { loadableAddress } from './push/loadableAddress.js';
 export { PUSH_PERMISSION_OPTIONS } from './push/pushPermissionOptions.js';
 export { pushTokenScript } from './push/pushTokenScript.js';
 

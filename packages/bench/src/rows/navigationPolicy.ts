@@ -14,7 +14,7 @@ const GOAL: Goal = { ratio: 1.5, better: 'lower' };
  * beside them.
  */
 export async function measureNavigationPolicy(plan: SamplingPlan): Promise<Comparison> {
-  const needs = { ...answeringPlatform({ base64: portableBase64Decoder }), domains: DEMO_DEPLOYMENT.domains };
+  const needs = { ...answeringPlatform({ base64: portableBase64Decoder }), domains: DEMO_DEPLOYMENT.domains, loadInView: () => Promise.resolve() };
   const parseCorpus = (): void => {
     for (const url of NAVIGATION_CORPUS) parseURL(url);
   };

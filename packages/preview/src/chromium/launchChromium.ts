@@ -1,5 +1,6 @@
 import { chromium, type BrowserContext, type BrowserContextOptions } from 'playwright-core';
 import { externalProtocolAnswer } from './externalProtocols.js';
+import { resolvedAddressesPublicFlag } from './resolvedAddressSpace.js';
 
 /**
  * Flags that make a desktop Chromium behave like the phone's web view where a flag can: media may start without
@@ -17,6 +18,12 @@ export const CHROMIUM_FLAGS: readonly string[] = [
   '--disable-component-update',
   '--disable-sync',
 ];
+
+/**
+ * Ctrl-C and SIGTERM are the caller's to answer: the driver's own answer ends the process at once, before the caller
+ * has closed the page and removed its folders. A browser whose driver has gone ends with its pipe.
+ */
+export const SIGNALS_LEFT_TO_CALLER = { handleSIGINT: false, handleSIGTERM: false } as const;
 
 /** Thrown when the executable given as Chromium does not start as one; its message says what it did instead. */
 export class ChromiumLaunchError extends Error {
@@ -53,13 +60,15 @@ export interface ChromiumLaunch {
 
 /** Starts Chromium on a profile of its own; the returned context is the profile's, and closing it ends the browser. */
 export async function launchChromium({ executablePath, headless, resolveHosts, profileDir, context }: ChromiumLaunch): Promise<BrowserContext> {
+  const publicAddresses = await resolvedAddressesPublicFlag(resolveHosts);
   const protocols = await externalProtocolAnswer();
   try {
     const launched = await chromium.launchPersistentContext(profileDir, {
       ...context,
+      ...SIGNALS_LEFT_TO_CALLER,
       executablePath,
       headless,
-      args: [...CHROMIUM_FLAGS, ...hostResolverFlag(resolveHosts)],
+      args: [...CHROMIUM_FLAGS, ...hostResolverFlag(resolveHosts), ...publicAddresses],
       env: protocols.env,
     });
     launched.on('close', () => {

@@ -3,6 +3,9 @@ import { parseArgs } from 'node:util';
 import type { PushMessage } from '@kestrova/shell';
 import type { DeviceAccount } from '../services/deviceAccounts.js';
 import type { NotificationPermission } from '../services/devicePushClient.js';
+import { InvalidValueError } from '../options/invalidValueError.js';
+import { checkAccountEmails, checkChosenAccount, notificationPermissionOf } from '../options/phoneSetUp.js';
+import { pushAddress } from '../options/pushAddress.js';
 import { frontEndFor, type FrontEnd } from './frontEnd.js';
 import { UsageError } from './usageError.js';
 
@@ -33,8 +36,6 @@ export const DEMO_ACCOUNTS: readonly DeviceAccount[] = [
   { email: 'ravi@example.com', displayName: 'Ravi Kumar' },
 ];
 
-const EMAIL = /^[^\s@=]+@[^\s@=]+\.[^\s@=]+$/;
-const PERMISSIONS: readonly NotificationPermission[] = ['granted', 'denied', 'ask'];
 
 const OPTIONS = {
   url: { type: 'string' },
@@ -64,24 +65,26 @@ function parsed(argv: readonly string[]): ReturnType<typeof parseArgs<{ options:
 
 function accountsOf(given: readonly string[] | undefined): readonly DeviceAccount[] {
   if (given === undefined) return DEMO_ACCOUNTS;
-  const accounts: DeviceAccount[] = [];
-  for (const entry of given) {
+  const accounts = given.map((entry): DeviceAccount => {
     const separator = entry.indexOf('=');
     const email = separator === -1 ? entry : entry.slice(0, separator);
-    const displayName = separator === -1 ? null : entry.slice(separator + 1).trim() || null;
-    if (!EMAIL.test(email)) throw new UsageError(`--account ${entry}: give an e-mail address, optionally with a name: asha@example.com="Asha Rao"`);
-    if (accounts.some((account) => account.email === email)) throw new UsageError(`--account ${email} is given twice`);
-    accounts.push({ email, displayName });
-  }
+    return { email, displayName: separator === -1 ? null : entry.slice(separator + 1).trim() || null };
+  });
+  checkAccountEmails(
+    accounts.map((account) => account.email),
+    (email) => `--account ${email}`,
+  );
   return accounts;
 }
 
 function chooserOf(choose: string | undefined, accounts: readonly DeviceAccount[]): ChooserAnswer {
   if (choose === undefined) return { kind: 'ask' };
   if (choose === 'cancel') return { kind: 'cancel' };
-  if (!accounts.some((account) => account.email === choose)) {
-    throw new UsageError(`--choose ${choose}: no such account on the phone; it has ${accounts.map((a) => a.email).join(', ') || 'none'} (or give "cancel")`);
-  }
+  checkChosenAccount(
+    `--choose ${choose}`,
+    choose,
+    accounts.map((account) => account.email),
+  );
   return { kind: 'pick', email: choose };
 }
 
@@ -94,26 +97,24 @@ function headlessOf(headed: boolean | undefined, headless: boolean | undefined, 
   return headless === true || (headed !== true && !display);
 }
 
-/** An address, absolute or relative to the front end's start page, made absolute; null when it is none. */
-export function addressFrom(text: string, startUrl: string): string | null {
-  return URL.canParse(text, startUrl) ? new URL(text, startUrl).href : null;
-}
-
 function launchMessageOf(launchUrl: string | undefined, startUrl: string): PushMessage | null {
-  if (launchUrl === undefined) return null;
-  const url = addressFrom(launchUrl, startUrl);
-  if (url === null) throw new UsageError(`--launch-url ${launchUrl}: not an address`);
-  return { data: { url } };
+  return launchUrl === undefined ? null : { data: { url: pushAddress('--launch-url', launchUrl, startUrl) } };
 }
 
 /** Reads the command line; the UsageError it throws says what was wrong. */
 export async function parseCliArguments(argv: readonly string[], env: NodeJS.ProcessEnv, cwd: string): Promise<CliRequest> {
+  try {
+    return await requestOf(argv, env, cwd);
+  } catch (error) {
+    if (error instanceof InvalidValueError) throw new UsageError(error.message);
+    throw error;
+  }
+}
+
+async function requestOf(argv: readonly string[], env: NodeJS.ProcessEnv, cwd: string): Promise<CliRequest> {
   const values = parsed(argv);
   if (values.help === true) return { kind: 'help' };
-  const notifications = values.notifications ?? 'granted';
-  if (!PERMISSIONS.includes(notifications as NotificationPermission)) {
-    throw new UsageError(`--notifications ${notifications}: give granted, denied or ask`);
-  }
+  const notifications = notificationPermissionOf(`--notifications ${values.notifications}`, values.notifications ?? 'granted');
   const headless = headlessOf(values.headed, values.headless, env);
   const accounts = accountsOf(values.account);
   const chooser = chooserOf(values.choose, accounts);
@@ -128,7 +129,7 @@ export async function parseCliArguments(argv: readonly string[], env: NodeJS.Pro
       headless,
       accounts,
       chooser,
-      notifications: notifications as NotificationPermission,
+      notifications,
       launchMessage: launchMessageOf(values['launch-url'], frontEnd.startUrl),
       downloadsDir: values.downloads === undefined ? null : resolve(cwd, values.downloads),
       screenshotsDir: values.screenshots === undefined ? null : resolve(cwd, values.screenshots),

@@ -1,8 +1,12 @@
 import type { PreviewEventType } from '../events/previewEvent.js';
+import type { SwipeDirection } from '../input/swipe.js';
 
 /** What a person can do to the running preview, typed on standard input or clicked in the device window. */
 export type DeviceCommand =
   | { readonly kind: 'tap'; readonly selector: string }
+  | { readonly kind: 'key'; readonly key: string }
+  | { readonly kind: 'type'; readonly text: string }
+  | { readonly kind: 'swipe'; readonly direction: SwipeDirection; readonly selector: string | null }
   | { readonly kind: 'choose'; readonly email: string }
   | { readonly kind: 'cancel' }
   | { readonly kind: 'permission'; readonly granted: boolean }

@@ -9,7 +9,9 @@ const CONSEQUENCES = new Set<PreviewEvent['type']>(['handOff', 'intentLaunch']);
 /**
  * The terminal's lines for the event log. The program hands an address to another app while it is still deciding
  * the navigation that led there, so the engine records the hand-off first; it is printed after the verdict, which
- * comes within the same turn, or at the end of that turn when it was no navigation's.
+ * comes within the same turn, or at the end of that turn when it was no navigation's. What comes between the
+ * hand-off and the verdict (the answer of the host call that started an intent's app) waits with it, so that the
+ * lines after the verdict keep the order in which they happened.
  */
 export class EventLines {
   readonly #print: (line: string) => void;
@@ -24,7 +26,7 @@ export class EventLines {
 
   add(event: PreviewEvent): void {
     if (!this.#verbose && VERBOSE_ONLY.has(event.type)) return;
-    if (CONSEQUENCES.has(event.type)) {
+    if (CONSEQUENCES.has(event.type) || (this.#held.length > 0 && event.type !== 'navigationAttempt')) {
       this.#held.push(event);
       this.#flush ??= setImmediate(() => this.flush());
       return;

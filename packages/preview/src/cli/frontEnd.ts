@@ -1,7 +1,9 @@
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { ConfigurationError, DEMO_DEPLOYMENT, START_PATH, isHostName, parseDeployment, startUrlFor, type Deployment } from '@kestrova/shell';
 import { demoSites } from '../demoSites.js';
+import { checkResolvedHost } from '../options/resolvedHost.js';
+import { checkSiteFolder } from '../options/siteFolder.js';
 import { UsageError } from './usageError.js';
 
 /** The front end the shell is run on, and how the preview reaches it. */
@@ -26,7 +28,6 @@ export interface FrontEndChoice {
 }
 
 const DEMO_SECOND_PAGE = '/rewards.html';
-const ADDRESS = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\]):\d{1,5}$/;
 
 function deploymentFrom(file: string | undefined, cwd: string): Deployment {
   if (file === undefined) return DEMO_DEPLOYMENT;
@@ -85,20 +86,17 @@ function serviceHostOf(url: string, deployment: Deployment): string {
 
 function siteDirOf(site: string, cwd: string): string {
   const dir = resolve(cwd, site);
-  if (!existsSync(dir) || !statSync(dir).isDirectory()) throw new UsageError(`--site ${site}: no folder at ${dir}`);
-  if (!existsSync(join(dir, START_PATH))) {
-    throw new UsageError(`--site ${site}: no ${START_PATH.slice(1)} in ${dir}; the shell starts at ${START_PATH}`);
-  }
+  checkSiteFolder(`--site ${site}`, dir);
   return dir;
 }
 
 function resolveHostsOf(rules: readonly string[]): Record<string, string> {
   const hosts: Record<string, string> = {};
   for (const rule of rules) {
-    const [host = '', address = '', ...rest] = rule.split('=');
-    if (!isHostName(host) || !ADDRESS.test(address) || rest.length > 0) {
-      throw new UsageError(`--resolve ${rule}: give <host>=<address>:<port>, e.g. dev.kestrova.example=127.0.0.1:8443`);
-    }
+    const separator = rule.indexOf('=');
+    const host = separator === -1 ? rule : rule.slice(0, separator);
+    const address = separator === -1 ? '' : rule.slice(separator + 1);
+    checkResolvedHost(`--resolve ${rule}`, host, address);
     hosts[host] = address;
   }
   return hosts;

@@ -10,6 +10,11 @@ messages and host calls it led to are done and their screenshots written; a prom
 (the account chooser, the notification prompt) ends it too.
   tap <selector>          tap the page's element that matches a CSS selector, as a finger would
                           (tap #signin; it waits for the element: tap #qr-blob[href^="blob:"])
+  key <key>               press a key on the phone's keyboard, to the element that has the focus
+                          (key Enter, key ArrowLeft, key Backspace, key Shift+A)
+  type <text>             type text, key by key, into the element that has the focus (tap it first)
+  swipe left|right|up|down [<selector>]
+                          a finger's swipe that way across the element, or across the whole page
   choose <email>          pick an account in the open account chooser
   cancel                  cancel the account chooser
   allow | deny            answer the notification permission prompt

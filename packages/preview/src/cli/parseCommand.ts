@@ -1,4 +1,5 @@
 import { isPreviewEventType } from '../events/eventTypes.js';
+import { SWIPE_DIRECTIONS } from '../input/swipe.js';
 import type { DeviceCommand } from './deviceCommand.js';
 import { UsageError } from './usageError.js';
 
@@ -23,6 +24,18 @@ export function parseCommand(line: string): DeviceCommand | null {
     case 'tap':
       if (rest === '') throw new UsageError('"tap" needs a CSS selector: tap #signin');
       return { kind: 'tap', selector: rest };
+    case 'key':
+      if (words.length !== 1) throw new UsageError('"key" needs the name of one key: key Enter, key ArrowLeft, key Shift+A');
+      return { kind: 'key', key: rest };
+    case 'type':
+      if (rest === '') throw new UsageError('"type" needs the text to type into the element that has the focus: type asha rao');
+      return { kind: 'type', text: rest };
+    case 'swipe': {
+      const [direction = '', ...selector] = words;
+      const known = SWIPE_DIRECTIONS.find((name) => name === direction);
+      if (known === undefined) throw new UsageError('"swipe" needs a direction and, to swipe on one element, its CSS selector: swipe left|right|up|down [<selector>]');
+      return { kind: 'swipe', direction: known, selector: selector.length === 0 ? null : rest.slice(direction.length).trim() };
+    }
     case 'choose':
       if (words.length !== 1) throw new UsageError('"choose" needs the e-mail address of one account: choose asha@example.com');
       return { kind: 'choose', email: rest };
@@ -70,6 +83,12 @@ export function commandText(command: DeviceCommand): string {
   switch (command.kind) {
     case 'tap':
       return `tap ${command.selector}`;
+    case 'key':
+      return `key ${command.key}`;
+    case 'type':
+      return `type ${command.text}`;
+    case 'swipe':
+      return `swipe ${command.direction}${command.selector === null ? '' : ` ${command.selector}`}`;
     case 'choose':
       return `choose ${command.email}`;
     case 'permission':

@@ -5,6 +5,7 @@ import { parseCliArguments } from './cliOptions.js';
 import { HELP_TEXT } from './helpText.js';
 import { parseCommand } from './parseCommand.js';
 import { PreviewSession } from './previewSession.js';
+import { StopSignals } from './stopSignals.js';
 import { Terminal, type TerminalStream } from './terminal.js';
 import { UsageError } from './usageError.js';
 
@@ -18,7 +19,7 @@ export interface CliIo {
 
 /**
  * Exit statuses: 0 after "quit", 1 when the preview could not start, 2 for a command line it cannot follow, 3 when
- * Chromium went away under the run.
+ * Chromium went away under the run; after Ctrl-C or SIGTERM, the signal's conventional status (130, 143).
  */
 const EXIT = { ok: 0, startFailed: 1, usage: 2, engineGone: 3 } as const;
 
@@ -43,41 +44,40 @@ export async function runCli(argv: readonly string[], io: CliIo): Promise<number
     return EXIT.ok;
   }
 
-  let session: PreviewSession;
+  let session: PreviewSession | null = null;
+  const signals = new StopSignals(() => void session?.stop());
   try {
     session = await PreviewSession.open(request.config, terminal);
   } catch (error) {
+    signals.dispose();
     terminal.problem(startFailure(error));
     return EXIT.startFailed;
   }
+  // A signal that came while the preview started stops it now that it can be stopped.
+  if (signals.received !== null) void session.stop();
+  const running = session;
 
   const headless = request.config.headless;
-  const echo = io.stdin.isTTY !== true;
+  const source = io.stdin.isTTY === true ? 'typed' : 'piped';
   const input = createInterface({ input: io.stdin, terminal: false });
   input.on('line', (line) => {
     try {
       const command = parseCommand(line);
-      if (command === null) return;
-      if (echo) terminal.quote(`» ${line.trim()}`);
-      void session.submit(command, 'typed');
+      if (command !== null) void running.submit(command, source);
     } catch (error) {
       if (!(error instanceof UsageError)) throw error;
-      terminal.problem(`» ${error.message}`);
+      void running.refuse(error.message);
     }
   });
   // Without a window, the end of input is the person's last word; with one, the window stays until it is closed.
   input.on('close', () => {
-    if (headless) void session.submit({ kind: 'quit' }, 'typed');
+    if (headless) void running.submit({ kind: 'quit' }, 'typed');
   });
-  // A second Ctrl-C, with the handler gone, ends the process at once.
-  const interrupt = (): void => void session.stop();
-  process.once('SIGINT', interrupt);
-  process.once('SIGTERM', interrupt);
 
-  await session.ended;
+  await running.ended;
   input.close();
-  process.off('SIGINT', interrupt);
-  process.off('SIGTERM', interrupt);
-  await session.stop();
-  return session.failure === null ? EXIT.ok : EXIT.engineGone;
+  await running.stop();
+  signals.dispose();
+  terminal.line(signals.received === null ? '» The preview has stopped.' : `» The preview has stopped (${signals.received}).`);
+  return signals.exitStatus ?? (running.failure === null ? EXIT.ok : EXIT.engineGone);
 }

@@ -9,7 +9,7 @@ export type NavigationCause = 'page' | 'form' | 'redirect' | 'newWindow' | 'down
 export interface IntentTarget {
   readonly scheme: string | null;
   readonly packageName: string | null;
-  readonly action: string | null;
+  readonly action: string;
   /** The address the intent carries, rebuilt from its scheme and the part before "#Intent". */
   readonly data: string | null;
   readonly browserFallbackUrl: string | null;
@@ -65,11 +65,18 @@ export type PreviewEventBody =
       readonly detail: string;
     }
   | { readonly type: 'imageSaved'; readonly fileName: string; readonly path: string; readonly bytes: number }
-  | { readonly type: 'intentLaunch'; readonly url: string; readonly target: IntentTarget; readonly launched: 'app' | 'fallback' | 'none' }
+  | { readonly type: 'intentLaunch'; readonly url: string; readonly target: IntentTarget; readonly launched: 'app' | 'none' }
   | { readonly type: 'pushInitialized'; readonly projectId: string; readonly reused: boolean }
   | { readonly type: 'pushBackgroundHandler' }
   | { readonly type: 'pushPermission'; readonly state: 'asked' | 'granted' | 'denied' }
-  | { readonly type: 'pushMessage'; readonly delivery: PushDelivery; readonly message: PushMessage; readonly listeners: number }
+  | {
+      readonly type: 'pushMessage';
+      readonly delivery: PushDelivery;
+      readonly message: PushMessage;
+      readonly listeners: number;
+      /** True when the data holds a "url" that the shell ignores by design: not a string, empty, or no http or https address. */
+      readonly urlIgnored: boolean;
+    }
   | { readonly type: 'pushToken'; readonly token: string; readonly rotated: boolean }
   | { readonly type: 'accountChooser'; readonly state: 'shown'; readonly accounts: readonly string[] }
   | { readonly type: 'accountChooser'; readonly state: 'answered'; readonly email: string | null }

@@ -1,9 +1,10 @@
 /**
- * Runs of token characters this long that mix capitals, small letters and digits are taken for tokens or keys:
+ * A push registration token is taken whole, its installation id and colon with it, so that the log gives the
+ * token's own length, as the device frame and the page do. Other runs of token characters this long that mix capitals, small letters and digits are taken for tokens or keys:
  * push tokens, the parts of a JWT, OAuth access tokens, API keys, all random Base64. Host names, error names, file
  * names and path segments are shorter or do not mix all three.
  */
-const SECRET_LIKE = /(?=[A-Za-z_-]*\d)(?=[a-z0-9_-]*[A-Z])(?=[A-Z0-9_-]*[a-z])[A-Za-z0-9_-]{24,}/g;
+const SECRET_LIKE = /[A-Za-z0-9_-]+:APA91b[A-Za-z0-9_-]+|(?=[A-Za-z_-]*\d)(?=[a-z0-9_-]*[A-Z])(?=[A-Z0-9_-]*[a-z])[A-Za-z0-9_-]{24,}/g;
 const SECRET_KEPT = { start: 6, end: 4 } as const;
 
 /**

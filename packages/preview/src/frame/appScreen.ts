@@ -1,4 +1,5 @@
 import type { CDPSession } from 'playwright-core';
+import { giveUpAfter } from '../timing/giveUpAfter.js';
 import type { ScreenImage } from './framePage.js';
 
 /** How long one picture may take; Chromium sometimes never answers one asked for while its tab changes documents. */
@@ -6,15 +7,11 @@ const CAPTURE_BOUND_MS = 3_000;
 const ATTEMPTS = 2;
 
 function capture(cdp: CDPSession): Promise<ScreenImage | null> {
-  let timer: NodeJS.Timeout | undefined;
-  const bound = new Promise<null>((resolve) => {
-    timer = setTimeout(() => resolve(null), CAPTURE_BOUND_MS);
-  });
   const picture = cdp
     .send('Page.captureScreenshot', { format: 'png' })
     .then(({ data }): ScreenImage => ({ base64: data, type: 'image/png' }))
     .catch(() => null);
-  return Promise.race([picture, bound]).finally(() => clearTimeout(timer));
+  return giveUpAfter(picture, CAPTURE_BOUND_MS, null);
 }
 
 /** A PNG of what the app's page shows now, or null when Chromium does not draw it (closed, between documents). */

@@ -44,7 +44,7 @@ function handOffOutcome(uri: string, handled: boolean): string {
   return scheme === 'http' || scheme === 'https' ? 'opened in the browser' : `opened by the app for ${scheme ?? '?'}:`;
 }
 
-const INTENT_OUTCOMES = { app: 'started the app it names', fallback: 'opened its fallback in the browser', none: 'nothing started' } as const;
+const INTENT_OUTCOMES = { app: 'started the app it names', none: 'no app takes it' } as const;
 
 function prepend<T>(list: readonly T[], item: T): readonly T[] {
   return [item, ...list].slice(0, LONGEST_LIST);

@@ -1,16 +1,17 @@
 import {
   DOWNLOAD_HOST_CHANNEL,
   LAUNCH_INTENT_URL_METHOD,
+  IntentUriError,
   PlatformError,
   SAVE_IMAGE_METHOD,
   UPI_HOST_CHANNEL,
+  readIntentUri,
   type HostArguments,
   type HostChannelsPort,
 } from '@kestrova/shell';
-import type { EventSink } from '../events/previewEvent.js';
+import type { EventSink, IntentTarget } from '../events/previewEvent.js';
 import type { DeviceUrlLauncher } from './deviceUrlLauncher.js';
 import type { DownloadsFolder } from './downloadsFolder.js';
-import { parseIntentUrl } from './intentUrl.js';
 
 type HostMethod = (args: HostArguments) => Promise<{ readonly result: unknown; readonly detail: string }>;
 
@@ -28,10 +29,22 @@ function stringArgument(args: HostArguments, key: string): string {
   return value;
 }
 
+/** An intent URL read as the phone's host reads it, or the host's refusal of it. */
+function intentTarget(url: string): IntentTarget {
+  try {
+    const { scheme, packageName, action, data, browserFallbackUrl } = readIntentUri(url);
+    return { scheme, packageName, action, data, browserFallbackUrl };
+  } catch (error) {
+    if (error instanceof IntentUriError) throw new PlatformError('invalid-intent-url', error.message);
+    throw error;
+  }
+}
+
 /**
  * The native host application's side of its channels: "saveImage" stores bytes in the downloads folder and answers
- * with the saved file's path; "launchIntentUrl" starts the app an intent URL names, or its browser fallback, and
- * answers whether anything was started. A channel or method the host lacks fails as the host's bridge does.
+ * with the saved file's path; "launchIntentUrl" starts the app an intent URL names, and fails when no app on the
+ * phone takes it (the program then decides its browser fallback). A channel or method the host lacks fails as the
+ * host's bridge does.
  */
 export class DeviceHost implements HostChannelsPort {
   readonly #events: EventSink;
@@ -55,18 +68,12 @@ export class DeviceHost implements HostChannelsPort {
         `${UPI_HOST_CHANNEL}#${LAUNCH_INTENT_URL_METHOD}`,
         async (args) => {
           const url = stringArgument(args, 'url');
-          const target = parseIntentUrl(url);
-          const fallback = target.browserFallbackUrl;
-          const launched =
-            target.data !== null && launcher.handles(target.data) && target.scheme !== null
-              ? 'app'
-              : fallback !== null && /^https?:/i.test(fallback)
-                ? 'fallback'
-                : 'none';
+          const target = intentTarget(url);
+          const launched = target.data !== null && target.scheme !== null && launcher.handles(target.data) ? 'app' : 'none';
           events.record({ type: 'intentLaunch', url, target, launched });
-          if (launched === 'app' && target.data !== null) await launcher.openExternal(target.data);
-          if (launched === 'fallback' && fallback !== null) await launcher.openExternal(fallback);
-          return { result: launched !== 'none', detail: launched };
+          if (launched === 'none' || target.data === null) throw new PlatformError('no-activity', `no app on this device takes "${url}"`);
+          await launcher.openExternal(target.data);
+          return { result: true, detail: launched };
         },
       ],
     ]);

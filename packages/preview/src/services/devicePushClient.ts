@@ -1,12 +1,13 @@
 import {
   PlatformError,
+  loadableAddress,
   type BackgroundMessageHandler,
   type PushClientPort,
   type PushMessage,
   type PushMessaging,
   type PushProjectConfig,
 } from '@kestrova/shell';
-import type { EventSink } from '../events/previewEvent.js';
+import type { EventSink, PushDelivery } from '../events/previewEvent.js';
 import { Listeners } from './listeners.js';
 import { newPushToken } from './pushToken.js';
 import { settle } from './settle.js';
@@ -92,7 +93,7 @@ export class DevicePushClient implements PushClientPort {
           this.#requireProject();
           const message = this.#launchMessage;
           this.#launchMessage = null;
-          if (message !== null) this.#events.record({ type: 'pushMessage', delivery: 'launch', message, listeners: 1 });
+          if (message !== null) this.#recordMessage('launch', message, 1);
           return message;
         }),
       getToken: () =>
@@ -118,13 +119,13 @@ export class DevicePushClient implements PushClientPort {
   /** A message arriving while the app is in front. */
   deliverForeground(message: PushMessage): void {
     const listeners = this.#foreground.emit(message);
-    this.#events.record({ type: 'pushMessage', delivery: 'foreground', message, listeners });
+    this.#recordMessage('foreground', message, listeners);
   }
 
   /** The person taps the notification of a message that arrived while the app was in the background. */
   tapNotification(message: PushMessage): void {
     const listeners = this.#opened.emit(message);
-    this.#events.record({ type: 'pushMessage', delivery: 'opened', message, listeners });
+    this.#recordMessage('opened', message, listeners);
   }
 
   /** The push service replaces this installation's token. */
@@ -150,6 +151,13 @@ export class DevicePushClient implements PushClientPort {
     this.#permission = granted ? 'granted' : 'denied';
     this.#events.record({ type: 'pushPermission', state: this.#permission });
     return granted;
+  }
+
+  #recordMessage(delivery: PushDelivery, message: PushMessage, listeners: number): void {
+    const data = message.data ?? {};
+    const url = data['url'];
+    const urlIgnored = 'url' in data && (typeof url !== 'string' || loadableAddress(url) === null);
+    this.#events.record({ type: 'pushMessage', delivery, message, listeners, urlIgnored });
   }
 
   #requireProject(): void {

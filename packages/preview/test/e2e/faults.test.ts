@@ -79,7 +79,7 @@ describe('a page process that ends', () => {
   );
 
   test(
-    'the back key on a stuck page ends it and brings the start page back, without closing the screen',
+    'back on a stuck page: the page is seen stuck, ended and made again on the start page, without closing the screen',
     async () => {
       running = await startFixturePreview();
       const { preview } = running;
@@ -100,6 +100,30 @@ describe('a page process that ends', () => {
       const closing = preview.mark();
       await preview.pressBack();
       await preview.waitFor(ofType('screenClosed'), { since: closing });
+    },
+    120_000,
+  );
+
+  test(
+    'back on the first page while it is stuck closes the screen, and nothing is made again or loaded behind it',
+    async () => {
+      running = await startFixturePreview();
+      const { preview } = running;
+      await preview.waitFor(finished(CHEST));
+      await preview.page.evaluate(() => {
+        setTimeout(() => {
+          for (;;);
+        }, 0);
+      });
+
+      const since = preview.mark();
+      await preview.pressBack();
+      await preview.waitFor(ofType('screenClosed'), { since });
+      await preview.waitFor(ofType('pageProcess', (event) => event.change === 'unresponsive'), { since, timeoutMs: RECOVERY_MS });
+      await preview.whenIdle();
+      expect(preview.events.filter(ofType('pageProcess'), since).map((event) => event.change)).toEqual(['unresponsive']);
+      expect(preview.events.filter(ofType('load'), since)).toEqual([]);
+      expect(preview.events.filter(ofType('unhandled'), since)).toEqual([]);
     },
     120_000,
   );

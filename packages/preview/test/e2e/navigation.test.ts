@@ -147,7 +147,7 @@ describe('payment links', () => {
     expect(launch.target).toEqual({
       scheme: 'upi',
       packageName: 'com.example.upi',
-      action: null,
+      action: 'android.intent.action.VIEW',
       data: 'upi://pay?pa=shop@bank',
       browserFallbackUrl: 'https://kestrovaupi.example/pay',
     });
@@ -155,6 +155,19 @@ describe('payment links', () => {
     expect(call).toMatchObject({ channel: 'com.kestrova.kestrovagames/upi', outcome: 'answered', detail: 'app' });
     await preview.waitFor(ofType('handOff', (event) => event.uri === 'upi://pay?pa=shop@bank'));
     expect(preview.events.filter(ofType('handOff', (event) => event.uri.startsWith('intent:')))).toEqual([]);
+  });
+
+  test.each([
+    { where: 'on the service is loaded in the view', selector: '#intent-fallback-inside', loaded: `${SERVICE}/second.html?fallback`, handedTo: null },
+    { where: 'elsewhere is handed to the browser', selector: '#intent-fallback-outside', loaded: null, handedTo: 'https://shop.example/pay' },
+  ])('the browser fallback of an intent that no app takes $where', async ({ selector, loaded, handedTo }) => {
+    const preview = await onChest();
+    const since = preview.mark();
+    await preview.tap(selector);
+    expect(preview.events.filter(ofType('hostCall'), since)).toMatchObject([{ method: 'launchIntentUrl', outcome: 'failed' }]);
+    expect(preview.events.filter(ofType('load'), since).map((event) => event.url)).toEqual(loaded === null ? [] : [loaded]);
+    if (loaded !== null) await preview.waitFor(finished(loaded), { since });
+    expect(preview.events.filter(ofType('handOff'), since).map((event) => event.uri)).toEqual(handedTo === null ? [] : [handedTo]);
   });
 
   test('an intent URL the host cannot parse falls back to the launcher, where nothing handles it', async () => {

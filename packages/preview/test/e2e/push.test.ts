@@ -1,5 +1,5 @@
 import { afterEach, expect, test } from 'vitest';
-import type { Preview } from '../../src/index.js';
+import { formatEvent, type Preview, type PreviewEvent } from '../../src/index.js';
 import { PARTNER_DIR, SERVICE, finished, ofType, startFixturePreview, tapAndWait, type FixturePreview } from './fixturePreview.js';
 
 const OUTSIDE = 'https://news.outside.example';
@@ -76,4 +76,28 @@ test('the token reaches every finished page of the service, and a new token reac
   const rotated = preview.push.rotateToken();
   await preview.page.waitForFunction(() => (window as unknown as { received: { tokens: string[] } }).received.tokens.length > 1);
   expect(await tokensOnPage(preview)).toEqual({ global: rotated, callbacks: [issued.token, rotated] });
+});
+
+test('a message from a script: a relative url opens under the start page, no address is refused naming it, one the shell ignores is logged so', async () => {
+  const preview = await start();
+  await preview.waitFor(finished(`${SERVICE}/chest.html`));
+
+  let since = preview.mark();
+  await preview.push.foreground({ data: { url: '/second.html?relative' } });
+  await preview.waitFor(finished(`${SERVICE}/second.html?relative`), { since });
+  expect(preview.events.filter(ofType('pushMessage'), since)).toMatchObject([{ message: { data: { url: `${SERVICE}/second.html?relative` } }, urlIgnored: false }]);
+
+  since = preview.mark();
+  await expect(preview.push.tap({ data: { url: 'https://' } })).rejects.toThrow('push.tap data.url "https://": not an address');
+  expect(preview.events.filter(ofType('pushMessage'), since)).toEqual([]);
+
+  for (const url of ['javascript:alert(1)', 42]) {
+    since = preview.mark();
+    await preview.push.foreground({ data: { url } });
+    const [message] = preview.events.filter(ofType('pushMessage'), since);
+    expect(message).toMatchObject({ urlIgnored: true });
+    expect(formatEvent(message as PreviewEvent)).toMatch(/; its "url" is ignored: no http or https address$/);
+    expect(preview.events.filter(ofType('load'), since)).toEqual([]);
+  }
+  expect(preview.page.url()).toBe(`${SERVICE}/second.html?relative`);
 });

@@ -1,5 +1,8 @@
 import { describe, expect, test } from 'vitest';
+import { fileURLToPath } from 'node:url';
 import { CliProcess, personEnv } from './cliProcess.js';
+
+const SITE = fileURLToPath(new URL('../fixtures/site', import.meta.url));
 
 const STACK_FRAME = /^\s+at /m;
 
@@ -58,6 +61,20 @@ describe('the command line, as a person meets it', () => {
       expect(await run.exit()).toEqual({ code: 0, signal: null });
       expect(run.err.filter((line) => line.includes('the app has closed its screen'))).toHaveLength(2);
       expect(run.out.some((line) => line.includes('channel NativeAuth'))).toBe(false);
+    } finally {
+      run.kill();
+    }
+  });
+
+  test('keys, text and swipes typed in play a page headless, as the API plays it', async () => {
+    const run = CliProcess.cli(['--headless', '--site', SITE], personEnv());
+    try {
+      for (const line of ['push foreground /game.html', 'swipe left #board', 'key ArrowUp', 'tap #name', 'type Asha R', 'key Enter', 'swipe up']) run.type(line);
+      run.endInput();
+      expect(await run.exit()).toEqual({ code: 0, signal: null });
+      const said = run.out.flatMap((line) => /console\.log "(.*)"/.exec(line)?.[1] ?? []);
+      expect(said).toEqual(['swipe left on the board after 10 moves', 'key ArrowUp', 'name Asha R']);
+      expect(run.err.filter((line) => line !== '')).toEqual([]);
     } finally {
       run.kill();
     }

@@ -92,7 +92,7 @@ describe('what the device frame shows', () => {
       first.record({
         type: 'intentLaunch',
         url: 'intent://pay#Intent;scheme=upi;package=com.phonepe.app;end',
-        target: { scheme: 'upi', packageName: 'com.phonepe.app', action: null, data: 'upi://pay', browserFallbackUrl: null },
+        target: { scheme: 'upi', packageName: 'com.phonepe.app', action: 'android.intent.action.VIEW', data: 'upi://pay', browserFallbackUrl: null },
         launched: 'app',
       });
       const path = join(downloads, 'qr.png');

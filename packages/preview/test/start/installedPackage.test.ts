@@ -1,5 +1,6 @@
 import { execFile } from 'node:child_process';
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -92,4 +93,20 @@ describe('the packed preview, installed by a front end repository outside the wo
     expect(result.signIn).toContain('asha@example.com');
     expect(result.from.startsWith(pathToFileURL(join(projectDir, 'node_modules', '@kestrova', 'preview')).href)).toBe(true);
   });
+
+  test("the package's README: its examples run as written in the project, and every file it links to is in the package", async () => {
+    const packageDir = join(projectDir, 'node_modules', '@kestrova', 'preview');
+    const readme = await readFile(join(packageDir, 'README.md'), 'utf8');
+    const examples = [...readme.matchAll(/```js\n([\s\S]*?)```/g)].map((match) => match[1] ?? '');
+    expect(examples.length).toBeGreaterThan(0);
+    for (const [index, example] of examples.entries()) {
+      expect(example).toContain("from '@kestrova/preview'");
+      expect(example).not.toContain('@kestrova/shell');
+      const file = join(projectDir, `readme-example-${index + 1}.mjs`);
+      await writeFile(file, example);
+      await expect(execFileAsync(process.execPath, [file], { cwd: projectDir, env: personEnv(), timeout: 60_000 }), `example ${index + 1}:\n${example}`).resolves.toBeDefined();
+    }
+    const links = [...readme.matchAll(/\]\(([^)#\s]+)(?:#[^)]*)?\)/g)].map((match) => match[1] ?? '').filter((target) => !/^[a-z]+:/.test(target));
+    for (const target of links) expect(existsSync(join(packageDir, target)), `${target}, linked from the README`).toBe(true);
+  }, 240_000);
 });

@@ -86,17 +86,25 @@ describe('commands piped in, as a script gives them', () => {
   );
 
   test(
-    'the end of input waits for the last command to settle, then quits',
+    'each command is echoed when it starts, with what it causes under it; the end of input quits once the last has settled',
     async () => {
       const { run } = start('ended');
       try {
         run.type('tap #pay-upi');
+        run.type('screenshot after-pay');
         run.endInput();
         expect(await run.exit()).toEqual({ code: 0, signal: null });
-        const handOff = run.out.findIndex((line) => /hand-off upi:\/\/pay\?\S* -> opened by another app$/.test(line));
-        const verdict = run.out.findIndex((line) => /navigation page upi:\/\/pay\?\S* -> block$/.test(line));
-        expect(verdict).toBeGreaterThan(-1);
-        expect(handOff).toBeGreaterThan(verdict);
+        const at = (pattern: RegExp): number => run.out.findIndex((line) => pattern.test(line));
+        const order = [
+          at(/^» tap #pay-upi$/),
+          at(/navigation page upi:\/\/pay\?\S* -> block$/),
+          at(/hand-off upi:\/\/pay\?\S* -> opened by another app$/),
+          at(/^» screenshot after-pay$/),
+          at(/» screenshot written: \S*after-pay\.png$/),
+        ];
+        expect(order.every((index) => index > -1)).toBe(true);
+        expect(order).toEqual([...order].sort((a, b) => a - b));
+        expect(at(/^» tap #pay-upi$/)).toBeGreaterThan(at(/Type "help" for the commands\.$/));
       } finally {
         run.kill();
       }

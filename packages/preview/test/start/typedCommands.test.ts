@@ -8,6 +8,11 @@ describe('typed commands', () => {
     ['tap #signin', { kind: 'tap', selector: '#signin' }],
     ['  tap   #qr-blob[href^="blob:"]  ', { kind: 'tap', selector: '#qr-blob[href^="blob:"]' }],
     ['tap section > a.button', { kind: 'tap', selector: 'section > a.button' }],
+    ['key Enter', { kind: 'key', key: 'Enter' }],
+    ['key Shift+A', { kind: 'key', key: 'Shift+A' }],
+    ['type  Asha  Rao ', { kind: 'type', text: 'Asha  Rao' }],
+    ['swipe left', { kind: 'swipe', direction: 'left', selector: null }],
+    ['swipe up #board > canvas', { kind: 'swipe', direction: 'up', selector: '#board > canvas' }],
     ['choose asha@example.com', { kind: 'choose', email: 'asha@example.com' }],
     ['allow', { kind: 'permission', granted: true }],
     ['deny', { kind: 'permission', granted: false }],
@@ -35,6 +40,11 @@ describe('typed commands', () => {
 
   test.each([
     ['tap', 'needs a CSS selector'],
+    ['key', 'needs the name of one key'],
+    ['key Enter Enter', 'needs the name of one key'],
+    ['type', 'needs the text to type'],
+    ['swipe', 'swipe left|right|up|down [<selector>]'],
+    ['swipe sideways #board', 'swipe left|right|up|down [<selector>]'],
     ['choose', 'needs the e-mail address'],
     ['choose a@example.com b@example.com', 'needs the e-mail address of one account'],
     ['push', 'push foreground|tap|launch'],
@@ -52,7 +62,7 @@ describe('typed commands', () => {
   });
 
   test('a command reads back as it is typed', () => {
-    for (const line of ['tap #signin', 'choose asha@example.com', 'allow', 'push tap /rewards.html', 'push launch', 'screenshot x', 'back', 'wait', 'wait handOff', 'quit']) {
+    for (const line of ['tap #signin', 'key ArrowLeft', 'type gg wp', 'swipe down', 'swipe right #board', 'choose asha@example.com', 'allow', 'push tap /rewards.html', 'push launch', 'screenshot x', 'back', 'wait', 'wait handOff', 'quit']) {
       const command = parseCommand(line);
       expect(command === null ? null : commandText(command)).toBe(line);
     }

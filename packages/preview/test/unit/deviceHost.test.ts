@@ -56,14 +56,21 @@ describe('DeviceHost', () => {
     expect(sink.ofType('hostCall')).toMatchObject([{ outcome: 'failed' }]);
   });
 
+  test('"launchIntentUrl" starts the app an intent names and answers true', async () => {
+    const url = 'intent://pay?pa=a#Intent;scheme=upi;package=com.example.upi;end';
+    await expect(host.invoke(UPI_CHANNEL, 'launchIntentUrl', { url })).resolves.toBe(true);
+    expect(sink.ofType('intentLaunch')).toMatchObject([{ url, launched: 'app' }]);
+    expect(sink.ofType('handOff').map((event) => event.uri)).toEqual(['upi://pay?pa=a']);
+  });
+
   test.each([
-    ['intent://pay?pa=a#Intent;scheme=upi;package=com.example.upi;end', true, 'app', 'upi://pay?pa=a'],
-    ['intent://shop#Intent;scheme=unknownapp;S.browser_fallback_url=https%3A%2F%2Fshop.example%2F;end', true, 'fallback', 'https://shop.example/'],
-    ['intent://shop#Intent;scheme=unknownapp;end', false, 'none', null],
-  ])('"launchIntentUrl" %s answers %s (%s)', async (url, answer, launched, handedTo) => {
-    await expect(host.invoke(UPI_CHANNEL, 'launchIntentUrl', { url })).resolves.toBe(answer);
-    expect(sink.ofType('intentLaunch')).toMatchObject([{ url, launched }]);
-    expect(sink.ofType('handOff').map((event) => event.uri)).toEqual(handedTo === null ? [] : [handedTo]);
+    ['no app takes, even with a browser fallback', 'intent://shop#Intent;scheme=unknownapp;S.browser_fallback_url=https%3A%2F%2Fshop.example%2F;end', 'no-activity'],
+    ['no app takes', 'intent://shop#Intent;scheme=unknownapp;end', 'no-activity'],
+    ['the phone would not start', 'intent://pay#Intent;colour=red;end', 'invalid-intent-url'],
+  ])('"launchIntentUrl" fails, as the phone\'s host does, for an intent %s', async (_case, url, code) => {
+    await expect(host.invoke(UPI_CHANNEL, 'launchIntentUrl', { url })).rejects.toMatchObject({ code });
+    expect(sink.ofType('handOff')).toEqual([]);
+    expect(sink.ofType('hostCall')).toMatchObject([{ outcome: 'failed' }]);
   });
 
   test('an unknown channel or method fails as the host bridge does', async () => {

@@ -18,6 +18,28 @@ describe('the terminal lines of the log', () => {
     expect(printed).toEqual(['navigation page upi://pay?pa=shop@bank -> block', 'hand-off upi://pay?pa=shop@bank -> opened by another app']);
   });
 
+  test("an intent URL's launch, its hand-off and the host call's answer follow the verdict, in the order they happened", () => {
+    const printed: string[] = [];
+    const out = new EventLines((line) => printed.push(line), { verbose: false });
+    const url = 'intent://pay?pa=shop@bank#Intent;scheme=upi;package=com.phonepe.app;end';
+    const target = { scheme: 'upi', packageName: 'com.phonepe.app', action: null, data: 'upi://pay?pa=shop@bank', browserFallbackUrl: null };
+    const bodies: PreviewEventBody[] = [
+      { type: 'intentLaunch', url, target, launched: 'app' },
+      { type: 'handOff', uri: 'upi://pay?pa=shop@bank', handled: true },
+      { type: 'hostCall', channel: 'com.kestrova.kestrovagames/upi', method: 'launchIntentUrl', args: { url }, outcome: 'answered', detail: 'app' },
+      { type: 'navigationAttempt', url, cause: 'page', verdict: 'block' },
+    ];
+    bodies.forEach((body, index) => out.add({ ...retainedEvent(body), seq: index, at: 1000 + index * 4 }));
+    expect(printed.map((line) => line.replace(/^\s*\d+\.\d{3}s /, '').split(' ').slice(0, 2).join(' '))).toEqual([
+      'navigation page',
+      'intent com.phonepe.app',
+      'hand-off upi://pay?pa=shop@bank',
+      'host com.kestrova.kestrovagames/upi',
+    ]);
+    const times = printed.slice(1).map((line) => Number.parseFloat(line));
+    expect(times).toEqual([...times].sort((a, b) => a - b));
+  });
+
   test("a hand-off that is no navigation's is printed by the end of its turn", async () => {
     const { add, printed } = lines();
     add({ type: 'channelMessage', channel: 'DownloadChannel', message: 'https://example.org/', sender: { isMainFrame: true, origin: 'https://play.kestrova.example' } });

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { formatEvent } from '../../src/events/formatEvent.js';
 import type { PreviewEvent } from '../../src/events/previewEvent.js';
-import { shortenSecrets } from '../../src/events/shortenSecrets.js';
+import { shortenSecret, shortenSecrets } from '../../src/events/shortenSecrets.js';
 import { newAccessToken } from '../../src/services/idTokenSigner.js';
 import { newPushToken } from '../../src/services/pushToken.js';
 
@@ -29,11 +29,12 @@ describe('shortenSecrets', () => {
     expect(shortenSecrets(text)).toBe(text);
   });
 
-  test('a formatted event shows a token only shortened', () => {
+  test('a formatted event shows a push token only shortened, whole and with its own length, as the device frame does', () => {
     const token = newPushToken();
     const event: PreviewEvent = { type: 'pushToken', token, rotated: false, seq: 0, at: 1500 };
     const line = formatEvent(event);
-    expect(line).toContain('push token issued');
-    expect(line).not.toContain(token.split(':')[1]);
+    expect(line).toBe(`   1.500s push token issued: ${shortenSecret(token)}`);
+    expect(line).toContain(`(${token.length} chars)`);
+    expect(line).not.toContain(token.split(':')[0]);
   });
 });

@@ -1,21 +1,45 @@
-import type { HandOffPorts } from './navigationNeeds.js';
+import { allowedHostSuffixes } from './allowedHostSuffixes.js';
+import { browserFallbackOf } from './intentFallback.js';
+import type { NavigationNeeds } from './navigationNeeds.js';
+import { planNavigation } from './navigationPlan.js';
 import { openExternally } from './openExternally.js';
+import { isWebAddress } from './webAddress.js';
 
 export const UPI_HOST_CHANNEL = 'com.kestrova.kestrovagames/upi';
 export const LAUNCH_INTENT_URL_METHOD = 'launchIntentUrl';
 
 /**
  * Hands an address that is not a web address to the device. Android intent URLs go to the host application first,
- * which can start the app they name; if the host cannot take one, it goes to the launcher like the rest. Never fails.
+ * which can start the app they name. If the host cannot, the intent's browser fallback, when it is a web address,
+ * is decided like any navigation (loaded in the view, or handed to another app); an intent without one goes to the
+ * launcher like the rest. Never fails.
  */
-export async function handleNonWebUrl(ports: HandOffPorts, url: string): Promise<void> {
+export async function handleNonWebUrl(needs: NavigationNeeds, url: string): Promise<void> {
   if (url.startsWith('intent://')) {
     try {
-      await ports.host.invoke(UPI_HOST_CHANNEL, LAUNCH_INTENT_URL_METHOD, { url });
+      await needs.host.invoke(UPI_HOST_CHANNEL, LAUNCH_INTENT_URL_METHOD, { url });
       return;
     } catch {
-      // The host has no such channel or reported an error: offer the address to the launcher instead.
+      // The host has no such channel, or no app takes the intent: its fallback, if any, instead.
+    }
+    const fallback = browserFallbackOf(url);
+    if (fallback !== null && isWebAddress(fallback)) {
+      await openFallback(needs, fallback);
+      return;
     }
   }
-  await openExternally(ports.launcher, url);
+  await openExternally(needs.launcher, url);
+}
+
+async function openFallback(needs: NavigationNeeds, address: string): Promise<void> {
+  const plan = planNavigation(allowedHostSuffixes(needs.domains), address);
+  if (plan.action === 'allow') {
+    try {
+      await needs.loadInView(address);
+    } catch {
+      // The view could not load it: it stays on its page, as after any failed hand-off.
+    }
+  } else if (plan.action === 'openExternally') {
+    await openExternally(needs.launcher, plan.uri);
+  }
 }

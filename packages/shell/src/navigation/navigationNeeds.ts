@@ -9,8 +9,12 @@ export interface HandOffPorts {
   readonly host: HostChannelsPort;
 }
 
-/** What the navigation policy is given: the hand-off ports, the log for hand-offs nobody awaits, the deployment's domains. */
+/**
+ * What the navigation policy is given: the hand-off ports, the log for hand-offs nobody awaits, the deployment's
+ * domains, and the view's own load, for an intent's browser fallback that the policy keeps inside.
+ */
 export interface NavigationNeeds extends HandOffPorts {
   readonly log: LogPort;
   readonly domains: DeploymentDomains;
+  loadInView(address: string): Promise<void>;
 }

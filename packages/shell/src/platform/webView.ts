@@ -84,7 +84,8 @@ export interface WebViewPort {
   setMediaPlaybackRequiresUserGesture(required: boolean): Promise<void>;
   /**
    * Ends a stuck page's process without waiting on the page; onPageProcessGone('killed') follows. Not queued
-   * behind the view's other operations, which may be the ones stuck.
+   * behind the view's other operations, which may be the ones stuck. Every binding has it: one whose platform
+   * cannot end the process (or not on this device) fails the request, with code 'unsupported'.
    */
   terminatePageProcess(): Promise<void>;
 }

@@ -5,7 +5,7 @@ import type { PushNeeds } from './pushNeeds.js';
 /**
  * Opens the web address a push message carries in its data member "url", as the program's own load, so the
  * navigation policy is not asked. A message without one, or with one that is not an http or https address,
- * changes nothing. Returns at once and never throws into the push client. The address is kept until a page
+ * changes nothing. Returns at once and never throws into the push client. The address is kept until its page
  * starts, so that a view made again after its page process ended still opens it; a load that fails because that
  * process ended is covered by the recovery and not reported.
  */
@@ -19,6 +19,7 @@ export function handlePushMessage(needs: Pick<PushNeeds, 'state' | 'log'>, messa
   try {
     const load = state.controller.loadUrl(address);
     state.pushAddress = address;
+    state.otherPageSincePush = false;
     load.catch((error: unknown) => {
       if (!state.processEndedSince(ended)) log.reportUnhandled(error);
     });

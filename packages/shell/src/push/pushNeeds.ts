@@ -7,8 +7,10 @@ export interface PushScreenState {
   /** The view, which loads a message's address. */
   readonly controller: WebViewPort;
   pushToken: string | null;
-  /** The latest message's address, until a page starts after it. */
+  /** The latest message's address, until its page starts (or a page started after it has finished). */
   pushAddress: string | null;
+  /** Whether a page other than the message's has started since pushAddress was set. */
+  otherPageSincePush: boolean;
   /** How many page processes have ended under the screen. */
   readonly endedProcesses: number;
   /** Whether a page process has ended since `ended` was read from `endedProcesses`, or one is ending now. */

@@ -1,15 +1,10 @@
 import { pageAnswer } from './pageAnswer.js';
 import type { ScreenContext } from './screenContext.js';
 
-/**
- * True when the screen should close; false when the request was used up stepping back in the web history, or by
- * a page that did not answer in time, whose process is ended so that the view comes back on the start page.
- */
+/** True when the screen should close; false when the request was used up stepping back in the web history. */
 export async function handleBack(ctx: ScreenContext): Promise<boolean> {
   const view = ctx.state.controller;
-  const canGoBack = await pageAnswer(ctx, 'canGoBack', view.canGoBack());
-  if (!canGoBack.answered) return false;
-  if (canGoBack.value) {
+  if (await pageAnswer(ctx, 'canGoBack', view.canGoBack())) {
     await pageAnswer(ctx, 'goBack', view.goBack());
     return false;
   }
@@ -18,8 +13,8 @@ export async function handleBack(ctx: ScreenContext): Promise<boolean> {
 
 /**
  * A back press or gesture, which the guard kept from dismissing the screen. A report of a dismissal that
- * already happened is ignored. A failing `canGoBack` or `goBack` ends this request only, and is not reported when
- * the page's process ended meanwhile: the view is being made again.
+ * already happened is ignored. A failing or unanswered `canGoBack` or `goBack` ends this request only, with
+ * nothing changed, and is not reported when the page's process ended meanwhile: the view is being made again.
  */
 export async function onBackRequest(ctx: ScreenContext, alreadyDismissed: boolean): Promise<void> {
   if (alreadyDismissed) return;

@@ -42,7 +42,7 @@ export function configureView(ctx: ScreenContext, view: WebViewPort, onGone: (en
       onPageFinished: (url) => onPageFinished(ctx, url),
       onNavigationAttempt: (request) => decideNavigation(handlers.navigation, request),
       onPageProcessGone: onGone,
-      onPageUnresponsive: () => onPageUnresponsive(ctx, 'the platform reports it'),
+      onPageUnresponsive: () => onPageUnresponsive(ctx),
     }),
   );
   unobserved(view.loadUrl(startUrlFor(ctx.deployment.serviceHost)));

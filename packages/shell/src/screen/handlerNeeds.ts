@@ -19,7 +19,13 @@ export interface HandlerNeeds {
 export function handlerNeeds(platform: Platform, deployment: Deployment, state: WebScreenState): HandlerNeeds {
   const run = (script: string): Promise<void> => runPageScript(state, script);
   return {
-    navigation: { launcher: platform.launcher, host: platform.host, log: platform.log, domains: deployment.domains },
+    navigation: {
+      launcher: platform.launcher,
+      host: platform.host,
+      log: platform.log,
+      domains: deployment.domains,
+      loadInView: (address) => state.controller.loadUrl(address),
+    },
     signIn: { signIn: platform.signIn, deployment, state, runPageScript: run },
     download: platform,
     push: { push: platform.push, log: platform.log, serviceDomain: deployment.domains.service, state, runPageScript: run },

@@ -3,9 +3,19 @@ import { detach } from '../platform/detach.js';
 import { injectPushToken } from '../push/injectPushToken.js';
 import type { ScreenContext } from './screenContext.js';
 
-/** A page start also means that the view has taken the latest push message's address, or replaced it. */
-export function onPageStarted(ctx: ScreenContext, _url: string): void {
-  ctx.state.pushAddress = null;
+/** The address without its fragment, which the view may or may not report. */
+function documentOf(address: string): string {
+  const hash = address.indexOf('#');
+  return hash === -1 ? address : address.slice(0, hash);
+}
+
+/** The push message's own page starting means that the view has taken its address. */
+export function onPageStarted(ctx: ScreenContext, url: string): void {
+  const { state } = ctx;
+  if (state.pushAddress !== null) {
+    if (documentOf(state.pushAddress) === documentOf(url)) state.pushAddress = null;
+    else state.otherPageSincePush = true;
+  }
   ctx.platform.toolkit.notifyStateChanged(() => {
     ctx.state.isLoading = true;
   });
@@ -19,7 +29,7 @@ export function onProgressChanged(ctx: ScreenContext, progress: number): void {
 
 /** Every finished page gets the page script first and the push token second. */
 export function onPageFinished(ctx: ScreenContext, _url: string): void {
-  ctx.state.remakesSinceFinish = 0;
+  if (ctx.state.otherPageSincePush) ctx.state.pushAddress = null;
   ctx.platform.toolkit.notifyStateChanged(() => {
     ctx.state.isLoading = false;
   });

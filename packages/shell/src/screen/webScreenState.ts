@@ -20,10 +20,17 @@ export class WebScreenState {
   pageProcess: PageProcessState = 'running';
   /** How many page processes have ended under this screen; a request made under an earlier one is covered by the recovery. */
   endedProcesses = 0;
-  /** How many times the view was made again since a page last finished. */
-  remakesSinceFinish = 0;
-  /** The address of the latest push message, until a page starts after it; a recovery loads it again. */
+  /** How many page processes in a row ended soon after the view was made again. */
+  quickEnds = 0;
+  /** When the view was last made again (the clock's milliseconds), or null while the first view lasts. */
+  viewRemadeAt: number | null = null;
+  /**
+   * The address of the latest push message, until its page starts, or until a page that started after it has
+   * finished (its page may have been redirected, or replaced); a recovery loads it again.
+   */
   pushAddress: string | null = null;
+  /** Whether a page other than the push message's has started since pushAddress was set. */
+  otherPageSincePush = false;
 
   get controller(): WebViewPort {
     if (this.#controller === undefined) {

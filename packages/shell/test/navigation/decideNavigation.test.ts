@@ -124,3 +124,35 @@ describe('a download offered as a navigation', () => {
     ]);
   });
 });
+
+describe("an intent URL that no app takes, with a browser fallback", () => {
+  const intent = (entries: string): string => `intent://pay?pa=m@upi#Intent;scheme=upi;package=com.phonepe.app;${entries}end`;
+  const fallback = (address: string): string => `S.browser_fallback_url=${encodeURIComponent(address)};`;
+
+  it.each<[string, string, unknown[][]]>([
+    ['on the service, loads it in the view', intent(fallback('https://play.kestrova.example/pay?id=7')), [['webView.loadUrl', 'https://play.kestrova.example/pay?id=7']]],
+    ['on a partner, loads it in the view', intent(fallback('https://kestrova-partner.example/pay')), [['webView.loadUrl', 'https://kestrova-partner.example/pay']]],
+    ['elsewhere, hands it to the browser', intent(fallback('https://pay.example.com/upi')), [['launcher.openExternal', 'https://pay.example.com/upi']]],
+    ['written without escapes, reads it as written', intent('S.browser_fallback_url=https://pay.example.com/a;'), [['launcher.openExternal', 'https://pay.example.com/a']]],
+    ['that is not a web address, offers the intent URL to the launcher', intent(fallback('market://details?id=com.phonepe.app')), [['launcher.openExternal', intent(fallback('market://details?id=com.phonepe.app'))]]],
+    ['only in the selector, offers the intent URL to the launcher', intent(`SEL;${fallback('https://pay.example.com/upi')}`), [['launcher.openExternal', intent(`SEL;${fallback('https://pay.example.com/upi')}`)]]],
+  ])('%s', async (_case, url, handOff) => {
+    const { sim, ctx, state } = simulatedContext();
+    state.controller = sim.view;
+    sim.respond('host.invoke', () => Promise.reject(new PlatformError('no-activity', `no app on this device takes "${url}"`)));
+    sim.respond('launcher.openExternal', () => true);
+    sim.respond('webView.loadUrl', () => undefined);
+    await expect(verdictAfterHandOff(ctx.navigation, url)).resolves.toBe('block');
+    await sim.flush();
+    expect(callLog(sim).slice(1)).toEqual(handOff);
+    expect(sim.unhandled).toEqual([]);
+  });
+
+  it('is not used when the host starts the app', async () => {
+    const { sim, ctx, state } = simulatedContext();
+    state.controller = sim.view;
+    sim.respond('host.invoke', () => true);
+    await verdictAfterHandOff(ctx.navigation, intent(fallback('https://pay.example.com/upi')));
+    expect(sim.callNames).toEqual(['host.invoke']);
+  });
+});

@@ -4,9 +4,10 @@ import { WebScreenState } from '../../src/screen/webScreenState.js';
 import { SimulatedPlatform } from '../../src/testing/simulatedPlatform.js';
 
 /** What the handlers are given on a simulated platform, with the demo deployment and a fresh screen state. */
-export function simulatedContext(): { sim: SimulatedPlatform; ctx: HandlerNeeds } {
+export function simulatedContext(): { sim: SimulatedPlatform; ctx: HandlerNeeds; state: WebScreenState } {
   const sim = new SimulatedPlatform();
-  return { sim, ctx: handlerNeeds(sim.platform, DEMO_DEPLOYMENT, new WebScreenState()) };
+  const state = new WebScreenState();
+  return { sim, ctx: handlerNeeds(sim.platform, DEMO_DEPLOYMENT, state), state };
 }
 
 /** Every call made of the platform so far, as [name, ...arguments]. */

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { COLOR_BACKGROUND } from '../../src/config/colors.js';
-import { PAGE_ANSWER_MS } from '../../src/screen/pageAnswer.js';
+import { NoPageAnswerError, PAGE_ANSWER_MS } from '../../src/screen/pageAnswer.js';
+import { LONGEST_REMAKE_PAUSE_MS, REMAKE_ANSWER_MS } from '../../src/screen/remakeView.js';
+import { PROCESS_END_MS } from '../../src/screen/unresponsivePage.js';
 import { USER_AGENT } from '../../src/screen/constants.js';
 import { MAIN_FRAME, type SimulatedPlatform } from '../../src/testing/simulatedPlatform.js';
 import { completeSetUp, pushScreen, withUrl } from '../push/pushFixture.js';
@@ -93,21 +95,7 @@ describe('a page process that ends', () => {
     expect(sim.callNames.filter((name) => name.startsWith('signIn.'))).toEqual(['signIn.createClient', 'signIn.signOut', 'signIn.signOut']);
   });
 
-  it('makes the view again at once for each process that ends after a page finished', async () => {
-    const { sim, since } = await runningScreen();
-    sim.pageProcessGone('crashed');
-    sim.next('webView.createView').answer();
-    await sim.flush();
-    sim.pageFinished(START);
-    sim.pageProcessGone('killed');
-    expect(sim.logLines).toEqual([
-      "The web view's page process crashed; making the view again",
-      "The web view's page process was ended; making the view again",
-    ]);
-    expect(viewCallsSince(sim, since).filter(([name]) => name !== 'webView.runScript')).toEqual([...REMADE_VIEW, ...REMADE_VIEW]);
-  });
-
-  it('pauses longer each time a process ends again before any page finished, up to a minute', async () => {
+  it('pauses longer each time a process ends soon after the view was made, up to a minute, whether or not a page finished', async () => {
     const { sim } = await runningScreen();
     const pauses: number[] = [];
     for (let round = 0; round < 9; round += 1) {
@@ -117,13 +105,67 @@ describe('a page process that ends', () => {
       pauses.push(sim.now - started);
       sim.next('webView.createView').answer();
       await sim.flush();
+      if (round % 2 === 1) {
+        sim.pageStarted(START);
+        sim.pageFinished(START);
+      }
     }
     expect(pauses).toEqual([0, 1_000, 2_000, 4_000, 8_000, 16_000, 32_000, 60_000, 60_000]);
-    expect(sim.logLines[1]).toBe("The web view's page process crashed again before any page finished; making the view again in 1 s");
+    expect(sim.logLines[1]).toBe("The web view's page process crashed again soon after the view was made; making the view again in 1 s");
+  });
 
-    sim.pageFinished(START);
+  it('makes the view again at once when the last one lived a minute', async () => {
+    const { sim } = await runningScreen();
+    sim.pageProcessGone('crashed');
+    sim.next('webView.createView').answer();
+    await sim.flush();
+    sim.advance(LONGEST_REMAKE_PAUSE_MS);
+    sim.pageProcessGone('killed');
+    expect(sim.pending('webView.createView')).toHaveLength(1);
+    expect(sim.logLines).toEqual([
+      "The web view's page process crashed; making the view again",
+      "The web view's page process was ended; making the view again",
+    ]);
+  });
+
+  it('takes the view as it is when it is not made again in time, so that a later end is acted on', async () => {
+    const { sim } = await runningScreen();
+    sim.pageProcessGone('crashed');
+    sim.advance(REMAKE_ANSWER_MS - 1);
     sim.pageProcessGone('crashed');
     expect(sim.pending('webView.createView')).toHaveLength(1);
+    sim.advance(1);
+    expect(sim.logLines.at(-1)).toBe("The web view was not made again within 10 s; taking it as it is");
+    sim.pageProcessGone('crashed');
+    while (sim.pending('webView.createView').length < 2) sim.advance(500);
+    sim.next('webView.createView').answer();
+    await sim.flush();
+    expect(sim.unhandled).toEqual([]);
+  });
+
+  it('makes nothing again once the screen has closed', async () => {
+    const { sim, screen, since } = await runningScreen();
+    screen.backRequested(false);
+    sim.next('webView.canGoBack').answer(false);
+    await sim.flush();
+    expect(sim.popped).toBe(1);
+    sim.pageUnresponsive();
+    sim.pageProcessGone('crashed');
+    expect(viewCallsSince(sim, since)).toEqual([['webView.canGoBack']]);
+    expect(sim.logLines).toEqual(["The web view's page process crashed; the screen is closed, so the view is not made again"]);
+  });
+
+  it('makes nothing again when the screen closes during the pause', async () => {
+    const { sim, screen } = await runningScreen();
+    sim.pageProcessGone('crashed');
+    sim.next('webView.createView').answer();
+    await sim.flush();
+    sim.pageProcessGone('crashed');
+    screen.backRequested(false);
+    sim.next('webView.canGoBack').answer(false);
+    await sim.flush();
+    sim.advance(1_000);
+    expect(sim.pending('webView.createView')).toEqual([]);
   });
 
   it('reports a view that cannot be made again', async () => {
@@ -162,14 +204,33 @@ describe('a push message around a page process that ends', () => {
     expect(sim.unhandled).toEqual([]);
   });
 
-  it('whose page had started is not loaded again', async () => {
+  it.each([
+    ['its own page started', [TOURNAMENT]],
+    ['its own page started, reported with a fragment', [`${TOURNAMENT}#top`]],
+    ['a page that started after it finished (a redirect, or a newer load)', [`${TOURNAMENT}&redirected`, 'finish']],
+  ])('is not loaded again once %s', async (_when, events) => {
     const { sim, since } = await runningScreen();
     sim.deliverForeground(withUrl(TOURNAMENT));
-    sim.pageStarted(TOURNAMENT);
+    for (const event of events) {
+      if (event === 'finish') sim.pageFinished(`${TOURNAMENT}&redirected`);
+      else sim.pageStarted(event);
+    }
     sim.pageProcessGone('crashed');
     expect(viewCallsSince(sim, since).filter(([name]) => name === 'webView.loadUrl')).toEqual([
       ['webView.loadUrl', TOURNAMENT],
       ['webView.loadUrl', START],
+    ]);
+  });
+
+  it('is loaded again when only a load begun before it has started since', async () => {
+    const { sim, since } = await runningScreen();
+    sim.deliverForeground(withUrl(TOURNAMENT));
+    sim.pageStarted('https://play.kestrova.example/second.html');
+    sim.pageProcessGone('crashed');
+    expect(viewCallsSince(sim, since).filter(([name]) => name === 'webView.loadUrl')).toEqual([
+      ['webView.loadUrl', TOURNAMENT],
+      ['webView.loadUrl', START],
+      ['webView.loadUrl', TOURNAMENT],
     ]);
   });
 
@@ -195,37 +256,33 @@ describe('a page that stops answering', () => {
     expect(viewCallsSince(sim, since).slice(1)).toEqual(REMADE_VIEW);
   });
 
-  it('is ended when it does not answer the back key in time, and the press is used up', async () => {
+  it.each([
+    ['canGoBack', []],
+    ['goBack', [true]],
+  ] as const)('is not ended when %s is not answered in time: the press ends with nothing changed', async (what, answers) => {
     const { sim, screen, since } = await runningScreen();
     screen.backRequested(false);
+    for (const answer of answers) {
+      sim.next('webView.canGoBack').answer(answer);
+      await sim.flush();
+    }
     sim.advance(PAGE_ANSWER_MS - 1);
-    expect(sim.callsOf('webView.terminatePageProcess')).toEqual([]);
+    await sim.flush();
+    expect(sim.unhandled).toEqual([]);
     sim.advance(1);
     await sim.flush();
-    expect(sim.logLines).toEqual([`The web view's page stopped answering (no answer to canGoBack within ${PAGE_ANSWER_MS} ms); ending its process`]);
-    expect(viewCallsSince(sim, since)).toEqual([['webView.canGoBack'], ['webView.terminatePageProcess']]);
+    expect(sim.unhandled).toEqual([new NoPageAnswerError(what)]);
+    expect(String(sim.unhandled[0])).toBe(`NoPageAnswerError: the web view gave no answer to ${what} within ${PAGE_ANSWER_MS} ms`);
+    expect(viewCallsSince(sim, since).map(([name]) => name)).toEqual(['webView.canGoBack', ...(answers.length > 0 ? ['webView.goBack'] : [])]);
+    expect({ popped: sim.popped, logLines: sim.logLines }).toEqual({ popped: 0, logLines: [] });
 
-    sim.pageProcessGone('killed');
-    sim.next('webView.canGoBack').fail('page-process-gone');
+    sim.pending().forEach((call) => call.answer(false));
     await sim.flush();
     expect(sim.popped).toBe(0);
-    expect(sim.unhandled).toEqual([]);
-
-    sim.next('webView.createView').answer();
     screen.backRequested(false);
     sim.next('webView.canGoBack').answer(false);
     await sim.flush();
     expect(sim.popped).toBe(1);
-  });
-
-  it('is ended when a step back is not answered in time', async () => {
-    const { sim, screen } = await runningScreen();
-    screen.backRequested(false);
-    sim.next('webView.canGoBack').answer(true);
-    await sim.flush();
-    sim.advance(PAGE_ANSWER_MS);
-    expect(sim.logLines).toEqual([`The web view's page stopped answering (no answer to goBack within ${PAGE_ANSWER_MS} ms); ending its process`]);
-    expect(sim.pending('webView.terminatePageProcess')).toHaveLength(1);
   });
 
   it('that answers in time is left alone, and no timer stays behind', async () => {
@@ -253,6 +310,30 @@ describe('a page that stops answering', () => {
       ['webView.loadUrl', START],
       ['webView.loadUrl', TOURNAMENT],
     ]);
+  });
+
+  it('whose end is not reported in time is taken as running again, so that a later signal tries again', async () => {
+    const { sim } = await runningScreen();
+    sim.pageUnresponsive();
+    sim.next('webView.terminatePageProcess').answer();
+    await sim.flush();
+    sim.advance(PROCESS_END_MS - 1);
+    sim.pageUnresponsive();
+    expect(sim.callsOf('webView.terminatePageProcess')).toHaveLength(1);
+    sim.advance(1);
+    expect(sim.logLines.at(-1)).toBe("The web view's page process was not reported gone within 5 s of being ended");
+    sim.pageUnresponsive();
+    expect(sim.callsOf('webView.terminatePageProcess')).toHaveLength(2);
+  });
+
+  it('is left as it is, with the reason logged, by a binding that lacks terminatePageProcess', async () => {
+    const { sim, screen } = await runningScreen();
+    Object.assign(screen.state.controller, { terminatePageProcess: undefined });
+    sim.pageUnresponsive();
+    await sim.flush();
+    expect(sim.logLines.at(-1)).toMatch(/^The web view's page process could not be ended: TypeError: /);
+    expect(sim.unhandled).toEqual([]);
+    expect(screen.state.pageProcess).toBe('running');
   });
 
   it('that the view cannot end is reported, and a later signal tries again', async () => {

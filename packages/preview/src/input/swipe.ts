@@ -1,0 +1,63 @@
+import type { Page } from 'playwright-core';
+
+export type SwipeDirection = 'up' | 'down' | 'left' | 'right';
+
+export const SWIPE_DIRECTIONS: readonly SwipeDirection[] = ['up', 'down', 'left', 'right'];
+
+/** Where on the box a swipe starts and ends, as fractions of its size: from 80 % of the way to 20 %. */
+const FROM = 0.8;
+const TO = 0.2;
+/** The finger's moves between its touch and its lift, and the time between two of them (a frame at 60 Hz). */
+const MOVES = 10;
+const MOVE_INTERVAL_S = 0.016;
+
+interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+function pathOf(box: Box, direction: SwipeDirection): { x: number; y: number }[] {
+  const horizontal = direction === 'left' || direction === 'right';
+  const [from, to] = direction === 'left' || direction === 'up' ? [FROM, TO] : [TO, FROM];
+  const at = (fraction: number): { x: number; y: number } =>
+    horizontal ? { x: box.x + box.width * fraction, y: box.y + box.height / 2 } : { x: box.x + box.width / 2, y: box.y + box.height * fraction };
+  const start = at(from);
+  const end = at(to);
+  return Array.from({ length: MOVES + 1 }, (_, step) => ({
+    x: Math.round(start.x + ((end.x - start.x) * step) / MOVES),
+    y: Math.round(start.y + ((end.y - start.y) * step) / MOVES),
+  }));
+}
+
+/**
+ * A finger's swipe across an element's box (or the whole view) in one direction, as touches through the browser's
+ * input pipeline: the page gets touch and pointer events, and the engine scrolls and flings as on the phone. The
+ * moves carry the timestamps of a quick swipe; nothing waits between them.
+ */
+export async function swipe(page: Page, direction: SwipeDirection, options: { readonly selector?: string; readonly timeoutMs: number }): Promise<void> {
+  const viewport = page.viewportSize();
+  let box: Box | null = { x: 0, y: 0, width: viewport?.width ?? 0, height: viewport?.height ?? 0 };
+  if (options.selector !== undefined) {
+    const target = page.locator(options.selector).first();
+    await target.scrollIntoViewIfNeeded({ timeout: options.timeoutMs });
+    box = await target.boundingBox({ timeout: options.timeoutMs });
+  }
+  if (box === null) throw new Error(`${options.selector ?? 'the view'} is not shown, so nothing can be swiped on it`);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const path = pathOf(box, direction);
+    const startedAt = Date.now() / 1000;
+    for (const [step, point] of path.entries()) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: step === 0 ? 'touchStart' : 'touchMove',
+        touchPoints: [{ x: point.x, y: point.y, id: 1 }],
+        timestamp: startedAt + step * MOVE_INTERVAL_S,
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: startedAt + (MOVES + 1) * MOVE_INTERVAL_S });
+  } finally {
+    await cdp.detach().catch(() => undefined);
+  }
+}

@@ -1,0 +1,38 @@
+import { resolve } from 'node:path';
+import { ConfigurationError, DEMO_DEPLOYMENT, parseDeployment, startUrlFor, type Deployment } from '@kestrova/shell';
+import type { PreviewOptions } from '../previewOptions.js';
+import { InvalidValueError } from './invalidValueError.js';
+import { checkAccountChooser, checkAccountEmails, notificationPermissionOf } from './phoneSetUp.js';
+import { pushMessageFrom } from './pushAddress.js';
+import { checkResolvedHost } from './resolvedHost.js';
+import { checkSiteFolder } from './siteFolder.js';
+
+function deploymentOf(given: Deployment | undefined): Deployment {
+  if (given === undefined) return DEMO_DEPLOYMENT;
+  try {
+    return parseDeployment(given);
+  } catch (error) {
+    if (error instanceof ConfigurationError) throw new InvalidValueError(`deployment: ${error.message}`);
+    throw error;
+  }
+}
+
+/**
+ * The options of a preview started from a script, checked as the command line checks its own, with the same
+ * messages, and the launch message's address read as the command line reads it. Throws an InvalidValueError that
+ * names the option.
+ */
+export function checkedOptions(options: PreviewOptions): PreviewOptions {
+  if (typeof options.downloadsDir !== 'string' || options.downloadsDir === '') {
+    throw new InvalidValueError('downloadsDir is required: the folder of the phone\'s Downloads, where "saveImage" writes');
+  }
+  const deployment = deploymentOf(options.deployment);
+  if (options.siteDir !== undefined) checkSiteFolder(`siteDir ${options.siteDir}`, resolve(options.siteDir));
+  for (const [host, address] of Object.entries(options.resolveHosts ?? {})) checkResolvedHost(`resolveHosts ${host}=${address}`, host, address);
+  checkAccountEmails((options.accounts ?? []).map((account) => account.email), (email) => `accounts ${email}`);
+  if (options.accountChooser !== undefined) checkAccountChooser('accountChooser', options.accountChooser);
+  const notificationPermission = notificationPermissionOf(`notificationPermission ${String(options.notificationPermission)}`, options.notificationPermission ?? 'granted');
+  const startUrl = startUrlFor(deployment.serviceHost);
+  const launchMessage = options.launchMessage == null ? options.launchMessage : pushMessageFrom('launchMessage', options.launchMessage, startUrl);
+  return { ...options, deployment, notificationPermission, launchMessage };
+}

@@ -1,0 +1,35 @@
+import type { NotificationPermission } from '../services/devicePushClient.js';
+import { InvalidValueError } from './invalidValueError.js';
+
+const EMAIL = /^[^\s@=]+@[^\s@=]+\.[^\s@=]+$/;
+const PERMISSIONS: readonly string[] = ['granted', 'denied', 'ask'] satisfies readonly NotificationPermission[];
+
+/** Refuses, by `label`, what is not an e-mail address, or an account's address given twice. */
+export function checkAccountEmails(emails: readonly string[], labelOf: (email: string) => string): void {
+  const seen = new Set<string>();
+  for (const email of emails) {
+    if (!EMAIL.test(email)) throw new InvalidValueError(`${labelOf(email)}: give an e-mail address, e.g. asha@example.com`);
+    if (seen.has(email)) throw new InvalidValueError(`${labelOf(email)}: given twice`);
+    seen.add(email);
+  }
+}
+
+/** Refuses, by `label`, an account for the chooser to pick that is not on the phone. */
+export function checkChosenAccount(label: string, email: string, emails: readonly string[]): void {
+  if (!emails.includes(email)) {
+    throw new InvalidValueError(`${label}: no such account on the phone; it has ${emails.join(', ') || 'none'} (or give "cancel")`);
+  }
+}
+
+/** Refuses, by `label`, an answer to the notification prompt other than granted, denied or ask. */
+export function notificationPermissionOf(label: string, value: unknown): NotificationPermission {
+  if (typeof value !== 'string' || !PERMISSIONS.includes(value)) throw new InvalidValueError(`${label}: give granted, denied or ask`);
+  return value as NotificationPermission;
+}
+
+/** Refuses, by `label`, an account chooser that is neither left to the person ("ask") nor answered by a function. */
+export function checkAccountChooser(label: string, value: unknown): void {
+  if (value !== 'ask' && typeof value !== 'function') {
+    throw new InvalidValueError(`${label} ${JSON.stringify(value)}: give "ask", or a function that answers with an account's e-mail address or null`);
+  }
+}

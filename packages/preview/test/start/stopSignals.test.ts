@@ -1,0 +1,52 @@
+import { mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, test } from 'vitest';
+import { CliProcess, personEnv } from './cliProcess.js';
+
+/** The processes whose command line names the folder: the run's Chromium and its helpers, on their profile. */
+async function processesOn(folder: string): Promise<number[]> {
+  const found: number[] = [];
+  for (const name of await readdir('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    const commandLine = await readFile(`/proc/${name}/cmdline`, 'utf8').catch(() => '');
+    if (commandLine.includes(folder)) found.push(Number(name));
+  }
+  return found;
+}
+
+let folder = '';
+afterEach(async () => {
+  if (folder !== '') await rm(folder, { recursive: true, force: true });
+  folder = '';
+});
+
+describe('a signal stops the command line as "quit" does', () => {
+  test.each([
+    { how: 'Ctrl-C in the terminal of npm start (SIGINT to its process group)', signal: 'SIGINT', status: 130, npm: true },
+    { how: 'SIGTERM to the preview', signal: 'SIGTERM', status: 143, npm: false },
+  ] as const)('$how: the page and Chromium closed, the app data removed, one closing line, status $status', async ({ signal, status, npm }) => {
+    folder = await mkdtemp(join(tmpdir(), 'kestrova-signals-'));
+    const env = personEnv({ TMPDIR: folder });
+    const args = ['--headless', '--downloads', join(folder, 'downloads'), '--screenshots', join(folder, 'screenshots')];
+    const run = npm ? CliProcess.npmStart(args, env) : CliProcess.cli(args, env);
+    try {
+      await run.waitForLine(/Type "help" for the commands\.$/);
+      const appData = (await readdir(folder)).filter((name) => name.startsWith('kestrova-app-data-'));
+      expect(appData).toHaveLength(1);
+      expect(await processesOn(folder)).not.toEqual([]);
+
+      process.kill(npm ? -run.pid : run.pid, signal);
+      // npm waits for the preview, then ends itself by the same signal, which a shell shows as the same status.
+      expect(await run.exit()).toEqual(npm ? { code: null, signal } : { code: status, signal: null });
+      const closing = run.out.filter((line) => line.startsWith('» The preview has stopped'));
+      expect(closing).toEqual([`» The preview has stopped (${signal}).`]);
+      expect(run.out.filter((line) => line !== '').at(-1)).toBe(closing[0]);
+      expect(run.err.filter((line) => line !== '' && !line.startsWith('npm'))).toEqual([]);
+      expect((await readdir(folder)).filter((name) => name.startsWith('kestrova-app-data-'))).toEqual([]);
+      expect(await processesOn(folder)).toEqual([]);
+    } finally {
+      run.kill();
+    }
+  }, 90_000);
+});
