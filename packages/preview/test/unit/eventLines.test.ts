@@ -22,13 +22,7 @@ describe('the terminal lines of the log', () => {
     const printed: string[] = [];
     const out = new EventLines((line) => printed.push(line), { verbose: false });
     const url = 'intent://pay?pa=shop@bank#Intent;scheme=upi;package=com.phonepe.app;end';
-    const target = {
-      scheme: 'upi',
-      packageName: 'com.phonepe.app',
-      action: 'android.intent.action.VIEW',
-      data: 'upi://pay?pa=shop@bank',
-      browserFallbackUrl: null,
-    };
+    const target = { scheme: 'upi', packageName: 'com.phonepe.app', action: 'android.intent.action.VIEW', data: 'upi://pay?pa=shop@bank', browserFallbackUrl: null };
     const bodies: PreviewEventBody[] = [
       { type: 'intentLaunch', url, target, launched: 'app' },
       { type: 'handOff', uri: 'upi://pay?pa=shop@bank', handled: true },
