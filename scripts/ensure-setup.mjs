@@ -1,8 +1,9 @@
 // Brings a fresh checkout to the point where the tests can run: npm packages, a Chromium from the system, and the
-// system tools of the Android host project's checks (a JDK, aapt2, Android's framework resources).
+// system tools of the Android host project's checks (packages/mobile/scripts/androidTools.mjs).
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import { missingAndroidTools } from '../packages/mobile/scripts/androidTools.mjs';
 import { installedFromCurrentLock } from './installedLock.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -49,12 +50,8 @@ if (configured !== undefined && configured !== '') {
   }
 }
 
-const FRAMEWORK_RES = '/usr/share/android-framework-res/framework-res.apk';
-const androidPackages = [
-  ...(onPath('javac') && onPath('java') ? [] : ['openjdk-17-jdk-headless']),
-  ...(onPath('aapt2') ? [] : ['aapt']),
-  ...(existsSync(FRAMEWORK_RES) ? [] : ['android-framework-res']),
-];
+const missingTools = missingAndroidTools();
+const androidPackages = missingTools.map((tool) => tool.debianPackage);
 if (androidPackages.length > 0) {
   const isRoot = process.getuid?.() === 0;
   if (isRoot && onPath('apt-get')) {
@@ -63,7 +60,7 @@ if (androidPackages.length > 0) {
     run('apt-get', ['install', '-y', '-qq', '--no-install-recommends', ...androidPackages]);
   } else {
     console.error(
-      "The Android host project's checks need a JDK 17, aapt2 and Android's framework resources, and some are missing.\n" +
+      `The Android host project's checks need ${missingTools.map((tool) => tool.name).join(', ')}.\n` +
         `Install them from your system packages (Debian/Ubuntu: sudo apt-get install ${androidPackages.join(' ')}).`,
     );
     process.exit(1);

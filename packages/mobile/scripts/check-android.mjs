@@ -1,13 +1,16 @@
 // Checks the Android host project without an Android SDK: the Kotlin sources compile (against the compile-only layer
-// in test/android/layer and the Java spec that React Native's codegen makes of the host module), so do those
-// react-native-webview sources changed by our patch that the layer covers, the host channels'
-// logic passes its JVM checks, the manifest and resources link with aapt2 against Android's framework resources and
-// say what the app must say, and autolinking finds the app and every native library.
-import { execFileSync } from 'node:child_process';
+// in test/android/layer and the Java spec that React Native's codegen makes of the host module), so does every
+// react-native-webview source that our patch changes and the release build compiles (with the Java that codegen
+// makes of the component's spec), the platform-free logic passes its JVM checks, the manifest and resources link
+// with aapt2 against Android's framework resources and say what the app must say, and autolinking finds the app and
+// every native library.
+import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { delimiter, dirname, join } from 'node:path';
+import { writeRunReport } from '../../../scripts/test-report/runReport.mjs';
+import { GSON_JAR, FRAMEWORK_RES, missingAndroidTools } from './androidTools.mjs';
 import {
   APP_TITLE,
   COLOR_ACCENT,
@@ -26,20 +29,27 @@ const layer = join(mobile, 'test/android/layer');
 const kotlinHome = dirname(require.resolve('kotlin-compiler/package.json'));
 const kotlinc = join(kotlinHome, 'bin/kotlinc-jvm');
 const stdlib = join(kotlinHome, 'lib/kotlin-stdlib.jar');
-const FRAMEWORK_RES = '/usr/share/android-framework-res/framework-res.apk';
 const APPLICATION_ID = 'com.kestrova.kestrovagames';
-const webviewSources = join(
-  dirname(require.resolve('react-native-webview/package.json')),
-  'android/src/main/java/com/reactnativecommunity/webview',
-);
-// The patched files compiled here (RNCWebViewClient, RNCWebViewRenderProcessClient and
-// TopRenderProcessUnresponsiveEvent), with the unpatched library sources they need: the wrapper, the messaging module
-// and the events. javac reads the library's other Java sources for their declarations only, so the layer names every
-// class those sources import. The bodies of the other patched files (RNCWebView, RNCWebChromeClient,
-// RNCWebViewModuleImpl, RNCWebViewManagerImpl and the two RNCWebViewManager) reach much of android.webkit, AndroidX
-// WebKit and React Native's view managers, which the layer does not declare; only a Gradle build compiles them.
-const WEBVIEW_KOTLIN = ['RNCWebViewWrapper.kt', 'RNCWebViewMessagingModule.kt'];
-const WEBVIEW_JAVA = ['RNCWebViewClient.java', 'RNCWebViewRenderProcessClient.java'];
+const webviewPackage = dirname(require.resolve('react-native-webview/package.json'));
+const webviewSourceRoots = ['main/java', 'newarch'].map((dir) => join(webviewPackage, 'android/src', dir));
+const webviewSources = join(webviewSourceRoots[0], 'com/reactnativecommunity/webview');
+const WEBVIEW_PATCH = join(mobile, 'patches/react-native-webview+13.16.1.patch');
+// The release build compiles the library's main sources and, with the new architecture, its newarch ones. The
+// patched files and those they need are compiled here: the Kotlin by kotlinc (reading the library's Java and the
+// Java that codegen makes of the component's spec for their declarations), then the Java by javac (finding the
+// library's other classes by the source path). The layer declares every class and member that these files use.
+const WEBVIEW_KOTLIN = ['RNCWebViewWrapper.kt', 'RNCWebViewMessagingModule.kt', 'RNCWebViewManagerImpl.kt'];
+const WEBVIEW_JAVA = [
+  'RNCWebView.java',
+  'RNCWebChromeClient.java',
+  'RNCWebViewClient.java',
+  'RNCWebViewModuleImpl.java',
+  'RNCWebViewRenderProcessClient.java',
+  'NavigationGate.java',
+  'NavigationRules.java',
+  'RequestFrames.java',
+];
+const WEBVIEW_NEWARCH_JAVA = ['RNCWebViewManager.java'];
 
 const { codegenConfig } = JSON.parse(readFileSync(join(mobile, 'package.json'), 'utf8'));
 const work = mkdtempSync(join(tmpdir(), 'kestrova-android-'));
@@ -63,18 +73,8 @@ function expect(condition, message) {
   if (!condition) throw new Error(`android: ${message}`);
 }
 
-function onPath(name) {
-  return (process.env.PATH ?? '').split(delimiter).some((dir) => dir && existsSync(join(dir, name)));
-}
-
 function requireTools() {
-  const missing = [
-    ...['java', 'javac']
-      .filter((tool) => !onPath(tool))
-      .map((tool) => `${tool} (a JDK 17: apt-get install openjdk-17-jdk-headless)`),
-    ...(onPath('aapt2') ? [] : ['aapt2 (apt-get install aapt)']),
-    ...(existsSync(FRAMEWORK_RES) ? [] : [`${FRAMEWORK_RES} (apt-get install android-framework-res)`]),
-  ];
+  const missing = missingAndroidTools().map(({ name, debianPackage }) => `${name} (apt-get install ${debianPackage})`);
   expect(missing.length === 0, `the Android checks need ${missing.join(', ')}`);
 }
 
@@ -105,24 +105,82 @@ function generateHostSpec() {
 }
 
 function compileKotlin(sources, classpath, out) {
-  const options = ['-jvm-target', '17', '-Werror', '-no-reflect', '-classpath', classpath.join(delimiter), '-d', out];
-  run(kotlinc, [...options, ...sources]);
+  const options = ['-jvm-target', '17', '-Xjvm-default=all', '-Werror', '-no-reflect', '-classpath', classpath.join(delimiter)];
+  run(kotlinc, [...options, '-d', out, ...sources]);
 }
 
+function generateWebViewSpec() {
+  const { codegenConfig: spec } = JSON.parse(readFileSync(join(webviewPackage, 'package.json'), 'utf8'));
+  const schema = join(work, 'webview-schema.json');
+  const generated = join(work, 'webview-codegen');
+  const cli = require.resolve('@react-native/codegen/lib/cli/combine/combine-js-to-schema-cli.js');
+  run(process.execPath, [cli, schema, join(webviewPackage, spec.jsSrcsDir), '--platform', 'android']);
+  run(process.execPath, [
+    join(dirname(require.resolve('react-native/package.json')), 'scripts/generate-specs-cli.js'),
+    ...['--platform', 'android', '--schemaPath', schema, '--outputDir', generated],
+    ...['--libraryName', spec.name, '--javaPackageName', spec.android.javaPackageName],
+  ]);
+  return join(generated, 'java');
+}
+
+/** For each library file the patch changes, the lines of the patched file that the patch wrote. */
+function patchedLines() {
+  const lines = new Map();
+  let written;
+  let line = 0;
+  for (const row of readFileSync(WEBVIEW_PATCH, 'utf8').split('\n')) {
+    const file = /^\+\+\+ b\/node_modules\/react-native-webview\/(.+)$/.exec(row)?.[1];
+    const hunk = /^@@ -\d+(?:,\d+)? \+(\d+)(?:,\d+)? @@/.exec(row);
+    if (file !== undefined) {
+      written = new Set();
+      lines.set(join(webviewPackage, file), written);
+    } else if (hunk !== null) {
+      line = Number(hunk[1]);
+    } else if (written !== undefined && row.startsWith('+')) {
+      written.add(line);
+      line += 1;
+    } else if (row.startsWith(' ')) {
+      line += 1;
+    }
+  }
+  return lines;
+}
+
+/**
+ * Runs a compiler over library sources, which the library compiles with warnings (its own deprecated calls), and
+ * fails on a warning in a line that the patch wrote, as -Werror would for our own code.
+ */
+function compileLibrary(command, args, written) {
+  const { status, stderr } = spawnSync(command, args, { encoding: 'utf8', stdio: ['ignore', 'inherit', 'pipe'] });
+  const ours = [...stderr.matchAll(/^(\/[^:\n]+):(\d+):(?:\d+:)? warning: (.*)$/gm)].filter(([, file, line]) =>
+    written.get(file)?.has(Number(line)),
+  );
+  if (status !== 0 || ours.length > 0) process.stderr.write(stderr);
+  expect(status === 0, `${command} failed on the patched react-native-webview sources`);
+  const listed = ours.map(([, file, line, warning]) => `${file}:${line}: ${warning}`).join('\n');
+  expect(ours.length === 0, `the patched lines of react-native-webview compile with warnings:\n${listed}`);
+}
+
+/** Returns the folder of the compiled classes. */
 function compilePatchedWebView(layerClasses) {
+  const out = join(work, 'classes/webview');
   step('kotlinc, javac: the patched react-native-webview sources against the compile-only layer', () => {
-    const out = join(work, 'classes/webview');
     const classpath = [...layerClasses, stdlib];
-    // kotlinc reads the library's Java sources for the declarations its Kotlin uses (RNCWebView, for the wrapper);
-    // javac then finds any other library class it needs by the source path.
-    const events = filesUnder(join(webviewSources, 'events'), '.kt');
-    const kotlin = [...events, ...WEBVIEW_KOTLIN.map((file) => join(webviewSources, file))];
-    compileKotlin([...kotlin, ...filesUnder(webviewSources, '.java')], layerClasses, out);
-    const sourcepath = join(webviewSources, '../../..');
-    const java = WEBVIEW_JAVA.map((file) => join(webviewSources, file));
-    const options = ['-Werror', '-implicit:none', '-d', out, '-sourcepath', sourcepath];
-    run('javac', [...options, '-classpath', [out, ...classpath].join(delimiter), ...java]);
+    const generated = generateWebViewSpec();
+    const written = patchedLines();
+    const allJava = [...webviewSourceRoots, generated].flatMap((root) => filesUnder(root, '.java'));
+    const kotlin = [...filesUnder(join(webviewSources, 'events'), '.kt'), ...WEBVIEW_KOTLIN.map((f) => join(webviewSources, f))];
+    const kotlinOptions = ['-jvm-target', '17', '-Xjvm-default=all', '-no-reflect', '-classpath', layerClasses.join(delimiter)];
+    compileLibrary(kotlinc, [...kotlinOptions, '-d', out, ...kotlin, ...allJava], written);
+    const java = [
+      ...WEBVIEW_JAVA.map((file) => join(webviewSources, file)),
+      ...WEBVIEW_NEWARCH_JAVA.map((file) => join(webviewSourceRoots[1], 'com/reactnativecommunity/webview', file)),
+    ];
+    const sourcepath = [...webviewSourceRoots, generated].join(delimiter);
+    const options = ['-Xlint:all', '-Xmaxwarns', '10000', '-implicit:none', '-d', out, '-sourcepath', sourcepath];
+    compileLibrary('javac', [...options, '-classpath', [out, ...classpath].join(delimiter), ...java], written);
   });
+  return out;
 }
 
 function compileAndTest() {
@@ -139,14 +197,25 @@ function compileAndTest() {
     compileKotlin([...kotlinSources, ...javaSources], [], appOut);
     run('javac', ['-nowarn', '-d', javaOut, '-classpath', [appOut, stdlib].join(delimiter), ...javaSources]);
   });
-  compilePatchedWebView([appOut, javaOut]);
+  const webviewOut = compilePatchedWebView([appOut, javaOut]);
   step('JVM checks of the host channels', () => {
-    compileKotlin(filesUnder(join(mobile, 'test/android/jvm'), '.kt'), [appOut, javaOut], testOut);
-    const classpath = [stdlib, appOut, javaOut, testOut].join(delimiter);
+    compileKotlin(filesUnder(join(mobile, 'test/android/jvm'), '.kt'), [appOut, javaOut, webviewOut, GSON_JAR], testOut);
+    const classpath = [stdlib, GSON_JAR, appOut, javaOut, webviewOut, testOut].join(delimiter);
     const coreCalls = [UPI_HOST_CHANNEL, LAUNCH_INTENT_URL_METHOD, DOWNLOAD_HOST_CHANNEL, SAVE_IMAGE_METHOD];
     const runner = 'com.kestrova.kestrovagames.host.ChecksKt';
-    execFileSync('java', ['-cp', classpath, runner, ...coreCalls], { stdio: 'inherit' });
+    const cases = `-Dkestrova.intentUriCases=${join(mobile, 'test/fixtures/intentUriCases.json')}`;
+    runJvmChecks(['-cp', classpath, cases, runner, ...coreCalls]);
   });
+}
+
+// The runner prints a line per check and then "JVM checks passed: N, failed: N"; the counts join `npm test`'s total.
+function runJvmChecks(args) {
+  const { status, stdout } = spawnSync('java', args, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] });
+  process.stdout.write(stdout);
+  const counts = /^JVM checks passed: (\d+), failed: (\d+)$/m.exec(stdout);
+  expect(counts !== null, `the JVM checks ended with the status ${status} and no counts`);
+  writeRunReport('android-jvm', { passed: Number(counts[1]), failed: Number(counts[2]) });
+  expect(status === 0, `the JVM checks failed (status ${status})`);
 }
 
 function hexColour(argb) {

@@ -66,4 +66,35 @@ describe('navigation requests from the component', () => {
     expect(nativeWebView().props.source).toMatchObject({ uri: 'https://play.kestrova.example/help.html' });
     expect(openedExternally()).toEqual(['https://partner-ads.example/']);
   });
+
+  it('refuses a window whose target is not a web address: nothing loads and no app is asked', async () => {
+    await startApp();
+    const source: unknown = nativeWebView().props.source;
+    act(() => {
+      fireEvent(nativeWebView(), 'openWindow', { nativeEvent: { targetUrl: 'upi://pay?pa=ads@upi&am=999' } });
+      fireEvent(nativeWebView(), 'openWindow', {
+        nativeEvent: { targetUrl: 'intent://pay?pa=ads@upi#Intent;scheme=upi;end' },
+      });
+    });
+    await settle();
+    expect(openedExternally()).toEqual([]);
+    expect(hostChannelsFake.invocations).toEqual([]);
+    expect(nativeWebView().props.source).toEqual(source);
+  });
+});
+
+describe('downloads from the component', () => {
+  it.each([
+    ['on a host of the service is allowed and dropped', 'https://play.kestrova.example/qr.png', []],
+    ['on an outside host is handed to Linking', 'https://files.example.org/app.apk', ['https://files.example.org/app.apk']],
+  ])('offers a download like a navigation: one %s', async (_case, url, external) => {
+    await startApp();
+    const source: unknown = nativeWebView().props.source;
+    act(() => {
+      fireEvent(nativeWebView(), 'fileDownload', { nativeEvent: { downloadUrl: url } });
+    });
+    await settle();
+    expect(openedExternally()).toEqual(external);
+    expect(nativeWebView().props.source).toEqual(source);
+  });
 });

@@ -24,6 +24,7 @@ export const messagingFake = {
   token: 'device-token-1',
   tokenError: null as Error | null,
   backgroundHandler: undefined as ((message: RemoteMessage) => Promise<unknown>) | undefined,
+  backgroundHandlerSets: 0,
   foreground: new Stream<RemoteMessage>(),
   opened: new Stream<RemoteMessage>(),
   tokens: new Stream<string>(),
@@ -33,6 +34,7 @@ export const messagingFake = {
     this.token = 'device-token-1';
     this.tokenError = null;
     this.backgroundHandler = undefined;
+    this.backgroundHandlerSets = 0;
     this.foreground = new Stream();
     this.opened = new Stream();
     this.tokens = new Stream();
@@ -77,4 +79,5 @@ export function setBackgroundMessageHandler(
   handler: (message: RemoteMessage) => Promise<unknown>,
 ): void {
   messagingFake.backgroundHandler = handler;
+  messagingFake.backgroundHandlerSets += 1;
 }

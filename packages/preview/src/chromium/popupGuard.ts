@@ -2,16 +2,31 @@ import type { Browser, CDPSession } from 'playwright-core';
 import type { Protocol } from 'playwright-core/types/protocol';
 import type { EventSink } from '../events/previewEvent.js';
 
+/** Every document request of the browser: a new window's first request is its document's. */
+const DOCUMENTS: Protocol.Fetch.RequestPattern[] = [{ urlPattern: '*', resourceType: 'Document', requestStage: 'Request' }];
+
 /**
  * Keeps the view to one window. Once the view's page is watched, every new target is held before it runs; one opened
  * by that page is closed before it sends a single request (the view offers its address to the program instead),
  * every other one is let go. Holding starts only when the view's page exists, so that the page itself is never held.
+ *
+ * A window opened by script holds its opener too: the two share one renderer thread, which waits for a debugger to
+ * run the new window before the opener's script goes on. The driver also attaches to every new window and runs it
+ * when its own set-up is done, at a time the guard does not know: a window closed before that would leave the opener
+ * waiting for ever, and a run that comes late, once the opener's script has opened its next window, runs that one
+ * instead. So the guard runs the opener's renderer on itself, from the opener's own session, and then closes the
+ * window; and from the first window on, every document request of the browser passes through the guard, which holds
+ * those of the windows being closed until they are gone and lets the others go on.
  */
 export class PopupGuard {
   readonly #session: CDPSession;
   readonly #events: EventSink;
-  readonly #openers = new Set<string>();
+  /** The watched pages by target id, with a protocol session of each. */
+  readonly #openers = new Map<string, CDPSession>();
+  /** The windows being closed: the target id (also its main frame's id) by the guard's session to it. */
+  readonly #closing = new Map<string, string>();
   #holding: Promise<unknown> | null = null;
+  #holdingDocuments = false;
 
   private constructor(session: CDPSession, events: EventSink) {
     this.#session = session;
@@ -24,6 +39,12 @@ export class PopupGuard {
     session.on('Target.attachedToTarget', (event) => {
       void guard.#onAttached(event);
     });
+    session.on('Target.detachedFromTarget', (event) => {
+      guard.#onDetached(event);
+    });
+    session.on('Fetch.requestPaused', (event) => {
+      void guard.#onPaused(event);
+    });
     return guard;
   }
 
@@ -32,23 +53,46 @@ export class PopupGuard {
     return this.#session;
   }
 
-  /** Closes every window the target opens from now on; resolves once new targets are held. */
-  async watchOpener(targetId: string): Promise<void> {
-    this.#openers.add(targetId);
+  /**
+   * Closes every window the target opens from now on; resolves once new targets are held. `session` is one of the
+   * target's own, through which its renderer is run on each time it opens a window.
+   */
+  async watchOpener(targetId: string, session: CDPSession): Promise<void> {
+    this.#openers.set(targetId, session);
     this.#holding ??= this.#session.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: true });
     await this.#holding;
   }
 
   async #onAttached({ sessionId, targetInfo }: Protocol.Target.attachedToTargetPayload): Promise<void> {
-    try {
-      if (targetInfo.openerId !== undefined && this.#openers.has(targetInfo.openerId)) {
-        await this.#session.send('Target.closeTarget', { targetId: targetInfo.targetId });
-        this.#events.record({ type: 'popupClosed', url: targetInfo.url });
-      } else {
-        await this.#session.send('Target.detachFromTarget', { sessionId });
-      }
-    } catch {
-      // The target went away by itself before it could be closed or let go.
+    const opener = targetInfo.openerId === undefined ? undefined : this.#openers.get(targetInfo.openerId);
+    if (opener === undefined) {
+      await this.#session.send('Target.detachFromTarget', { sessionId }).catch(() => undefined);
+      return;
     }
+    if (!this.#holdingDocuments) {
+      // Sent on the event itself: the browser takes the commands in order, so this comes before the guard's own run of
+      // the window, and the driver runs it only after a round trip of its own.
+      this.#holdingDocuments = true;
+      this.#session.send('Fetch.enable', { patterns: DOCUMENTS }).catch(() => undefined);
+    }
+    this.#closing.set(sessionId, targetInfo.targetId);
+    try {
+      // Run on before the close, while the window that the renderer waits for still exists.
+      await opener.send('Runtime.runIfWaitingForDebugger').catch(() => undefined);
+      await this.#session.send('Target.closeTarget', { targetId: targetInfo.targetId });
+      this.#events.record({ type: 'popupClosed', url: targetInfo.url });
+    } catch {
+      // The window went away by itself before it could be closed.
+    }
+  }
+
+  #onDetached({ sessionId }: Protocol.Target.detachedFromTargetPayload): void {
+    this.#closing.delete(sessionId);
+  }
+
+  async #onPaused({ requestId, frameId }: Protocol.Fetch.requestPausedPayload): Promise<void> {
+    // A closing window's request is never answered: it ends with the window, before anything is sent.
+    if ([...this.#closing.values()].includes(frameId)) return;
+    await this.#session.send('Fetch.continueRequest', { requestId }).catch(() => undefined);
   }
 }

@@ -149,7 +149,7 @@ export class ChromiumWebView implements WebViewPort {
         },
       },
     });
-    const [, frameTree] = await Promise.all([popupGuard.watchOpener(targetInfo.targetId), cdp.send('Page.getFrameTree')]);
+    const [, frameTree] = await Promise.all([popupGuard.watchOpener(targetInfo.targetId, cdp), cdp.send('Page.getFrameTree')]);
     this.#mainFrameId = frameTree.frameTree.frame.id;
     const mainFrameId = (): string => this.#mainFrameId;
     const callbacks = (): NavigationCallbacks | null => this.#callbacks;

@@ -178,3 +178,47 @@ describe('payment links', () => {
     expect(handOff.handled).toBe(false);
   });
 });
+
+describe('new windows', () => {
+  test('windows opened again and again, by taps and by script, are each offered and closed before a request, the page going on', async () => {
+    const outside = await startDevServer('outside.example');
+    try {
+      running = await startFixturePreview({ resolveHosts: { [outside.host]: outside.address } });
+      const { preview } = running;
+      await preview.waitFor(finished(`${SERVICE}/chest.html`));
+      const since = preview.mark();
+      let opened = 0;
+      for (let round = 0; round < 4; round++) {
+        const roundStart = preview.mark();
+        await preview.page.tap('#open-outside');
+        await preview.page.tap('#outside-blank');
+        const byScript = [1, 2, 3].map((n) => `http://${outside.host}/script?round=${round}&n=${n}`);
+        const byLink = `http://${outside.host}/link?round=${round}`;
+        await preview.page.evaluate(
+          ({ addresses, link }) => {
+            for (const address of addresses) window.open(address);
+            const anchor = Object.assign(document.createElement('a'), { href: link, target: '_blank' });
+            document.body.append(anchor);
+            anchor.click();
+            anchor.remove();
+          },
+          { addresses: byScript, link: byLink },
+        );
+        const urls = ['https://outside.example/opened', 'https://outside.example/blank', ...byScript, byLink];
+        for (const url of urls) await preview.waitFor(ofType('handOff', (event) => event.uri === url), { since: roundStart });
+        opened += urls.length;
+      }
+      const attempts = preview.events.filter(ofType('navigationAttempt'), since);
+      expect(attempts).toHaveLength(opened);
+      expect(new Set(attempts.map((event) => `${event.cause} ${event.verdict}`))).toEqual(new Set(['newWindow block']));
+      expect(preview.events.filter(ofType('pageStarted'), since)).toEqual([]);
+      expect(await preview.page.evaluate(() => location.href)).toBe(`${SERVICE}/chest.html`);
+      expect(preview.page.context().pages()).toHaveLength(1);
+      await running.stop();
+      running = undefined;
+      expect(outside.requests).toEqual([]);
+    } finally {
+      await outside.close();
+    }
+  });
+});

@@ -1,4 +1,4 @@
-import { PlatformError, type PushClientPort, type PushMessaging } from '@kestrova/shell';
+import { PlatformError, type BackgroundMessageHandler, type PushClientPort, type PushMessaging } from '@kestrova/shell';
 import { getApps, initializeApp } from '@react-native-firebase/app';
 import {
   getInitialNotification,
@@ -14,6 +14,8 @@ import { requestNotificationPermission } from './notificationPermission';
 import { toPushMessage } from './toPushMessage';
 
 const DEFAULT_APP = '[DEFAULT]';
+
+let registeredBackgroundHandler: BackgroundMessageHandler | undefined;
 
 const messaging: PushMessaging = {
   requestPermission: (options) => platformRequest('messaging/permission', () => requestNotificationPermission(options)),
@@ -51,9 +53,13 @@ export const firebasePushClient: PushClientPort = {
         );
       }
     }),
+  // The entry registers the handler as the bundle loads (a headless context mounts no component) and start-up asks
+  // again; each setting registers a headless task, which React Native warns of when it is registered twice.
   registerBackgroundHandler: (handler) =>
     platformRequest('messaging/background-handler', () => {
+      if (handler === registeredBackgroundHandler) return;
       setBackgroundMessageHandler(getMessaging(), (message) => handler(toPushMessage(message)));
+      registeredBackgroundHandler = handler;
     }),
   messaging: () => messaging,
 };

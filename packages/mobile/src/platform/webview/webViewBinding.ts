@@ -10,6 +10,7 @@ import {
   type WebViewPort,
 } from '@kestrova/shell';
 import type {
+  FileDownloadEvent,
   ShouldStartLoadRequest,
   WebViewErrorEvent,
   WebViewMessageEvent,
@@ -41,6 +42,7 @@ export interface WebViewEvents {
   onError(event: WebViewErrorEvent): void;
   onShouldStartLoadWithRequest(request: ShouldStartLoadRequest): boolean;
   onOpenWindow(event: WebViewOpenWindowEvent): void;
+  onFileDownload(event: FileDownloadEvent): void;
   onMessage(event: WebViewMessageEvent): void;
   onRenderProcessGone(event: WebViewRenderProcessGoneEvent): void;
   onRenderProcessUnresponsive(): void;
@@ -57,6 +59,8 @@ export interface WebViewBindingOptions {
 const FIRST_API_ENDING_PAGE_PROCESS = 29;
 
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
+
+const WEB_ADDRESS = /^https?:/i;
 
 /** Operations take effect at once; a failure still reaches the caller as a rejected request. */
 function viewRequest<T>(operation: () => T): Promise<T> {
@@ -97,8 +101,16 @@ export class WebViewBinding implements WebViewPort {
       },
       // Only the main frame's navigations arrive: the component settles a sub-frame's itself (see the README).
       onShouldStartLoadWithRequest: (request) => this.#offer(request.url),
+      // Android does not say which frame opened a window, and the main frame's pop-ups to other apps reach the
+      // program as navigations already: a window whose target is not a web address is refused, handed to nothing.
       onOpenWindow: ({ nativeEvent }) => {
+        if (!WEB_ADDRESS.test(nativeEvent.targetUrl)) return;
         if (this.#offer(nativeEvent.targetUrl)) this.#load(nativeEvent.targetUrl);
+      },
+      // Only the main frame's downloads arrive (the component blocks a sub-frame's). They are offered like a
+      // navigation; one that is allowed is dropped, as the view downloads nothing itself.
+      onFileDownload: ({ nativeEvent }) => {
+        this.#offer(nativeEvent.downloadUrl);
       },
       onMessage: ({ nativeEvent }) => {
         this.#deliver(nativeEvent);

@@ -1,99 +1,101 @@
 package com.kestrova.kestrovagames.host
 
-private const val VIEW = "android.intent.action.VIEW"
+import com.google.gson.JsonElement
+import com.google.gson.JsonObject
+import com.google.gson.JsonParser
+import java.io.File
+
+/*
+ * The intent URL cases are test/fixtures/intentUriCases.json, the one table that every reader of intent URLs in the
+ * workspace passes; the check script names the file in the system property "kestrova.intentUriCases".
+ *
+ * Format: {"about": text, "cases": [case, ...]}. A case is {"url", "note", and either "intent" or "refused"}:
+ * - "refused": a phrase that the refusal's message contains (the message also names the URL);
+ * - "intent": every part read, each always present: "action" (android.intent.action.VIEW when the URL names none),
+ *   "data" (null when empty), "scheme", "type", "package", "browserFallbackUrl" (the S.browser_fallback_url string
+ *   extra, or null), "categories" (in the URL's order, without the browsable category the host adds) and "extras"
+ *   ([{"type": one of S B b c d f i l s, "key", "value"}]; value a string for S and c, a boolean for B, a number
+ *   otherwise).
+ */
+
 private const val BROWSABLE = "android.intent.category.BROWSABLE"
+private const val FALLBACK = "browser_fallback_url"
 
-private fun viewIntent(
-    data: String?,
-    packageName: String? = null,
-    extras: List<IntentExtra> = emptyList(),
-    categories: List<String> = listOf(BROWSABLE),
-    action: String = VIEW,
-    type: String? = null,
-) = IntentDescription(action, data, type, categories, packageName, extras)
+private class IntentUriCase(val url: String, val note: String, val intent: JsonObject?, val refused: String?)
 
-/** Intent URLs as payment pages write them, and the intent each one starts. */
-private val startable = listOf(
-    "intent://pay?pa=shop@bank&pn=Shop&am=10.00&cu=INR#Intent;scheme=upi;end"
-        to viewIntent("upi://pay?pa=shop@bank&pn=Shop&am=10.00&cu=INR"),
-    "intent://pay?pa=shop@bank&am=1#Intent;scheme=upi;package=com.phonepe.app;end"
-        to viewIntent("upi://pay?pa=shop@bank&am=1", packageName = "com.phonepe.app"),
-    // The component is dropped: the intent goes to whatever activity of the package takes browsable links.
-    "intent://pay?pa=a@b#Intent;scheme=upi;package=com.pay;component=com.pay/.internal.AdminActivity;end"
-        to viewIntent("upi://pay?pa=a@b", packageName = "com.pay"),
-    // The selector, with everything in it, is dropped.
-    "intent://pay#Intent;scheme=upi;SEL;action=android.intent.action.MAIN;package=com.other;category=x.y;end"
-        to viewIntent("upi://pay"),
-    // The fallback address stays an extra of the intent; a browser would open it, the program has its own fallback.
-    "intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;" +
-        "S.browser_fallback_url=https%3A%2F%2Fexample.com%2Fget%3Fa%3D1;end"
-        to viewIntent(
-            "zxing://scan/",
-            packageName = "com.google.zxing.client.android",
-            extras = listOf(IntentExtra("browser_fallback_url", "https://example.com/get?a=1")),
-        ),
-    // launchFlags are dropped (here FLAG_ACTIVITY_CLEAR_TASK | FLAG_GRANT_READ_URI_PERMISSION).
-    "intent://pay#Intent;scheme=upi;launchFlags=0x8001;end" to viewIntent("upi://pay"),
-    "intent://host/path#Intent;scheme=myapp;action=android.intent.action.SEND;type=text/plain;" +
-        "category=android.intent.category.DEFAULT;category=android.intent.category.BROWSABLE;end"
-        to viewIntent(
-            "myapp://host/path",
-            action = "android.intent.action.SEND",
-            type = "text/plain",
-            categories = listOf("android.intent.category.DEFAULT", BROWSABLE),
-        ),
-    "intent://x#Intent;scheme=s;B.flag=TRUE;B.off=yes;b.byte=-8;c.char=xyz;d.double=2.5;f.float=1.5;i.int=42;" +
-        "l.long=9000000000;s.short=7;S.na%20me=v%C3%A9+1;end"
-        to viewIntent(
-            "s://x",
-            extras = listOf(
-                IntentExtra("flag", true),
-                IntentExtra("off", false),
-                IntentExtra("byte", (-8).toByte()),
-                IntentExtra("char", 'x'),
-                IntentExtra("double", 2.5),
-                IntentExtra("float", 1.5f),
-                IntentExtra("int", 42),
-                IntentExtra("long", 9_000_000_000L),
-                IntentExtra("short", 7.toShort()),
-                IntentExtra("na me", "vé+1"),
-            ),
-        ),
-    // Without a scheme entry the data keeps no scheme, as Android's parser leaves it.
-    "intent://host/p#Intent;package=com.app;end" to viewIntent("//host/p", packageName = "com.app"),
-    "intent:#Intent;action=com.app.OPEN;package=com.app;end"
-        to viewIntent(null, action = "com.app.OPEN", packageName = "com.app"),
-    "intent://h/p#frag#Intent;scheme=https;end" to viewIntent("https://h/p#frag"),
-)
+private fun loadCases(): List<IntentUriCase> {
+    val path = System.getProperty("kestrova.intentUriCases")
+        ?: throw CheckFailure("the system property kestrova.intentUriCases names no file of intent URL cases")
+    val table = JsonParser.parseString(File(path).readText()).asJsonObject
+    return table.getAsJsonArray("cases").map { element ->
+        val case = element.asJsonObject
+        if (case.has("intent") == case.has("refused")) {
+            throw CheckFailure("a case has either an intent or a refusal: $case")
+        }
+        IntentUriCase(
+            url = case.get("url").asString,
+            note = case.get("note").asString,
+            intent = case.get("intent")?.asJsonObject,
+            refused = case.get("refused")?.asString,
+        )
+    }
+}
 
-private val malformed = listOf(
-    "upi://pay?pa=a@b" to "does not begin",
-    "intent://pay" to "no \"#Intent;\" part",
-    "intent://pay#Intent;scheme=upi" to "does not close",
-    "intent://pay#Intent;scheme=upi;endx" to "does not close",
-    "intent://pay#Intent;scheme=upi;end;" to "does not close",
-    "intent://pay#Intent;scheme;end" to "has no value",
-    "intent://pay#Intent;colour=red;end" to "neither an intent field nor a typed extra",
-    "intent://pay#Intent;X.key=1;end" to "not an extra type",
-    "intent://pay#Intent;i.count=ten;end" to "not a number",
-    "intent://pay#Intent;b.big=300;end" to "not a number",
-    "intent://pay#Intent;launchFlags=0xZZ;end" to "not a number",
-    "intent://pay#Intent;c.empty=;end" to "is empty",
-    "intent://pay#Intent;S.bad=%E;end" to "broken percent escape",
-    "intent://pay#Intent;S.bad=%+1;end" to "broken percent escape",
-    "intent://pay#Intent;SEL;SEL;end" to "more than one",
-    "intent://pay#Intent;SEL;colour=red;end" to "neither an intent field nor a typed extra",
-)
+private fun JsonObject.text(name: String): String? {
+    val value: JsonElement = get(name) ?: throw CheckFailure("a case's intent lacks \"$name\": $this")
+    return if (value.isJsonNull) null else value.asString
+}
+
+private fun extra(entry: JsonObject): IntentExtra {
+    val key = entry.get("key").asString
+    val value = entry.get("value")
+    val typed: Any = when (val type = entry.get("type").asString) {
+        "S" -> value.asString
+        "B" -> value.asBoolean
+        "b" -> value.asByte
+        "c" -> value.asString.single()
+        "d" -> value.asDouble
+        "f" -> value.asFloat
+        "i" -> value.asInt
+        "l" -> value.asLong
+        "s" -> value.asShort
+        else -> throw CheckFailure("\"$type\" is not an extra type of the cases' format")
+    }
+    return IntentExtra(key, typed)
+}
+
+private fun expectedIntent(intent: JsonObject): IntentDescription {
+    val scheme = intent.text("scheme")
+    val data = intent.text("data")
+    if (scheme != null && data?.startsWith("$scheme:") != true) {
+        throw CheckFailure("a case's data $data does not begin with its scheme $scheme")
+    }
+    val extras = intent.getAsJsonArray("extras").map { extra(it.asJsonObject) }
+    val fallback = extras.firstOrNull { it.key == FALLBACK && it.value is String }?.value
+    expectEqual(intent.text("browserFallbackUrl"), fallback, "the case's fallback address and its extras")
+    return IntentDescription(
+        action = intent.text("action") ?: throw CheckFailure("a case's intent has no action: $intent"),
+        data = data,
+        type = intent.text("type"),
+        categories = (intent.getAsJsonArray("categories").map { it.asString } + BROWSABLE).distinct(),
+        packageName = intent.text("package"),
+        extras = extras,
+    )
+}
 
 val intentUriChecks = listOf(
     Check("an intent URL becomes a browsable intent with no component, selector or flags") {
-        for ((url, intent) in startable) expectEqual(intent, IntentUri.parse(url), url)
+        val cases = loadCases().filter { it.intent != null }
+        if (cases.isEmpty()) throw CheckFailure("the table has no intent URL that is read")
+        for (case in cases) expectEqual(expectedIntent(case.intent!!), IntentUri.parse(case.url), "${case.url} (${case.note})")
     },
     Check("a malformed intent URL is refused, naming the URL and the fault") {
-        for ((url, fault) in malformed) {
-            val message = expectFailure("invalid-intent-url") { IntentUri.parse(url) }
-            val named = url in message && fault in message
-            expectEqual(true, named, "message for $url names the URL and \"$fault\" ($message)")
+        val cases = loadCases().filter { it.refused != null }
+        if (cases.isEmpty()) throw CheckFailure("the table has no intent URL that is refused")
+        for (case in cases) {
+            val message = expectFailure("invalid-intent-url", case.url) { IntentUri.parse(case.url) }
+            val named = case.url in message && case.refused!! in message
+            expectEqual(true, named, "message for ${case.url} (${case.note}) names the URL and \"${case.refused}\" ($message)")
         }
     },
 )

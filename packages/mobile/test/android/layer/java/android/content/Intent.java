@@ -1,13 +1,35 @@
 package android.content;
 
+import android.content.pm.PackageManager;
+import android.os.Parcelable;
+import androidx.annotation.NonNull;
+import androidx.annotation.Nullable;
+
 import android.net.Uri;
 
-public class Intent {
+public class Intent implements Parcelable {
     public static final String ACTION_VIEW = "android.intent.action.VIEW";
     public static final String CATEGORY_BROWSABLE = "android.intent.category.BROWSABLE";
+    public static final String ACTION_GET_CONTENT = "android.intent.action.GET_CONTENT";
+    public static final String ACTION_CHOOSER = "android.intent.action.CHOOSER";
+    public static final String CATEGORY_OPENABLE = "android.intent.category.OPENABLE";
+    public static final String EXTRA_INTENT = "android.intent.extra.INTENT";
+    public static final String EXTRA_INITIAL_INTENTS = "android.intent.extra.INITIAL_INTENTS";
+    public static final String EXTRA_MIME_TYPES = "android.intent.extra.MIME_TYPES";
+    public static final String EXTRA_ALLOW_MULTIPLE = "android.intent.extra.ALLOW_MULTIPLE";
     public static final int FLAG_ACTIVITY_NEW_TASK = 0x10000000;
 
+    public Intent() {}
+
     public Intent(String action) {}
+
+    public static native Intent createChooser(Intent target, CharSequence title);
+
+    public native @Nullable Uri getData();
+
+    public native @Nullable ClipData getClipData();
+
+    public native @Nullable ComponentName resolveActivity(@NonNull PackageManager pm);
 
     public native Intent setData(Uri data);
 
@@ -38,4 +60,10 @@ public class Intent {
     public native Intent putExtra(String name, long value);
 
     public native Intent putExtra(String name, short value);
+
+    public native Intent putExtra(String name, String[] value);
+
+    public native Intent putExtra(String name, Parcelable value);
+
+    public native Intent putExtra(String name, Parcelable[] value);
 }

@@ -1,3 +1,13 @@
 package android.graphics;
 
-public final class Bitmap {}
+import androidx.annotation.NonNull;
+
+public final class Bitmap {
+    public enum Config {
+        ALPHA_8,
+        RGB_565,
+        ARGB_8888,
+    }
+
+    public static native @NonNull Bitmap createBitmap(int width, int height, @NonNull Config config);
+}

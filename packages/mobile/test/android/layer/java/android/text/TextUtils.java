@@ -1,3 +1,7 @@
 package android.text;
 
-public class TextUtils {}
+import androidx.annotation.Nullable;
+
+public class TextUtils {
+    public static native boolean isEmpty(@Nullable CharSequence str);
+}

@@ -1,3 +1,5 @@
 package android.view;
 
-public interface MenuItem {}
+public interface MenuItem {
+    int getItemId();
+}

@@ -7,7 +7,22 @@ public abstract class ViewGroup extends View implements ViewParent {
         super(context);
     }
 
+    public static class LayoutParams {
+        public static final int MATCH_PARENT = -1;
+        public static final int WRAP_CONTENT = -2;
+        public int width;
+        public int height;
+
+        public LayoutParams(int width, int height) {}
+    }
+
     public native void addView(View child);
 
+    public native void addView(View child, LayoutParams params);
+
+    public native void removeView(View view);
+
     public native View getChildAt(int index);
+
+    public native void requestDisallowInterceptTouchEvent(boolean disallowIntercept);
 }

@@ -2,6 +2,7 @@ package android.webkit;
 
 import android.graphics.Bitmap;
 import android.net.http.SslError;
+import androidx.annotation.Nullable;
 
 public class WebViewClient {
     public native void onPageStarted(WebView view, String url, Bitmap favicon);
@@ -25,4 +26,6 @@ public class WebViewClient {
     public native void onReceivedHttpError(WebView view, WebResourceRequest request, WebResourceResponse errorResponse);
 
     public native boolean onRenderProcessGone(WebView view, RenderProcessGoneDetail detail);
+
+    public native @Nullable WebResourceResponse shouldInterceptRequest(WebView view, WebResourceRequest request);
 }

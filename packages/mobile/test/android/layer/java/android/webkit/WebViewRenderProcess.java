@@ -1,3 +1,5 @@
 package android.webkit;
 
-public abstract class WebViewRenderProcess {}
+public abstract class WebViewRenderProcess {
+    public abstract boolean terminate();
+}

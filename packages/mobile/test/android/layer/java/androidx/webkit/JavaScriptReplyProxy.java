@@ -1,3 +1,7 @@
 package androidx.webkit;
 
-public abstract class JavaScriptReplyProxy {}
+import androidx.annotation.NonNull;
+
+public abstract class JavaScriptReplyProxy {
+    public abstract void postMessage(@NonNull String message);
+}

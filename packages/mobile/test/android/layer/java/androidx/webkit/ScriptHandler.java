@@ -1,3 +1,5 @@
 package androidx.webkit;
 
-public interface ScriptHandler {}
+public interface ScriptHandler {
+    void remove();
+}

@@ -1,3 +1,8 @@
 package androidx.core.content;
 
-public class ContextCompat {}
+import android.content.Context;
+import androidx.annotation.NonNull;
+
+public class ContextCompat {
+    public static native int checkSelfPermission(@NonNull Context context, @NonNull String permission);
+}

@@ -5,4 +5,6 @@ import androidx.annotation.Nullable;
 
 public class ReactActivityDelegate {
     public ReactActivityDelegate(@Nullable Activity activity, @Nullable String mainComponentName) {}
+
+    public native boolean onBackPressed();
 }

@@ -1,14 +1,66 @@
 package com.kestrova.kestrovagames
 
+import android.os.Bundle
+import android.view.View
+import androidx.activity.OnBackPressedCallback
+import androidx.core.view.ViewCompat
+import androidx.core.view.WindowCompat
+import androidx.core.view.WindowInsetsCompat
 import com.facebook.react.ReactActivity
 import com.facebook.react.ReactActivityDelegate
 import com.facebook.react.defaults.DefaultNewArchitectureEntryPoint.fabricEnabled
 import com.facebook.react.defaults.DefaultReactActivityDelegate
 
 class MainActivity : ReactActivity() {
+    private val backToReact: OnBackPressedCallback = object : OnBackPressedCallback(true) {
+        override fun handleOnBackPressed() = backKey.press()
+    }
+
+    private val backKey: BackKeyRoute = BackKeyRoute(
+        toReact = { reactActivityDelegate.onBackPressed() },
+        toAndroid = { super.invokeDefaultOnBackPressed() },
+        takePresses = { backToReact.isEnabled = it },
+    )
+
     /** The name under which index.ts registers the root component. */
     override fun getMainComponentName(): String = "kestrova"
 
     override fun createReactActivityDelegate(): ReactActivityDelegate =
         DefaultReactActivityDelegate(this, mainComponentName, fabricEnabled)
+
+    override fun onCreate(savedInstanceState: Bundle?) {
+        super.onCreate(savedInstanceState)
+        // Newer than React Native's own back callback, which disables itself for good once it hands a press to
+        // Android; a full-screen element's callback, added while it is shown, is newer still and comes first.
+        onBackPressedDispatcher.addCallback(this, backToReact)
+        layOutAboveKeyboard()
+    }
+
+    /**
+     * Before Android 16 the key arrives here, and React Native's activity would hand it to JavaScript before the
+     * dispatcher's callbacks; every press goes through the dispatcher instead, as from Android 16 on.
+     */
+    @Deprecated("Back presses are handled by the dispatcher's callbacks")
+    override fun onBackPressed() {
+        onBackPressedDispatcher.onBackPressed()
+    }
+
+    /** JavaScript closed the screen (or handled no press): Android's back behaviour. */
+    override fun invokeDefaultOnBackPressed() = backKey.leave()
+
+    /**
+     * The window is laid out edge to edge on every API level, as Android 15 and later always do it, so the keyboard
+     * never resizes it: the screen's content ends above the keyboard by the keyboard's inset instead, while the
+     * safe-area view pads for the system bars (it reads no keyboard inset, and with the content above the keyboard
+     * it finds no bar below it).
+     */
+    private fun layOutAboveKeyboard() {
+        WindowCompat.setDecorFitsSystemWindows(window, false)
+        val content = window.decorView.findViewById<View>(android.R.id.content)
+        ViewCompat.setOnApplyWindowInsetsListener(content) { view, insets ->
+            val keyboard = insets.getInsets(WindowInsetsCompat.Type.ime()).bottom
+            view.setPadding(view.paddingLeft, view.paddingTop, view.paddingRight, keyboard)
+            insets
+        }
+    }
 }

@@ -12,5 +12,17 @@ public abstract class ReactContext extends ContextWrapper {
 
     public native @Nullable Activity getCurrentActivity();
 
+    public native void addLifecycleEventListener(LifecycleEventListener listener);
+
+    public native void removeLifecycleEventListener(LifecycleEventListener listener);
+
+    public native void addActivityEventListener(ActivityEventListener listener);
+
+    public native <T extends NativeModule> @Nullable T getNativeModule(Class<T> nativeModuleInterface);
+
+    public native <T extends JavaScriptModule> T getJSModule(Class<T> jsInterface);
+
+    public native boolean hasActiveReactInstance();
+
     public native @Nullable JavaScriptContextHolder getJavaScriptContextHolder();
 }

@@ -8,4 +8,6 @@ public class ThemedReactContext extends ReactContext {
     public ThemedReactContext(ReactApplicationContext reactApplicationContext, Context base) {
         super(base);
     }
+
+    public native ReactApplicationContext getReactApplicationContext();
 }

@@ -7,16 +7,16 @@ import com.facebook.react.bridge.ReactApplicationContext
 
 /** Starts the app that an intent URL names, as a browser would (see [IntentUri]). */
 class IntentLauncher(private val context: ReactApplicationContext) {
-    /** Fails when no app takes the intent, so that the program falls back to its own hand-off. */
+    /**
+     * Fails when no app takes the intent, so that the program falls back to its own hand-off, and when no activity
+     * is showing: Android does not let an app in the background start another app's activity, and says nothing.
+     */
     fun launch(url: String) {
         val intent = IntentUri.parse(url).toIntent()
         val activity = context.currentActivity
+            ?: throw HostChannelFailure("no-activity", "no activity is showing to start \"$url\" from")
         try {
-            if (activity != null) {
-                activity.startActivity(intent)
-            } else {
-                context.startActivity(intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK))
-            }
+            activity.startActivity(intent)
         } catch (e: ActivityNotFoundException) {
             throw HostChannelFailure("no-activity", "no app on this device takes \"$url\"", e)
         } catch (e: SecurityException) {

@@ -4,12 +4,15 @@ import java.io.ByteArrayOutputStream
 
 /**
  * Reads an intent URL, Android's `intent:` form of an intent ("intent://HOST/PATH#Intent;scheme=upi;package=P;
- * S.key=value;end"), into what a web page may start with it: what a browser starts for the same link. The data
- * address is the part before the fragment with "intent" replaced by the `scheme` entry. The result always carries the
- * browsable category, so that only activities that take links from a browser can take it. A `component` entry and
- * the selector (the entries after `SEL`) are checked and dropped, so a page can never name one of an app's internal
- * activities; so are `launchFlags` (a page does not choose how another app's task starts), `sourceBounds` and
- * `identifier`. Entries that Android's own parser refuses (a key of no known kind, a malformed number) are refused.
+ * S.key=value;end"), into what a web page may start with it: what a browser starts for the same link. The entries
+ * follow the last "#", which must begin "#Intent;", and end at the first one that begins with "end" (what follows it
+ * is not read), as Android's own parser reads them. The data address is the part before that "#" with "intent"
+ * replaced by the `scheme` entry. The result always carries the browsable category, so that only activities that
+ * take links from a browser can take it. A `component` entry and the selectors (the entries after each `SEL`) are
+ * checked and dropped, so a page can never name one of an app's internal activities; so are `launchFlags` (a page
+ * does not choose how another app's task starts), `sourceBounds` and `identifier`. Entries that Android's parser
+ * refuses (a key of no known kind, a malformed number) are refused, and so are an entry with no "=" and a broken
+ * percent escape, which Android would read into a garbled key or value.
  */
 object IntentUri {
     private const val PREFIX = "intent:"
@@ -24,14 +27,16 @@ object IntentUri {
         if (!url.startsWith(PREFIX)) refuse(url, "it does not begin with \"$PREFIX\"")
         val fragment = url.lastIndexOf('#')
         if (fragment < 0 || !url.startsWith(FRAGMENT, fragment)) refuse(url, "it has no \"$FRAGMENT\" part")
-        val body = url.substring(fragment + FRAGMENT.length)
-        val closed = body == END || body.endsWith(";$END")
-        if (!closed) refuse(url, "its \"$FRAGMENT\" part does not close with \";$END\"")
-        val entries = body.dropLast(END.length).split(';').dropLast(1).map { entry(url, it) }
+        val texts = url.substring(fragment + FRAGMENT.length).split(';')
+        val end = texts.indexOfFirst { it.startsWith(END) }
+        if (end < 0) refuse(url, "its \"$FRAGMENT\" part does not close with \"$END\"")
+        val entries = texts.subList(0, end).map { entry(url, it) }
 
         val selector = entries.indexOfFirst { it.key == SELECTOR }
         val own = if (selector < 0) entries else entries.subList(0, selector)
-        if (selector >= 0) entries.subList(selector + 1, entries.size).forEach { read(url, it, Fields()) }
+        if (selector >= 0) {
+            entries.subList(selector + 1, entries.size).filter { it.key != SELECTOR }.forEach { read(url, it, Fields()) }
+        }
 
         val fields = Fields()
         own.forEach { read(url, it, fields) }
@@ -62,13 +67,14 @@ object IntentUri {
         if (text == SELECTOR) return Entry(SELECTOR, "")
         val equals = text.indexOf('=')
         if (equals < 0) refuse(url, "the entry \"$text\" has no value")
-        return Entry(text.substring(0, equals), decode(url, text.substring(equals + 1)))
+        val key = text.substring(0, equals)
+        if (key == SELECTOR) refuse(url, "\"$key\" is neither an intent field nor a typed extra")
+        return Entry(key, decode(url, text.substring(equals + 1)))
     }
 
     private fun read(url: String, entry: Entry, fields: Fields) {
         val value = entry.value
         when (entry.key) {
-            SELECTOR -> refuse(url, "it has more than one \"$SELECTOR\"")
             "action" -> fields.action = value
             "category" -> fields.categories += value
             "scheme" -> fields.scheme = value

@@ -1,3 +1,9 @@
 package com.facebook.react.uimanager.events;
 
-public class ContentSizeChangeEvent {}
+public class ContentSizeChangeEvent extends Event<ContentSizeChangeEvent> {
+    public ContentSizeChangeEvent(int viewTag, int width, int height) {
+        super(viewTag);
+    }
+
+    public native String getEventName();
+}

@@ -1,3 +1,13 @@
 package com.facebook.react.views.scroll;
 
-public class ScrollEvent {}
+import com.facebook.react.uimanager.events.Event;
+
+public class ScrollEvent extends Event<ScrollEvent> {
+    private ScrollEvent() {
+        super(0);
+    }
+
+    public static native ScrollEvent obtain(int viewTag, ScrollEventType scrollEventType, float scrollX, float scrollY, float xVelocity, float yVelocity, int contentWidth, int contentHeight, int scrollViewWidth, int scrollViewHeight);
+
+    public native String getEventName();
+}
