@@ -51,9 +51,10 @@ export class AppData {
 
   /**
    * Removes the folder if it belongs to this run only. When the engine's main process died, its other processes may
-   * still write into the profile for a moment, so a folder that fills again while it is removed is tried again.
+   * still write into the profile for a moment, so a folder that fills again while it is removed is tried again, with
+   * a pause that grows each time, for about five seconds in all.
    */
   async release(): Promise<void> {
-    if (this.#ownedByRun) await rm(this.dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 50 });
+    if (this.#ownedByRun) await rm(this.dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   }
 }
