@@ -2,11 +2,11 @@ import {
   createBackgroundMessageHandler,
   detach,
   main,
-  type AppRoot,
   type BackgroundMessageHandler,
   type Deployment,
   type Platform,
-  type WebScreen,
+  type ToolkitRoot,
+  type ToolkitScreen,
 } from '@kestrova/shell';
 import { Platform as ReactNativePlatform } from 'react-native';
 import { androidPlatform } from '../platform/androidPlatform';
@@ -16,7 +16,7 @@ import { WebViewBinding } from '../platform/webview/webViewBinding';
 
 /** The home screen and the web view it was made with. */
 export interface Home {
-  readonly screen: WebScreen;
+  readonly screen: ToolkitScreen;
   readonly view: WebViewBinding;
 }
 
@@ -31,7 +31,7 @@ export interface AndroidShell {
    * with it the root component, while the process lives on: the screen, its push subscriptions and its view
    * settings stay, and the new activity shows the same screen.
    */
-  home(root: AppRoot): Home;
+  home(root: ToolkitRoot): Home;
   /** Runs the program's start-up once, when the interface first shows. */
   start(): void;
 }

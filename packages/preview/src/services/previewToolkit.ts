@@ -1,4 +1,4 @@
-import type { AppRoot, ScreenLayout, SnackBar, SystemBarStyle, ToolkitPort, WebScreen, WebViewPort } from '@kestrova/shell';
+import type { ScreenLayout, SnackBar, SystemBarStyle, ToolkitPort, ToolkitRoot, ToolkitScreen, WebViewPort } from '@kestrova/shell';
 import type { NativeLayer } from '../device/nativeLayer.js';
 import type { EventSink } from '../events/previewEvent.js';
 import { settle } from './settle.js';
@@ -17,7 +17,7 @@ export class PreviewToolkit implements ToolkitPort {
   readonly #events: EventSink;
   readonly #layer: NativeLayer;
   readonly #makeView: () => WebViewPort;
-  #screen: WebScreen | null = null;
+  #screen: ToolkitScreen | null = null;
   #closed = false;
   readonly #snackBars: SnackBar[] = [];
   #snackBarTimer: NodeJS.Timeout | null = null;
@@ -40,7 +40,7 @@ export class PreviewToolkit implements ToolkitPort {
     });
   }
 
-  showRoot(root: AppRoot): void {
+  showRoot(root: ToolkitRoot): void {
     if (this.#screen !== null) throw new Error('The root element is already shown');
     this.#layer.update({ title: root.title });
     this.#screen = root.createHome(this.#makeView());

@@ -1,4 +1,4 @@
-import type { AppRoot, SnackBar, SystemBarStyle, ToolkitPort } from '@kestrova/shell';
+import type { SnackBar, SystemBarStyle, ToolkitPort, ToolkitRoot } from '@kestrova/shell';
 import { BackHandler } from 'react-native';
 import { ObservableValue } from '../observableValue';
 import { platformRequest } from '../platformFailure';
@@ -10,7 +10,7 @@ import { applySystemBarStyle } from './systemBars';
  * is observed by the components in src/ui, which render it; the components report whether the screen is mounted.
  */
 export class ReactNativeToolkit implements ToolkitPort {
-  readonly root = new ObservableValue<AppRoot | null>(null);
+  readonly root = new ObservableValue<ToolkitRoot | null>(null);
   /** Bumped by every state change of the screen, so the screen renders its layout anew. */
   readonly layoutRevision = new ObservableValue(0);
   readonly snackBars = new SnackBarQueue();
@@ -25,7 +25,7 @@ export class ReactNativeToolkit implements ToolkitPort {
     });
   }
 
-  showRoot(root: AppRoot): void {
+  showRoot(root: ToolkitRoot): void {
     this.root.update(() => root);
   }
 
