@@ -9,6 +9,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 
 /** The packages the preview runs on, in build order, with what each build reads and writes. */
 const PACKAGES = [
+  { name: '@kestrova/chromium', dir: 'packages/chromium', inputs: ['src', 'package.json', 'tsconfig.build.json'] },
   { name: '@kestrova/shell', dir: 'packages/shell', inputs: ['src', 'scripts', 'package.json', 'tsconfig.build.json'] },
   { name: '@kestrova/page', dir: 'packages/page', inputs: ['src', 'package.json', 'tsconfig.build.json'] },
   { name: '@kestrova/demo', dir: 'packages/demo', inputs: ['site', 'partner', 'scripts', 'package.json', '../page/dist'] },

@@ -1,7 +1,7 @@
+import { launchQuietChromium } from '@kestrova/chromium';
 import { type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoRoot } from '../index.js';
-import { launchChromium } from './launchChromium.js';
 import { serveFolder, type ServedFolder } from './serveFolder.js';
 
 const ID_TOKEN = 'eyJhbGciOiJSUzI1NiIsImtpZCI6ImRlbW8ifQ.eyJzdWIiOiIxMjM0NSJ9.c2lnbmF0dXJl';
@@ -11,7 +11,7 @@ let browser: Browser;
 let site: ServedFolder;
 
 beforeAll(async () => {
-  [browser, site] = await Promise.all([launchChromium(), serveFolder(demoRoot)]);
+  [browser, site] = await Promise.all([launchQuietChromium(), serveFolder(demoRoot)]);
 });
 
 afterAll(async () => {

@@ -2,12 +2,12 @@
  * @jest-environment node
  */
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
+import { launchQuietChromium } from '@kestrova/chromium';
 import type { MessageSender } from '@kestrova/shell';
 import type { Browser, Page } from 'playwright-core';
 import type { WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes';
 import { channelScript } from '../src/platform/webview/channelScript';
 import { WebViewBinding } from '../src/platform/webview/webViewBinding';
-import { launchChromium } from './support/chromium';
 
 // The channel script runs in a real Chromium page that embeds a frame of another origin. Every frame gets a stand-in
 // for the component's bridge object, as Android gives one to every frame; what the frames post through it is then
@@ -24,7 +24,7 @@ interface BridgePost {
 let browser: Browser;
 
 beforeAll(async () => {
-  browser = await launchChromium();
+  browser = await launchQuietChromium();
 }, 60_000);
 
 afterAll(async () => {

@@ -1,7 +1,7 @@
 // Packs @kestrova/preview as one tarball that a front end's own repository installs with npm, with no registry
-// metadata and no network: the preview with the core, the page library and the demo inside it (the page library, whose
-// README is the page's contract, so that the preview's README can point to it) and every other package it runs on,
-// at the version this workspace locks and tests.
+// metadata and no network: the preview with the core, the Chromium lookup, the page library and the demo inside it (the
+// page library, whose README is the page's contract, so that the preview's README can point to it) and every other
+// package it runs on, at the version this workspace locks and tests.
 //
 //   node scripts/pack.mjs [<folder>]     after `npm run build`; writes kestrova-preview-<version>.tgz into <folder>
 //                                        (default: the current folder) and prints its path
@@ -12,10 +12,13 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('../../../', import.meta.url));
-const WORKSPACES = ['@kestrova/shell', '@kestrova/page', '@kestrova/demo'];
+const WORKSPACES = ['@kestrova/shell', '@kestrova/chromium', '@kestrova/page', '@kestrova/demo'];
+/** The packed workspaces that run on packages of their own, by folder; the page library and the demo run on none. */
+const WITH_DEPENDENCIES = { '@kestrova/shell': 'packages/shell', '@kestrova/chromium': 'packages/chromium' };
 /** Built files each package needs to be packed, with the command that makes them. */
 const BUILT = [
   ['packages/shell/dist/index.js', 'npm run build -w @kestrova/shell'],
+  ['packages/chromium/dist/index.js', 'npm run build -w @kestrova/chromium'],
   ['packages/page/dist/index.js', 'npm run build -w @kestrova/page'],
   ['packages/demo/dist/site/chest.html', 'npm run build -w @kestrova/demo'],
   ['packages/preview/dist/cli/main.js', 'npm run build -w @kestrova/preview'],
@@ -81,7 +84,7 @@ for (const [file, command] of BUILT) {
 }
 
 const lock = readJson(join(root, 'package-lock.json'));
-const tree = runtimeTree(lock, ['packages/preview', 'packages/shell']);
+const tree = runtimeTree(lock, ['packages/preview', ...Object.values(WITH_DEPENDENCIES)]);
 const pinned = (dependencies) =>
   Object.fromEntries(Object.keys(dependencies).map((name) => [name, tree.get(name)?.version ?? dependencies[name]]));
 
@@ -98,10 +101,15 @@ try {
   }
 
   const manifest = readJson(join(pkg, 'package.json'));
-  const shell = readJson(join(modules, '@kestrova/shell', 'package.json'));
-  const dependencies = pinned({ ...manifest.dependencies, ...shell.dependencies });
+  let dependencies = manifest.dependencies;
+  for (const name of Object.keys(WITH_DEPENDENCIES)) {
+    const path = join(modules, name, 'package.json');
+    const inner = readJson(path);
+    dependencies = { ...dependencies, ...inner.dependencies };
+    writeJson(path, installedManifest(inner, pinned(inner.dependencies)));
+  }
+  dependencies = pinned(dependencies);
   writeJson(join(pkg, 'package.json'), { ...installedManifest(manifest, dependencies), bundleDependencies: Object.keys(dependencies) });
-  writeJson(join(modules, '@kestrova/shell', 'package.json'), installedManifest(shell, pinned(shell.dependencies)));
   const pageManifest = join(modules, '@kestrova/page', 'package.json');
   writeJson(pageManifest, installedManifest(readJson(pageManifest), undefined));
   // The demo's build copies in what its pages load, so it runs on no package.

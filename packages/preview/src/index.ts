@@ -21,7 +21,7 @@ export { formatEvent, type FormatOptions } from './events/formatEvent.js';
 export { PREVIEW_EVENT_TYPES, isPreviewEventType } from './events/eventTypes.js';
 export { shortenSecret, shortenSecrets, shortenText } from './events/shortenSecrets.js';
 export type { IdleOptions } from './settling/settling.js';
-export { ChromiumNotFoundError, findChromium } from './chromium/findChromium.js';
+export { ChromiumNotFoundError, findChromium } from '@kestrova/chromium';
 export { InvalidValueError } from './options/invalidValueError.js';
 export type { NativeLayerState } from './device/nativeLayer.js';
 export { SWIPE_DIRECTIONS, type SwipeDirection } from './input/swipe.js';

@@ -1,3 +1,4 @@
+import { findChromium } from '@kestrova/chromium';
 import {
   DEMO_DEPLOYMENT,
   SHELL_THEME,
@@ -12,7 +13,6 @@ import {
 import type { JWK } from 'jose';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { EngineWatch, type EngineGoneError } from './chromium/engineGone.js';
-import { findChromium } from './chromium/findChromium.js';
 import { launchChromium } from './chromium/launchChromium.js';
 import { PopupGuard } from './chromium/popupGuard.js';
 import { AppData } from './device/appData.js';

@@ -1,3 +1,4 @@
+import { QUIET_CHROMIUM_FLAGS } from '@kestrova/chromium';
 import { chromium, type BrowserContext, type BrowserContextOptions } from 'playwright-core';
 import { externalProtocolAnswer } from './externalProtocols.js';
 import { resolvedAddressesPublicFlag } from './resolvedAddressSpace.js';
@@ -5,18 +6,13 @@ import { resolvedAddressesPublicFlag } from './resolvedAddressSpace.js';
 /**
  * Flags that make a desktop Chromium behave like the phone's web view where a flag can: media may start without
  * a gesture, every frame shares the page's process as in the web view, an error page stays until the program
- * loads something else (no reloads of its own), and nothing reaches out on its own.
+ * loads something else (no reloads of its own), and nothing reaches out on its own (the quiet flags).
  */
 export const CHROMIUM_FLAGS: readonly string[] = [
   '--autoplay-policy=no-user-gesture-required',
   '--disable-auto-reload',
   '--disable-site-isolation-trials',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
+  ...QUIET_CHROMIUM_FLAGS,
 ];
 
 /**

@@ -1,7 +1,7 @@
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { findChromium } from '../chromium/findChromium.js';
+import { findChromium } from '@kestrova/chromium';
 import { OperationQueue } from '../webview/operationQueue.js';
 import { AppRuns } from './appRuns.js';
 import type { CliConfig } from './cliOptions.js';

@@ -1,5 +1,5 @@
 import { createInterface } from 'node:readline';
-import { ChromiumNotFoundError } from '../chromium/findChromium.js';
+import { ChromiumNotFoundError } from '@kestrova/chromium';
 import { ChromiumLaunchError } from '../chromium/launchChromium.js';
 import { parseCliArguments } from './cliOptions.js';
 import { HELP_TEXT } from './helpText.js';

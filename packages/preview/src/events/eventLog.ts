@@ -1,4 +1,5 @@
 import type { EventSink, PreviewEvent, PreviewEventBody } from './previewEvent.js';
+import { failAfter } from '../timing/failAfter.js';
 import { formatEvent } from './formatEvent.js';
 import { retainedEvent } from './retainedEvent.js';
 
@@ -102,26 +103,16 @@ export class EventLog implements EventSink {
     const found = this.#from(since).find(predicate);
     if (found !== undefined) return Promise.resolve(found);
     if (this.#failure !== null) return Promise.reject(this.#failure);
-    return new Promise((resolve, reject) => {
-      const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
-      const timer = setTimeout(() => {
-        this.#waiters.delete(waiter);
-        const recent = this.#events.slice(-EVENTS_IN_TIMEOUT_MESSAGE).map((event) => formatEvent(event)).join('\n  ');
-        reject(new Error(`No matching event within ${timeoutMs} ms after position ${since}; the last events:\n  ${recent}`));
-      }, timeoutMs);
-      const waiter: Waiter = {
-        since,
-        predicate,
-        resolve: (event) => {
-          clearTimeout(timer);
-          resolve(event);
-        },
-        reject: (error) => {
-          clearTimeout(timer);
-          reject(error);
-        },
-      };
-      this.#waiters.add(waiter);
+    const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+    let waiter!: Waiter;
+    const next = new Promise<PreviewEvent>((resolve, reject) => {
+      waiter = { since, predicate, resolve, reject };
+    });
+    this.#waiters.add(waiter);
+    return failAfter(next, timeoutMs, () => {
+      this.#waiters.delete(waiter);
+      const recent = this.#events.slice(-EVENTS_IN_TIMEOUT_MESSAGE).map((event) => formatEvent(event)).join('\n  ');
+      return new Error(`No matching event within ${timeoutMs} ms after position ${since}; the last events:\n  ${recent}`);
     });
   }
 }

@@ -1,5 +1,6 @@
 import type { EventLog } from '../events/eventLog.js';
 import type { PreviewEvent } from '../events/previewEvent.js';
+import { failAfter } from '../timing/failAfter.js';
 
 export interface IdleOptions {
   /** A bound for a run that would otherwise hang, not a measure of speed. */
@@ -70,24 +71,17 @@ export class Settling {
   /** Resolves once the device has settled; rejects, naming what is still owed, when it does not within the bound. */
   whenIdle(options: IdleOptions = {}): Promise<void> {
     const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
-    return new Promise((resolve, reject) => {
-      const timer = setTimeout(() => {
-        this.#waiters.delete(waiter);
-        reject(new Error(`Not settled within ${timeoutMs} ms; still under way: ${this.owed.join(', ') || 'nothing'}`));
-      }, timeoutMs);
-      const waiter: Waiter = {
-        settled: () => {
-          clearTimeout(timer);
-          resolve();
-        },
-        failed: (error) => {
-          clearTimeout(timer);
-          reject(error);
-        },
-      };
-      this.#waiters.add(waiter);
-      this.#changed();
+    let waiter!: Waiter;
+    const settled = new Promise<void>((resolve, reject) => {
+      waiter = { settled: resolve, failed: reject };
     });
+    const idle = failAfter(settled, timeoutMs, () => {
+      this.#waiters.delete(waiter);
+      return new Error(`Not settled within ${timeoutMs} ms; still under way: ${this.owed.join(', ') || 'nothing'}`);
+    });
+    this.#waiters.add(waiter);
+    this.#changed();
+    return idle;
   }
 
   /** Fails every wait under way with `error`: the device will never settle (its engine went away). */

@@ -5,8 +5,8 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { findChromium } from '@kestrova/chromium';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { findChromium } from '../../src/chromium/findChromium.js';
 import { SERVICE, finished, ofType, startFixturePreview, type FixturePreview } from './fixturePreview.js';
 
 const TLS_DIR = new URL('../fixtures/tls/', import.meta.url);

@@ -1,6 +1,6 @@
+import { findChromium } from '@kestrova/chromium';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, test } from 'vitest';
-import { findChromium } from '../../src/chromium/findChromium.js';
 import { TouchInput } from '../../src/frame/touchInput.js';
 
 describe("the device window's input on the page", () => {

@@ -1,5 +1,6 @@
 import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { failAfter } from '../../src/timing/failAfter.js';
 
 export const REPO_ROOT = fileURLToPath(new URL('../../../../', import.meta.url));
 export const CLI_MAIN = fileURLToPath(new URL('../../dist/cli/main.js', import.meta.url));
@@ -60,11 +61,7 @@ export class CliProcess {
 
   /** The exit status, once the command has ended; rejects with its last lines if it does not end in time. */
   exit(timeoutMs = DEFAULT_WAIT_MS): Promise<{ code: number | null; signal: NodeJS.Signals | null }> {
-    let timer: NodeJS.Timeout | undefined;
-    const late = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new Error(`The command did not end within ${timeoutMs} ms\n${this.#recent()}`)), timeoutMs);
-    });
-    return Promise.race([this.#exited, late]).finally(() => clearTimeout(timer));
+    return failAfter(this.#exited, timeoutMs, () => new Error(`The command did not end within ${timeoutMs} ms\n${this.#recent()}`));
   }
 
   /** The process id of the command (npm's, for npm start); its group has the same id. */
@@ -87,25 +84,15 @@ export class CliProcess {
       if (match !== null) return Promise.resolve(match);
     }
     if (this.#ended) return Promise.reject(new Error(`The command has ended; no line matched ${pattern}\n${this.#recent()}`));
-    return new Promise((resolve, reject) => {
-      const timeoutMs = options.timeoutMs ?? DEFAULT_WAIT_MS;
-      const timer = setTimeout(() => {
-        this.#waiters.delete(waiter);
-        reject(new Error(`No line matched ${pattern} within ${timeoutMs} ms\n${this.#recent()}`));
-      }, timeoutMs);
-      const waiter: LineWaiter = {
-        pattern,
-        since,
-        resolve: (match) => {
-          clearTimeout(timer);
-          resolve(match);
-        },
-        reject: (error) => {
-          clearTimeout(timer);
-          reject(error);
-        },
-      };
-      this.#waiters.add(waiter);
+    const timeoutMs = options.timeoutMs ?? DEFAULT_WAIT_MS;
+    let waiter!: LineWaiter;
+    const matched = new Promise<RegExpMatchArray>((resolve, reject) => {
+      waiter = { pattern, since, resolve, reject };
+    });
+    this.#waiters.add(waiter);
+    return failAfter(matched, timeoutMs, () => {
+      this.#waiters.delete(waiter);
+      return new Error(`No line matched ${pattern} within ${timeoutMs} ms\n${this.#recent()}`);
     });
   }
 

@@ -1,10 +1,10 @@
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { findChromium } from '@kestrova/chromium';
 import { COLOR_ACCENT, COLOR_BACKGROUND, COLOR_TRACK, SHELL_THEME } from '@kestrova/shell';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { findChromium } from '../../src/chromium/findChromium.js';
 import { PHONE, SAFE_AREA_INSETS } from '../../src/device/phoneMetrics.js';
 import { shortenSecrets } from '../../src/events/shortenSecrets.js';
 import { FRAME_SCALE, FRAME_SCREEN } from '../../src/frame/frameGeometry.js';

@@ -1,8 +1,7 @@
-import { chmod, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { ChromiumNotFoundError, findChromium } from '../../src/chromium/findChromium.js';
 import { SiteFiles } from '../../src/webview/siteFiles.js';
 
 let root: string;
@@ -13,9 +12,6 @@ beforeAll(async () => {
   await writeFile(join(root, 'site', 'games', 'index.html'), '<h1>games</h1>');
   await writeFile(join(root, 'site', 'app.js'), 'export {};');
   await writeFile(join(root, 'secret.txt'), 'outside the site');
-  await mkdir(join(root, 'bin'));
-  await writeFile(join(root, 'bin', 'chromium'), '#!/bin/sh\n');
-  await chmod(join(root, 'bin', 'chromium'), 0o755);
 });
 afterAll(async () => {
   await rm(root, { recursive: true, force: true });
@@ -49,19 +45,5 @@ describe('SiteFiles', () => {
 
   test('a site is named by its origin alone', () => {
     expect(() => new SiteFiles({ 'https://play.kestrova.example/path': root })).toThrow(/origin/);
-  });
-});
-
-describe('findChromium', () => {
-  test('takes the configured executable, else the first chromium on PATH', () => {
-    const onPath = join(root, 'bin', 'chromium');
-    expect(findChromium(onPath, '')).toBe(onPath);
-    expect(findChromium(undefined, ['/nonexistent', join(root, 'bin')].join(':'))).toBe(onPath);
-  });
-
-  test('says how to install one when there is none', () => {
-    expect(() => findChromium(undefined, '/nonexistent')).toThrow(ChromiumNotFoundError);
-    expect(() => findChromium(undefined, '/nonexistent')).toThrow(/apt-get install chromium/);
-    expect(() => findChromium(join(root, 'secret.txt'), '')).toThrow(/no executable file/);
   });
 });

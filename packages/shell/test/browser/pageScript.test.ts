@@ -1,10 +1,10 @@
+import { launchQuietChromium } from '@kestrova/chromium';
 import type { Browser } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { portableBase64Decoder } from '../../src/bridge/base64Decoder.js';
 import { onDownloadMessage } from '../../src/bridge/downloadChannel.js';
 import { MAIN_FRAME } from '../../src/testing/simulatedPlatform.js';
 import { simulatedContext } from '../navigation/simulatedContext.js';
-import { launchChromium } from './chromium.js';
 import { startFixtureServer, type FixtureServer } from './fixtureServer.js';
 import { ScriptedPage } from './scriptedPage.js';
 
@@ -13,7 +13,7 @@ let server: FixtureServer;
 const opened: ScriptedPage[] = [];
 
 beforeAll(async () => {
-  [browser, server] = await Promise.all([launchChromium(), startFixtureServer()]);
+  [browser, server] = await Promise.all([launchQuietChromium(), startFixtureServer()]);
 }, 60_000);
 
 afterAll(async () => {

@@ -1,3 +1,4 @@
+import { launchQuietChromium } from '@kestrova/chromium';
 import fc from 'fast-check';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -7,12 +8,11 @@ import { hostMatchesSuffix } from '../../src/navigation/hostMatchesSuffix.js';
 import { planNavigation, verdictOf } from '../../src/navigation/navigationPlan.js';
 import { NAVIGATION_TABLE } from '../navigation/navigationTable.js';
 import { navigationTarget } from '../navigation/urlArbitrary.js';
-import { launchChromium } from './chromium.js';
 
 let browser: Browser;
 
 beforeAll(async () => {
-  browser = await launchChromium();
+  browser = await launchQuietChromium();
 }, 60_000);
 
 afterAll(async () => {

@@ -1,9 +1,9 @@
+import { launchQuietChromium } from '@kestrova/chromium';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_DEPLOYMENT } from '../../src/config/demoDeployment.js';
 import { signedInScript } from '../../src/bridge/nativeAuthScripts.js';
 import { pushTokenScript } from '../../src/push/pushTokenScript.js';
-import { launchChromium } from '../browser/chromium.js';
 
 const TOKEN = 'fcm-"token"\\with\u2028odd\ud800bits é';
 
@@ -37,7 +37,7 @@ const HOSTILE_PAGE = `<!doctype html><script>
 let browser: Browser;
 
 beforeAll(async () => {
-  browser = await launchChromium();
+  browser = await launchQuietChromium();
 }, 60_000);
 
 afterAll(async () => {

@@ -1,0 +1,16 @@
+import { describe, expect, test } from 'vitest';
+import { launchQuietChromium, QUIET_CHROMIUM_FLAGS } from '../src/index.js';
+
+describe('launchQuietChromium', () => {
+  test('starts the system Chromium with every quiet flag on its command line', async () => {
+    const browser = await launchQuietChromium();
+    try {
+      const page = await browser.newPage();
+      await page.goto('chrome://version');
+      const commandLine = (await page.locator('#command_line').textContent()) ?? '';
+      for (const flag of QUIET_CHROMIUM_FLAGS) expect(commandLine.split(' ')).toContain(flag);
+    } finally {
+      await browser.close();
+    }
+  });
+});
