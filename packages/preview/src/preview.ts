@@ -1,5 +1,4 @@
 import {
-  DEMO_DEPLOYMENT,
   SHELL_THEME,
   createBackgroundMessageHandler,
   main,
@@ -12,7 +11,6 @@ import {
 import type { JWK } from 'jose';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { EngineWatch, type EngineGoneError } from './chromium/engineGone.js';
-import { findChromium } from './chromium/findChromium.js';
 import { launchChromium } from './chromium/launchChromium.js';
 import { PopupGuard } from './chromium/popupGuard.js';
 import { AppData } from './device/appData.js';
@@ -22,14 +20,13 @@ import { CONTENT_VIEWPORT, PHONE } from './device/phoneMetrics.js';
 import { EventLog, type WaitOptions } from './events/eventLog.js';
 import { swipe, type SwipeDirection } from './input/swipe.js';
 import type { PreviewEvent } from './events/previewEvent.js';
-import { checkedOptions } from './options/checkedOptions.js';
 import { pushMessageFrom } from './options/pushAddress.js';
 import type { PreviewOptions } from './previewOptions.js';
 import { DeviceHost } from './services/deviceHost.js';
 import { DeviceLog } from './services/deviceLog.js';
 import { DevicePushClient } from './services/devicePushClient.js';
 import { DeviceSignIn } from './services/deviceSignIn.js';
-import { DEFAULT_APP_SCHEMES, DeviceUrlLauncher } from './services/deviceUrlLauncher.js';
+import { DeviceUrlLauncher } from './services/deviceUrlLauncher.js';
 import { DownloadsFolder } from './services/downloadsFolder.js';
 import { IdTokenSigner } from './services/idTokenSigner.js';
 import { PreviewToolkit } from './services/previewToolkit.js';
@@ -40,7 +37,7 @@ import { trackedPlatform, trackedWebView } from './settling/trackedPorts.js';
 import { ChromiumWebView } from './webview/chromiumWebView.js';
 import { withChannelOutcomes } from './webview/channelOutcomes.js';
 import { PageDiagnostics } from './webview/pageDiagnostics.js';
-import { SiteFiles } from './webview/siteFiles.js';
+import { startPlan } from './run/startPlan.js';
 
 /** The push side of the phone: messages of the three kinds and the token. */
 export interface PreviewPush {
@@ -137,22 +134,18 @@ export class Preview {
    * with an InvalidValueError naming the option for options the command line would refuse too.
    */
   static async start(given: PreviewOptions): Promise<Preview> {
-    const options = checkedOptions(given);
-    const deployment = options.deployment ?? DEMO_DEPLOYMENT;
-    const executablePath = findChromium(options.chromiumPath);
+    const plan = startPlan(given);
+    const { deployment, sites } = plan;
     const events = new EventLog();
-    const served: Record<string, string> = { ...(options.sites ?? {}) };
-    if (options.siteDir !== undefined) served[`https://${deployment.serviceHost}`] = options.siteDir;
-    const sites = Object.keys(served).length === 0 ? null : new SiteFiles(served);
     // The key is made on the thread pool while Chromium starts; a failure is reported by the await below.
     const signing = IdTokenSigner.create();
     signing.catch(() => undefined);
 
-    const appData = await AppData.open(options.profileDir, options.clearData ?? false);
+    const appData = await AppData.open(plan.profileDir, plan.clearData);
     const context = await launchChromium({
-      executablePath,
-      headless: options.headless ?? true,
-      resolveHosts: options.resolveHosts ?? {},
+      executablePath: plan.executablePath,
+      headless: plan.headless,
+      resolveHosts: plan.resolveHosts,
       profileDir: appData.dir,
       context: {
         viewport: { ...CONTENT_VIEWPORT },
@@ -191,19 +184,15 @@ export class Preview {
         events.fail(error);
         settling.fail(error);
       });
-      const launcher = new DeviceUrlLauncher(events, options.appSchemes ?? DEFAULT_APP_SCHEMES);
-      const push = new DevicePushClient(events, {
-        permission: options.notificationPermission ?? 'granted',
-        launchMessage: options.launchMessage ?? null,
-        token: options.pushToken ?? null,
-      });
+      const launcher = new DeviceUrlLauncher(events, plan.appSchemes);
+      const push = new DevicePushClient(events, plan.push);
       const signer = await signing;
-      const signIn = new DeviceSignIn(events, signer, { accounts: options.accounts ?? [], chooser: options.accountChooser ?? 'ask' });
+      const signIn = new DeviceSignIn(events, signer, plan.signIn);
       const platform: Platform = trackedPlatform({
         push,
         signIn,
         launcher,
-        host: new DeviceHost(events, new DownloadsFolder(options.downloadsDir), launcher),
+        host: new DeviceHost(events, new DownloadsFolder(plan.downloadsDir), launcher),
         toolkit,
         log: new DeviceLog(events),
         base64: strictBase64,
@@ -224,7 +213,7 @@ export class Preview {
         events,
         page,
         deployment,
-        downloadsDir: options.downloadsDir,
+        downloadsDir: plan.downloadsDir,
         push,
         idTokenKey: signer.publicJwk,
         context,
