@@ -9,14 +9,11 @@ import {
   type SignInAccount,
 } from '@kestrova/shell';
 import type { JWK } from 'jose';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { EngineWatch, type EngineGoneError } from './chromium/engineGone.js';
-import { launchChromium } from './chromium/launchChromium.js';
+import type { Page } from 'playwright-core';
+import type { EngineGoneError, EngineWatch } from './chromium/engineGone.js';
 import { PopupGuard } from './chromium/popupGuard.js';
-import { AppData } from './device/appData.js';
 import { DeviceScreen } from './device/deviceScreen.js';
 import { NativeLayer, type NativeLayerState } from './device/nativeLayer.js';
-import { CONTENT_VIEWPORT, PHONE } from './device/phoneMetrics.js';
 import { EventLog, type WaitOptions } from './events/eventLog.js';
 import { swipe, type SwipeDirection } from './input/swipe.js';
 import type { PreviewEvent } from './events/previewEvent.js';
@@ -37,6 +34,7 @@ import { trackedPlatform, trackedWebView } from './settling/trackedPorts.js';
 import { ChromiumWebView } from './webview/chromiumWebView.js';
 import { withChannelOutcomes } from './webview/channelOutcomes.js';
 import { PageDiagnostics } from './webview/pageDiagnostics.js';
+import { PhoneEngine } from './run/phoneEngine.js';
 import { startPlan } from './run/startPlan.js';
 
 /** The push side of the phone: messages of the three kinds and the token. */
@@ -65,9 +63,8 @@ export class Preview {
   readonly push: PreviewPush;
   /** The public key that signs the ID tokens of this run, for a back end that verifies them. */
   readonly idTokenKey: JWK;
-  readonly #context: BrowserContext;
-  readonly #appData: AppData;
-  readonly #engine: EngineWatch;
+  readonly #engine: PhoneEngine;
+  readonly #watch: EngineWatch;
   readonly #view: ChromiumWebView;
   readonly #firstPage: Page;
   readonly #toolkit: PreviewToolkit;
@@ -84,9 +81,7 @@ export class Preview {
     downloadsDir: string;
     push: DevicePushClient;
     idTokenKey: JWK;
-    context: BrowserContext;
-    appData: AppData;
-    engine: EngineWatch;
+    engine: PhoneEngine;
     view: ChromiumWebView;
     toolkit: PreviewToolkit;
     signIn: DeviceSignIn;
@@ -99,12 +94,11 @@ export class Preview {
     this.#firstPage = parts.page;
     this.#view = parts.view;
     this.#engine = parts.engine;
+    this.#watch = parts.engine.watch;
     this.deployment = parts.deployment;
     this.downloadsDir = parts.downloadsDir;
-    this.profileDir = parts.appData.dir;
+    this.profileDir = parts.engine.profileDir;
     this.idTokenKey = parts.idTokenKey;
-    this.#context = parts.context;
-    this.#appData = parts.appData;
     this.#toolkit = parts.toolkit;
     this.#signIn = parts.signIn;
     this.#device = parts.device;
@@ -112,13 +106,13 @@ export class Preview {
     this.#settling = parts.settling;
     this.#loading = parts.loading;
     const push = parts.push;
-    const engine = parts.engine;
+    const watch = parts.engine.watch;
     const startUrl = startUrlFor(parts.deployment.serviceHost);
     this.push = {
       foreground: (message) => this.#settle(() => push.deliverForeground(pushMessageFrom('push.foreground', message, startUrl))),
       tap: (message) => this.#settle(() => push.tapNotification(pushMessageFrom('push.tap', message, startUrl))),
       rotateToken: () => {
-        engine.check();
+        watch.check();
         return push.rotateToken();
       },
       answerPermission: (granted) => this.#settle(() => push.answerPermission(granted)),
@@ -141,30 +135,9 @@ export class Preview {
     const signing = IdTokenSigner.create();
     signing.catch(() => undefined);
 
-    const appData = await AppData.open(plan.profileDir, plan.clearData);
-    const context = await launchChromium({
-      executablePath: plan.executablePath,
-      headless: plan.headless,
-      resolveHosts: plan.resolveHosts,
-      profileDir: appData.dir,
-      context: {
-        viewport: { ...CONTENT_VIEWPORT },
-        screen: { width: PHONE.width, height: PHONE.height },
-        deviceScaleFactor: PHONE.deviceScaleFactor,
-        isMobile: true,
-        hasTouch: true,
-        acceptDownloads: false,
-        serviceWorkers: 'block',
-      },
-    }).catch(async (error: unknown) => {
-      await appData.release();
-      throw error;
-    });
-    const browser = browserOf(context);
-    const engine = new EngineWatch(browser);
+    const engine = await PhoneEngine.start(plan);
+    const { browser, context, watch } = engine;
     try {
-      // The profile opens on a blank page of its own, which the view's page replaces.
-      const blankPages = context.pages();
       const popupGuard = await PopupGuard.install(browser, events);
       const layer = new NativeLayer();
       const settling = new Settling(events);
@@ -178,7 +151,7 @@ export class Preview {
       });
       const programView = trackedWebView(withChannelOutcomes(view, events, deployment), settling);
       const toolkit = new PreviewToolkit(events, layer, () => programView);
-      engine.onGone((error) => {
+      watch.onGone((error) => {
         view.engineGone(error);
         toolkit.dispose();
         events.fail(error);
@@ -208,7 +181,7 @@ export class Preview {
       const _firebaseMessagingBackgroundHandler = createBackgroundMessageHandler(push, deployment.push);
       await main(platform, deployment, _firebaseMessagingBackgroundHandler);
       const page = await view.created;
-      await Promise.all(blankPages.map((blank) => blank.close()));
+      await engine.closeBlankPages();
       return new Preview({
         events,
         page,
@@ -216,8 +189,6 @@ export class Preview {
         downloadsDir: plan.downloadsDir,
         push,
         idTokenKey: signer.publicJwk,
-        context,
-        appData,
         engine,
         view,
         toolkit,
@@ -228,9 +199,7 @@ export class Preview {
         loading,
       });
     } catch (error) {
-      engine.closing();
-      await context.close();
-      await appData.release();
+      await engine.end();
       throw error;
     }
   }
@@ -248,7 +217,7 @@ export class Preview {
    * and every later call fails with the same error.
    */
   get engineGone(): Promise<EngineGoneError> {
-    return this.#engine.gone;
+    return this.#watch.gone;
   }
 
   /**
@@ -256,7 +225,7 @@ export class Preview {
    * shell has made its view again.
    */
   async crashPage(): Promise<void> {
-    this.#engine.check();
+    this.#watch.check();
     await this.#view.crashPage();
     await this.whenIdle();
   }
@@ -288,13 +257,13 @@ export class Preview {
    * naming what is still under way, when it does not settle within `timeoutMs` (30 s).
    */
   async whenIdle(options?: IdleOptions): Promise<void> {
-    this.#engine.check();
+    this.#watch.check();
     await this.#settling.whenIdle(options);
   }
 
   /** Taps an element of the page as a finger would; settles with what the tap causes. */
   async tap(selector: string, options: { readonly timeoutMs?: number } = {}): Promise<void> {
-    this.#engine.check();
+    this.#watch.check();
     await this.page.tap(selector, { timeout: options.timeoutMs ?? 10_000 });
     await this.whenIdle();
   }
@@ -304,14 +273,14 @@ export class Preview {
    * ("Enter", "ArrowLeft", "Backspace", "a", "Shift+A"); settles with what it causes.
    */
   async pressKey(key: string): Promise<void> {
-    this.#engine.check();
+    this.#watch.check();
     await this.page.keyboard.press(key);
     await this.whenIdle();
   }
 
   /** Text typed on the phone's keyboard, key by key, into the element that has the focus; settles with what it causes. */
   async typeText(text: string): Promise<void> {
-    this.#engine.check();
+    this.#watch.check();
     await this.page.keyboard.type(text);
     await this.whenIdle();
   }
@@ -321,7 +290,7 @@ export class Preview {
    * the whole page, over the middle 60 % of it; settles with what it causes.
    */
   async swipe(direction: SwipeDirection, options: { readonly selector?: string; readonly timeoutMs?: number } = {}): Promise<void> {
-    this.#engine.check();
+    this.#watch.check();
     await swipe(this.page, direction, { ...options, timeoutMs: options.timeoutMs ?? 10_000 });
     await this.whenIdle();
   }
@@ -343,7 +312,7 @@ export class Preview {
 
   /** Runs an action that fails at once when it cannot be taken, then waits for what it causes. */
   async #settle(action: () => void): Promise<void> {
-    this.#engine.check();
+    this.#watch.check();
     action();
     await this.whenIdle();
   }
@@ -360,34 +329,21 @@ export class Preview {
 
   /** A PNG of the whole phone screen: the page as it is now with the native layer around and over it. */
   async screenshot(): Promise<Buffer> {
-    this.#engine.check();
+    this.#watch.check();
     return this.#device.screenshot(this.page.isClosed() ? null : this.page);
   }
 
   /** Closes the browser, which writes the profile out, and ends the phone's timers. */
   async stop(): Promise<void> {
-    this.#engine.closing();
+    this.#watch.closing();
     this.#toolkit.dispose();
     this.#loading.close();
     await this.#device.close().catch(() => undefined);
-    try {
-      // Chromium writes a page's local storage to disk a while after the page sets it: the page is closed before
-      // the browser, so that what it wrote last is handed over before the storage shuts down.
-      await this.page.close().catch(() => undefined);
-      // With a window, Chromium quits by itself once its last window has closed, which may come before this close.
-      await this.#context.close().catch((error: unknown) => {
-        if (this.#context.browser()?.isConnected() === true) throw error;
-      });
-    } finally {
-      await this.#appData.release();
-    }
+    // Chromium writes a page's local storage to disk a while after the page sets it: the page is closed before
+    // the browser, so that what it wrote last is handed over before the storage shuts down.
+    await this.page.close().catch(() => undefined);
+    await this.#engine.end();
   }
-}
-
-function browserOf(context: BrowserContext): Browser {
-  const browser = context.browser();
-  if (browser === null) throw new Error('Chromium started without a browser to drive');
-  return browser;
 }
 
 /** Starts a preview; the same as `Preview.start`. */
