@@ -11,9 +11,8 @@ import {
 import type { JWK } from 'jose';
 import type { Page } from 'playwright-core';
 import type { EngineGoneError, EngineWatch } from './chromium/engineGone.js';
-import { PopupGuard } from './chromium/popupGuard.js';
 import { DeviceScreen } from './device/deviceScreen.js';
-import { NativeLayer, type NativeLayerState } from './device/nativeLayer.js';
+import type { NativeLayerState } from './device/nativeLayer.js';
 import { EventLog, type WaitOptions } from './events/eventLog.js';
 import { swipe, type SwipeDirection } from './input/swipe.js';
 import type { PreviewEvent } from './events/previewEvent.js';
@@ -26,16 +25,12 @@ import { DeviceSignIn } from './services/deviceSignIn.js';
 import { DeviceUrlLauncher } from './services/deviceUrlLauncher.js';
 import { DownloadsFolder } from './services/downloadsFolder.js';
 import { IdTokenSigner } from './services/idTokenSigner.js';
-import { PreviewToolkit } from './services/previewToolkit.js';
 import { strictBase64 } from './services/strictBase64.js';
-import { MainFrameLoading } from './settling/mainFrameLoading.js';
-import { Settling, type IdleOptions } from './settling/settling.js';
-import { trackedPlatform, trackedWebView } from './settling/trackedPorts.js';
-import { ChromiumWebView } from './webview/chromiumWebView.js';
-import { withChannelOutcomes } from './webview/channelOutcomes.js';
-import { PageDiagnostics } from './webview/pageDiagnostics.js';
+import type { IdleOptions } from './settling/settling.js';
+import { trackedPlatform } from './settling/trackedPorts.js';
 import { PhoneEngine } from './run/phoneEngine.js';
 import { startPlan } from './run/startPlan.js';
+import { ViewWiring } from './run/viewWiring.js';
 
 /** The push side of the phone: messages of the three kinds and the token. */
 export interface PreviewPush {
@@ -65,14 +60,10 @@ export class Preview {
   readonly idTokenKey: JWK;
   readonly #engine: PhoneEngine;
   readonly #watch: EngineWatch;
-  readonly #view: ChromiumWebView;
+  readonly #wiring: ViewWiring;
   readonly #firstPage: Page;
-  readonly #toolkit: PreviewToolkit;
   readonly #signIn: DeviceSignIn;
   readonly #device: DeviceScreen;
-  readonly #layer: NativeLayer;
-  readonly #settling: Settling;
-  readonly #loading: MainFrameLoading;
 
   private constructor(parts: {
     events: EventLog;
@@ -82,29 +73,20 @@ export class Preview {
     push: DevicePushClient;
     idTokenKey: JWK;
     engine: PhoneEngine;
-    view: ChromiumWebView;
-    toolkit: PreviewToolkit;
+    wiring: ViewWiring;
     signIn: DeviceSignIn;
-    device: DeviceScreen;
-    layer: NativeLayer;
-    settling: Settling;
-    loading: MainFrameLoading;
   }) {
     this.events = parts.events;
     this.#firstPage = parts.page;
-    this.#view = parts.view;
+    this.#wiring = parts.wiring;
     this.#engine = parts.engine;
     this.#watch = parts.engine.watch;
     this.deployment = parts.deployment;
     this.downloadsDir = parts.downloadsDir;
     this.profileDir = parts.engine.profileDir;
     this.idTokenKey = parts.idTokenKey;
-    this.#toolkit = parts.toolkit;
     this.#signIn = parts.signIn;
-    this.#device = parts.device;
-    this.#layer = parts.layer;
-    this.#settling = parts.settling;
-    this.#loading = parts.loading;
+    this.#device = new DeviceScreen(parts.engine.browser, parts.wiring.layer, SHELL_THEME.colorScheme);
     const push = parts.push;
     const watch = parts.engine.watch;
     const startUrl = startUrlFor(parts.deployment.serviceHost);
@@ -136,27 +118,9 @@ export class Preview {
     signing.catch(() => undefined);
 
     const engine = await PhoneEngine.start(plan);
-    const { browser, context, watch } = engine;
     try {
-      const popupGuard = await PopupGuard.install(browser, events);
-      const layer = new NativeLayer();
-      const settling = new Settling(events);
-      const loading = new MainFrameLoading(events, settling);
-      const view = new ChromiumWebView({
-        context,
-        popupGuard,
-        sites,
-        events,
-        watchers: [(cdp, mainFrameId) => loading.attach(cdp, mainFrameId), (cdp) => PageDiagnostics.attach(cdp, events)],
-      });
-      const programView = trackedWebView(withChannelOutcomes(view, events, deployment), settling);
-      const toolkit = new PreviewToolkit(events, layer, () => programView);
-      watch.onGone((error) => {
-        view.engineGone(error);
-        toolkit.dispose();
-        events.fail(error);
-        settling.fail(error);
-      });
+      const wiring = await ViewWiring.install(engine, events, deployment, sites);
+      const { toolkit, settling } = wiring;
       const launcher = new DeviceUrlLauncher(events, plan.appSchemes);
       const push = new DevicePushClient(events, plan.push);
       const signer = await signing;
@@ -180,7 +144,7 @@ export class Preview {
       }, settling);
       const _firebaseMessagingBackgroundHandler = createBackgroundMessageHandler(push, deployment.push);
       await main(platform, deployment, _firebaseMessagingBackgroundHandler);
-      const page = await view.created;
+      const page = await wiring.view.created;
       await engine.closeBlankPages();
       return new Preview({
         events,
@@ -190,13 +154,8 @@ export class Preview {
         push,
         idTokenKey: signer.publicJwk,
         engine,
-        view,
-        toolkit,
+        wiring,
         signIn,
-        device: new DeviceScreen(browser, layer, SHELL_THEME.colorScheme),
-        layer,
-        settling,
-        loading,
       });
     } catch (error) {
       await engine.end();
@@ -209,7 +168,7 @@ export class Preview {
    * After the page's process ended and the shell made its view again, this is the new page.
    */
   get page(): Page {
-    return this.#view.page ?? this.#firstPage;
+    return this.#wiring.view.page ?? this.#firstPage;
   }
 
   /**
@@ -226,7 +185,7 @@ export class Preview {
    */
   async crashPage(): Promise<void> {
     this.#watch.check();
-    await this.#view.crashPage();
+    await this.#wiring.view.crashPage();
     await this.whenIdle();
   }
 
@@ -258,7 +217,7 @@ export class Preview {
    */
   async whenIdle(options?: IdleOptions): Promise<void> {
     this.#watch.check();
-    await this.#settling.whenIdle(options);
+    await this.#wiring.settling.whenIdle(options);
   }
 
   /** Taps an element of the page as a finger would; settles with what the tap causes. */
@@ -307,7 +266,7 @@ export class Preview {
 
   /** The system back key; settles once the page it goes back to has finished, or the screen has closed. */
   pressBack(): Promise<void> {
-    return this.#settle(() => this.#toolkit.pressBack());
+    return this.#settle(() => this.#wiring.toolkit.pressBack());
   }
 
   /** Runs an action that fails at once when it cannot be taken, then waits for what it causes. */
@@ -319,12 +278,12 @@ export class Preview {
 
   /** What the native layer shows now: bars, layout, snack bar. */
   get nativeLayer(): NativeLayerState {
-    return this.#layer.state;
+    return this.#wiring.layer.state;
   }
 
   /** Listens to every change of the native layer. */
   onNativeLayerChange(listener: (state: NativeLayerState) => void): () => void {
-    return this.#layer.subscribe(listener);
+    return this.#wiring.layer.subscribe(listener);
   }
 
   /** A PNG of the whole phone screen: the page as it is now with the native layer around and over it. */
@@ -336,8 +295,7 @@ export class Preview {
   /** Closes the browser, which writes the profile out, and ends the phone's timers. */
   async stop(): Promise<void> {
     this.#watch.closing();
-    this.#toolkit.dispose();
-    this.#loading.close();
+    this.#wiring.dispose();
     await this.#device.close().catch(() => undefined);
     // Chromium writes a page's local storage to disk a while after the page sets it: the page is closed before
     // the browser, so that what it wrote last is handed over before the storage shuts down.
