@@ -4,7 +4,6 @@ import {
   main,
   startUrlFor,
   type Deployment,
-  type Platform,
   type PushMessage,
   type SignInAccount,
 } from '@kestrova/shell';
@@ -18,16 +17,11 @@ import { swipe, type SwipeDirection } from './input/swipe.js';
 import type { PreviewEvent } from './events/previewEvent.js';
 import { pushMessageFrom } from './options/pushAddress.js';
 import type { PreviewOptions } from './previewOptions.js';
-import { DeviceHost } from './services/deviceHost.js';
-import { DeviceLog } from './services/deviceLog.js';
-import { DevicePushClient } from './services/devicePushClient.js';
-import { DeviceSignIn } from './services/deviceSignIn.js';
-import { DeviceUrlLauncher } from './services/deviceUrlLauncher.js';
-import { DownloadsFolder } from './services/downloadsFolder.js';
+import type { DevicePushClient } from './services/devicePushClient.js';
+import type { DeviceSignIn } from './services/deviceSignIn.js';
 import { IdTokenSigner } from './services/idTokenSigner.js';
-import { strictBase64 } from './services/strictBase64.js';
 import type { IdleOptions } from './settling/settling.js';
-import { trackedPlatform } from './settling/trackedPorts.js';
+import { devicePlatform } from './run/devicePlatform.js';
 import { PhoneEngine } from './run/phoneEngine.js';
 import { startPlan } from './run/startPlan.js';
 import { ViewWiring } from './run/viewWiring.js';
@@ -111,7 +105,6 @@ export class Preview {
    */
   static async start(given: PreviewOptions): Promise<Preview> {
     const plan = startPlan(given);
-    const { deployment, sites } = plan;
     const events = new EventLog();
     // The key is made on the thread pool while Chromium starts; a failure is reported by the await below.
     const signing = IdTokenSigner.create();
@@ -119,37 +112,17 @@ export class Preview {
 
     const engine = await PhoneEngine.start(plan);
     try {
-      const wiring = await ViewWiring.install(engine, events, deployment, sites);
-      const { toolkit, settling } = wiring;
-      const launcher = new DeviceUrlLauncher(events, plan.appSchemes);
-      const push = new DevicePushClient(events, plan.push);
+      const wiring = await ViewWiring.install(engine, events, plan.deployment, plan.sites);
       const signer = await signing;
-      const signIn = new DeviceSignIn(events, signer, plan.signIn);
-      const platform: Platform = trackedPlatform({
-        push,
-        signIn,
-        launcher,
-        host: new DeviceHost(events, new DownloadsFolder(plan.downloadsDir), launcher),
-        toolkit,
-        log: new DeviceLog(events),
-        base64: strictBase64,
-        clock: {
-          now: () => Date.now(),
-          after: (delayMs, task) => {
-            // The program's timers never keep Node running once the preview has stopped.
-            const timer = setTimeout(task, delayMs).unref();
-            return () => clearTimeout(timer);
-          },
-        },
-      }, settling);
-      const _firebaseMessagingBackgroundHandler = createBackgroundMessageHandler(push, deployment.push);
-      await main(platform, deployment, _firebaseMessagingBackgroundHandler);
+      const { platform, push, signIn } = devicePlatform(events, plan, signer, wiring);
+      const _firebaseMessagingBackgroundHandler = createBackgroundMessageHandler(push, plan.deployment.push);
+      await main(platform, plan.deployment, _firebaseMessagingBackgroundHandler);
       const page = await wiring.view.created;
       await engine.closeBlankPages();
       return new Preview({
         events,
         page,
-        deployment,
+        deployment: plan.deployment,
         downloadsDir: plan.downloadsDir,
         push,
         idTokenKey: signer.publicJwk,
