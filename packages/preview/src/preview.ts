@@ -117,7 +117,7 @@ export class Preview {
       const { platform, push, signIn } = devicePlatform(events, plan, signer, wiring);
       const _firebaseMessagingBackgroundHandler = createBackgroundMessageHandler(push, plan.deployment.push);
       await main(platform, plan.deployment, _firebaseMessagingBackgroundHandler);
-      const page = await wiring.view.created;
+      const page = await wiring.firstPage();
       await engine.closeBlankPages();
       return new Preview({
         events,

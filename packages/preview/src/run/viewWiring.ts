@@ -1,4 +1,6 @@
 import type { Deployment } from '@kestrova/shell';
+import type { Page } from 'playwright-core';
+import type { EngineGoneError } from '../chromium/engineGone.js';
 import { PopupGuard } from '../chromium/popupGuard.js';
 import { NativeLayer } from '../device/nativeLayer.js';
 import type { EventLog } from '../events/eventLog.js';
@@ -23,13 +25,22 @@ export class ViewWiring {
   readonly layer: NativeLayer;
   readonly settling: Settling;
   readonly #loading: MainFrameLoading;
+  readonly #engineGone: Promise<EngineGoneError>;
 
-  private constructor(parts: { view: ChromiumWebView; toolkit: PreviewToolkit; layer: NativeLayer; settling: Settling; loading: MainFrameLoading }) {
+  private constructor(parts: {
+    view: ChromiumWebView;
+    toolkit: PreviewToolkit;
+    layer: NativeLayer;
+    settling: Settling;
+    loading: MainFrameLoading;
+    engineGone: Promise<EngineGoneError>;
+  }) {
     this.view = parts.view;
     this.toolkit = parts.toolkit;
     this.layer = parts.layer;
     this.settling = parts.settling;
     this.#loading = parts.loading;
+    this.#engineGone = parts.engineGone;
   }
 
   static async install(engine: PhoneEngine, events: EventLog, deployment: Deployment, sites: SiteFiles | null): Promise<ViewWiring> {
@@ -52,10 +63,23 @@ export class ViewWiring {
       events.fail(error);
       settling.fail(error);
     });
-    return new ViewWiring({ view, toolkit, layer, settling, loading });
+    return new ViewWiring({ view, toolkit, layer, settling, loading, engineGone: engine.watch.gone });
   }
 
   /** Nothing of the view is shown or owed any more: its page is closing. */
+  /**
+   * The view's first page once it exists; fails when making it failed, and once the engine has gone away by itself
+   * before that: the view then refuses to make a page at all, which would otherwise be waited for for ever.
+   */
+  firstPage(): Promise<Page> {
+    return Promise.race([
+      this.view.created,
+      this.#engineGone.then((error) => {
+        throw error;
+      }),
+    ]);
+  }
+
   dispose(): void {
     this.toolkit.dispose();
     this.#loading.close();
