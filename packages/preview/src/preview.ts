@@ -2,9 +2,7 @@ import {
   SHELL_THEME,
   createBackgroundMessageHandler,
   main,
-  startUrlFor,
   type Deployment,
-  type PushMessage,
   type SignInAccount,
 } from '@kestrova/shell';
 import type { JWK } from 'jose';
@@ -15,32 +13,15 @@ import type { NativeLayerState } from './device/nativeLayer.js';
 import { EventLog, type WaitOptions } from './events/eventLog.js';
 import { swipe, type SwipeDirection } from './input/swipe.js';
 import type { PreviewEvent } from './events/previewEvent.js';
-import { pushMessageFrom } from './options/pushAddress.js';
 import type { PreviewOptions } from './previewOptions.js';
-import type { DevicePushClient } from './services/devicePushClient.js';
+import { previewPush, type PreviewPush } from './previewPush.js';
 import type { DeviceSignIn } from './services/deviceSignIn.js';
 import { IdTokenSigner } from './services/idTokenSigner.js';
 import type { IdleOptions } from './settling/settling.js';
-import { devicePlatform } from './run/devicePlatform.js';
+import { devicePlatform, type DevicePlatform } from './run/devicePlatform.js';
 import { PhoneEngine } from './run/phoneEngine.js';
-import { startPlan } from './run/startPlan.js';
+import { startPlan, type StartPlan } from './run/startPlan.js';
 import { ViewWiring } from './run/viewWiring.js';
-
-/** The push side of the phone: messages of the three kinds and the token. */
-export interface PreviewPush {
-  /**
-   * A message that arrives while the app is in front; settles with what it causes (the page it opens). A "url" in
-   * its data may be relative to the start page; one that is no address is refused with an InvalidValueError.
-   */
-  foreground(message: PushMessage): Promise<void>;
-  /** The person taps the notification of a message that arrived in the background; settles like `foreground`. */
-  tap(message: PushMessage): Promise<void>;
-  /** The push service replaces the token; returns the new one (its hand-over to the page settles by `whenIdle`). */
-  rotateToken(): string;
-  /** Answers the notification permission prompt when it was started with "ask"; settles with what follows. */
-  answerPermission(granted: boolean): Promise<void>;
-  readonly token: string | null;
-}
 
 /** A running shell on a desktop Chromium, with its phone's services, for tests and for people. */
 export class Preview {
@@ -60,42 +41,26 @@ export class Preview {
   readonly #device: DeviceScreen;
 
   private constructor(parts: {
+    plan: StartPlan;
     events: EventLog;
-    page: Page;
-    deployment: Deployment;
-    downloadsDir: string;
-    push: DevicePushClient;
-    idTokenKey: JWK;
     engine: PhoneEngine;
     wiring: ViewWiring;
-    signIn: DeviceSignIn;
+    services: DevicePlatform;
+    firstPage: Page;
+    idTokenKey: JWK;
   }) {
     this.events = parts.events;
-    this.#firstPage = parts.page;
-    this.#wiring = parts.wiring;
-    this.#engine = parts.engine;
-    this.#watch = parts.engine.watch;
-    this.deployment = parts.deployment;
-    this.downloadsDir = parts.downloadsDir;
+    this.deployment = parts.plan.deployment;
+    this.downloadsDir = parts.plan.downloadsDir;
     this.profileDir = parts.engine.profileDir;
     this.idTokenKey = parts.idTokenKey;
-    this.#signIn = parts.signIn;
+    this.#engine = parts.engine;
+    this.#watch = parts.engine.watch;
+    this.#wiring = parts.wiring;
+    this.#firstPage = parts.firstPage;
+    this.#signIn = parts.services.signIn;
     this.#device = new DeviceScreen(parts.engine.browser, parts.wiring.layer, SHELL_THEME.colorScheme);
-    const push = parts.push;
-    const watch = parts.engine.watch;
-    const startUrl = startUrlFor(parts.deployment.serviceHost);
-    this.push = {
-      foreground: (message) => this.#settle(() => push.deliverForeground(pushMessageFrom('push.foreground', message, startUrl))),
-      tap: (message) => this.#settle(() => push.tapNotification(pushMessageFrom('push.tap', message, startUrl))),
-      rotateToken: () => {
-        watch.check();
-        return push.rotateToken();
-      },
-      answerPermission: (granted) => this.#settle(() => push.answerPermission(granted)),
-      get token() {
-        return push.token;
-      },
-    };
+    this.push = previewPush(parts.services.push, this.deployment, this.#watch, (action) => this.#settle(action));
   }
 
   /**
@@ -114,22 +79,12 @@ export class Preview {
     try {
       const wiring = await ViewWiring.install(engine, events, plan.deployment, plan.sites);
       const signer = await signing;
-      const { platform, push, signIn } = devicePlatform(events, plan, signer, wiring);
-      const _firebaseMessagingBackgroundHandler = createBackgroundMessageHandler(push, plan.deployment.push);
-      await main(platform, plan.deployment, _firebaseMessagingBackgroundHandler);
-      const page = await wiring.firstPage();
+      const services = devicePlatform(events, plan, signer, wiring);
+      const _firebaseMessagingBackgroundHandler = createBackgroundMessageHandler(services.push, plan.deployment.push);
+      await main(services.platform, plan.deployment, _firebaseMessagingBackgroundHandler);
+      const firstPage = await wiring.firstPage();
       await engine.closeBlankPages();
-      return new Preview({
-        events,
-        page,
-        deployment: plan.deployment,
-        downloadsDir: plan.downloadsDir,
-        push,
-        idTokenKey: signer.publicJwk,
-        engine,
-        wiring,
-        signIn,
-      });
+      return new Preview({ plan, events, engine, wiring, services, firstPage, idTokenKey: signer.publicJwk });
     } catch (error) {
       await engine.end();
       throw error;
