@@ -5,16 +5,18 @@ import { AppData } from '../device/appData.js';
 import { CONTENT_VIEWPORT, PHONE } from '../device/phoneMetrics.js';
 import type { StartPlan } from './startPlan.js';
 
-/** The phone's screen and touch; downloads and service workers are the view's to handle, not Chromium's. */
-const PHONE_CONTEXT: BrowserContextOptions = {
-  viewport: { ...CONTENT_VIEWPORT },
-  screen: { width: PHONE.width, height: PHONE.height },
-  deviceScaleFactor: PHONE.deviceScaleFactor,
-  isMobile: true,
-  hasTouch: true,
-  acceptDownloads: false,
-  serviceWorkers: 'block',
-};
+/** The phone's screen and touch, with no downloads stored by Chromium itself and no service workers. */
+function phoneContext(): BrowserContextOptions {
+  return {
+    viewport: { ...CONTENT_VIEWPORT },
+    screen: { width: PHONE.width, height: PHONE.height },
+    deviceScaleFactor: PHONE.deviceScaleFactor,
+    isMobile: true,
+    hasTouch: true,
+    acceptDownloads: false,
+    serviceWorkers: 'block',
+  };
+}
 
 function browserOf(context: BrowserContext): Browser {
   const browser = context.browser();
@@ -50,7 +52,7 @@ export class PhoneEngine {
       headless: plan.headless,
       resolveHosts: plan.resolveHosts,
       profileDir: appData.dir,
-      context: PHONE_CONTEXT,
+      context: phoneContext(),
     }).catch(async (error: unknown) => {
       await appData.release();
       throw error;

@@ -66,7 +66,6 @@ export class ViewWiring {
     return new ViewWiring({ view, toolkit, layer, settling, loading, engineGone: engine.watch.gone });
   }
 
-  /** Nothing of the view is shown or owed any more: its page is closing. */
   /**
    * The view's first page once it exists; fails when making it failed, and once the engine has gone away by itself
    * before that: the view then refuses to make a page at all, which would otherwise be waited for for ever.
@@ -80,6 +79,7 @@ export class ViewWiring {
     ]);
   }
 
+  /** Nothing of the view is shown or owed any more: its page is closing. */
   dispose(): void {
     this.toolkit.dispose();
     this.#loading.close();
