@@ -1,4 +1,5 @@
-export { Preview, startPreview, type PreviewPush } from './preview.js';
+export { Preview, startPreview } from './preview.js';
+export type { PreviewPush } from './previewPush.js';
 export type { PreviewOptions } from './previewOptions.js';
 export { demoSites } from './demoSites.js';
 // What a script needs of the core to start a preview, for a project that installs the preview alone.

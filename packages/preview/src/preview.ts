@@ -1,62 +1,27 @@
-import { findChromium } from '@kestrova/chromium';
 import {
-  DEMO_DEPLOYMENT,
   SHELL_THEME,
   createBackgroundMessageHandler,
   main,
-  startUrlFor,
   type Deployment,
-  type Platform,
-  type PushMessage,
   type SignInAccount,
 } from '@kestrova/shell';
 import type { JWK } from 'jose';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { EngineWatch, type EngineGoneError } from './chromium/engineGone.js';
-import { launchChromium } from './chromium/launchChromium.js';
-import { PopupGuard } from './chromium/popupGuard.js';
-import { AppData } from './device/appData.js';
+import type { Page } from 'playwright-core';
+import type { EngineGoneError, EngineWatch } from './chromium/engineGone.js';
 import { DeviceScreen } from './device/deviceScreen.js';
-import { NativeLayer, type NativeLayerState } from './device/nativeLayer.js';
-import { CONTENT_VIEWPORT, PHONE } from './device/phoneMetrics.js';
+import type { NativeLayerState } from './device/nativeLayer.js';
 import { EventLog, type WaitOptions } from './events/eventLog.js';
 import { swipe, type SwipeDirection } from './input/swipe.js';
 import type { PreviewEvent } from './events/previewEvent.js';
-import { checkedOptions } from './options/checkedOptions.js';
-import { pushMessageFrom } from './options/pushAddress.js';
 import type { PreviewOptions } from './previewOptions.js';
-import { DeviceHost } from './services/deviceHost.js';
-import { DeviceLog } from './services/deviceLog.js';
-import { DevicePushClient } from './services/devicePushClient.js';
-import { DeviceSignIn } from './services/deviceSignIn.js';
-import { DEFAULT_APP_SCHEMES, DeviceUrlLauncher } from './services/deviceUrlLauncher.js';
-import { DownloadsFolder } from './services/downloadsFolder.js';
+import { previewPush, type PreviewPush } from './previewPush.js';
+import type { DeviceSignIn } from './services/deviceSignIn.js';
 import { IdTokenSigner } from './services/idTokenSigner.js';
-import { PreviewToolkit } from './services/previewToolkit.js';
-import { strictBase64 } from './services/strictBase64.js';
-import { MainFrameLoading } from './settling/mainFrameLoading.js';
-import { Settling, type IdleOptions } from './settling/settling.js';
-import { trackedPlatform, trackedWebView } from './settling/trackedPorts.js';
-import { ChromiumWebView } from './webview/chromiumWebView.js';
-import { withChannelOutcomes } from './webview/channelOutcomes.js';
-import { PageDiagnostics } from './webview/pageDiagnostics.js';
-import { SiteFiles } from './webview/siteFiles.js';
-
-/** The push side of the phone: messages of the three kinds and the token. */
-export interface PreviewPush {
-  /**
-   * A message that arrives while the app is in front; settles with what it causes (the page it opens). A "url" in
-   * its data may be relative to the start page; one that is no address is refused with an InvalidValueError.
-   */
-  foreground(message: PushMessage): Promise<void>;
-  /** The person taps the notification of a message that arrived in the background; settles like `foreground`. */
-  tap(message: PushMessage): Promise<void>;
-  /** The push service replaces the token; returns the new one (its hand-over to the page settles by `whenIdle`). */
-  rotateToken(): string;
-  /** Answers the notification permission prompt when it was started with "ask"; settles with what follows. */
-  answerPermission(granted: boolean): Promise<void>;
-  readonly token: string | null;
-}
+import type { IdleOptions } from './settling/settling.js';
+import { devicePlatform, type DevicePlatform } from './run/devicePlatform.js';
+import { PhoneEngine } from './run/phoneEngine.js';
+import { startPlan, type StartPlan } from './run/startPlan.js';
+import { ViewWiring } from './run/viewWiring.js';
 
 /** A running shell on a desktop Chromium, with its phone's services, for tests and for people. */
 export class Preview {
@@ -68,67 +33,34 @@ export class Preview {
   readonly push: PreviewPush;
   /** The public key that signs the ID tokens of this run, for a back end that verifies them. */
   readonly idTokenKey: JWK;
-  readonly #context: BrowserContext;
-  readonly #appData: AppData;
-  readonly #engine: EngineWatch;
-  readonly #view: ChromiumWebView;
+  readonly #engine: PhoneEngine;
+  readonly #watch: EngineWatch;
+  readonly #wiring: ViewWiring;
   readonly #firstPage: Page;
-  readonly #toolkit: PreviewToolkit;
   readonly #signIn: DeviceSignIn;
   readonly #device: DeviceScreen;
-  readonly #layer: NativeLayer;
-  readonly #settling: Settling;
-  readonly #loading: MainFrameLoading;
 
   private constructor(parts: {
+    plan: StartPlan;
     events: EventLog;
-    page: Page;
-    deployment: Deployment;
-    downloadsDir: string;
-    push: DevicePushClient;
+    engine: PhoneEngine;
+    wiring: ViewWiring;
+    services: DevicePlatform;
+    firstPage: Page;
     idTokenKey: JWK;
-    context: BrowserContext;
-    appData: AppData;
-    engine: EngineWatch;
-    view: ChromiumWebView;
-    toolkit: PreviewToolkit;
-    signIn: DeviceSignIn;
-    device: DeviceScreen;
-    layer: NativeLayer;
-    settling: Settling;
-    loading: MainFrameLoading;
   }) {
     this.events = parts.events;
-    this.#firstPage = parts.page;
-    this.#view = parts.view;
-    this.#engine = parts.engine;
-    this.deployment = parts.deployment;
-    this.downloadsDir = parts.downloadsDir;
-    this.profileDir = parts.appData.dir;
+    this.deployment = parts.plan.deployment;
+    this.downloadsDir = parts.plan.downloadsDir;
+    this.profileDir = parts.engine.profileDir;
     this.idTokenKey = parts.idTokenKey;
-    this.#context = parts.context;
-    this.#appData = parts.appData;
-    this.#toolkit = parts.toolkit;
-    this.#signIn = parts.signIn;
-    this.#device = parts.device;
-    this.#layer = parts.layer;
-    this.#settling = parts.settling;
-    this.#loading = parts.loading;
-    const push = parts.push;
-    const engine = parts.engine;
-    const startUrl = startUrlFor(parts.deployment.serviceHost);
-    this.push = {
-      foreground: (message) => this.#settle(() => push.deliverForeground(pushMessageFrom('push.foreground', message, startUrl))),
-      tap: (message) => this.#settle(() => push.tapNotification(pushMessageFrom('push.tap', message, startUrl))),
-      rotateToken: () => {
-        engine.check();
-        return push.rotateToken();
-      },
-      answerPermission: (granted) => this.#settle(() => push.answerPermission(granted)),
-      get token() {
-        return push.token;
-      },
-    };
+    this.#engine = parts.engine;
+    this.#watch = parts.engine.watch;
+    this.#wiring = parts.wiring;
+    this.#firstPage = parts.firstPage;
+    this.#signIn = parts.services.signIn;
+    this.#device = new DeviceScreen(parts.engine.browser, parts.wiring.layer, SHELL_THEME.colorScheme);
+    this.push = previewPush(parts.services.push, this.deployment, this.#watch, (action) => this.#settle(action));
   }
 
   /**
@@ -137,111 +69,24 @@ export class Preview {
    * with an InvalidValueError naming the option for options the command line would refuse too.
    */
   static async start(given: PreviewOptions): Promise<Preview> {
-    const options = checkedOptions(given);
-    const deployment = options.deployment ?? DEMO_DEPLOYMENT;
-    const executablePath = findChromium(options.chromiumPath);
+    const plan = startPlan(given);
     const events = new EventLog();
-    const served: Record<string, string> = { ...(options.sites ?? {}) };
-    if (options.siteDir !== undefined) served[`https://${deployment.serviceHost}`] = options.siteDir;
-    const sites = Object.keys(served).length === 0 ? null : new SiteFiles(served);
     // The key is made on the thread pool while Chromium starts; a failure is reported by the await below.
     const signing = IdTokenSigner.create();
     signing.catch(() => undefined);
 
-    const appData = await AppData.open(options.profileDir, options.clearData ?? false);
-    const context = await launchChromium({
-      executablePath,
-      headless: options.headless ?? true,
-      resolveHosts: options.resolveHosts ?? {},
-      profileDir: appData.dir,
-      context: {
-        viewport: { ...CONTENT_VIEWPORT },
-        screen: { width: PHONE.width, height: PHONE.height },
-        deviceScaleFactor: PHONE.deviceScaleFactor,
-        isMobile: true,
-        hasTouch: true,
-        acceptDownloads: false,
-        serviceWorkers: 'block',
-      },
-    }).catch(async (error: unknown) => {
-      await appData.release();
-      throw error;
-    });
-    const browser = browserOf(context);
-    const engine = new EngineWatch(browser);
+    const engine = await PhoneEngine.start(plan);
     try {
-      // The profile opens on a blank page of its own, which the view's page replaces.
-      const blankPages = context.pages();
-      const popupGuard = await PopupGuard.install(browser, events);
-      const layer = new NativeLayer();
-      const settling = new Settling(events);
-      const loading = new MainFrameLoading(events, settling);
-      const view = new ChromiumWebView({
-        context,
-        popupGuard,
-        sites,
-        events,
-        watchers: [(cdp, mainFrameId) => loading.attach(cdp, mainFrameId), (cdp) => PageDiagnostics.attach(cdp, events)],
-      });
-      const programView = trackedWebView(withChannelOutcomes(view, events, deployment), settling);
-      const toolkit = new PreviewToolkit(events, layer, () => programView);
-      engine.onGone((error) => {
-        view.engineGone(error);
-        toolkit.dispose();
-        events.fail(error);
-        settling.fail(error);
-      });
-      const launcher = new DeviceUrlLauncher(events, options.appSchemes ?? DEFAULT_APP_SCHEMES);
-      const push = new DevicePushClient(events, {
-        permission: options.notificationPermission ?? 'granted',
-        launchMessage: options.launchMessage ?? null,
-        token: options.pushToken ?? null,
-      });
+      const wiring = await ViewWiring.install(engine, events, plan.deployment, plan.sites);
       const signer = await signing;
-      const signIn = new DeviceSignIn(events, signer, { accounts: options.accounts ?? [], chooser: options.accountChooser ?? 'ask' });
-      const platform: Platform = trackedPlatform({
-        push,
-        signIn,
-        launcher,
-        host: new DeviceHost(events, new DownloadsFolder(options.downloadsDir), launcher),
-        toolkit,
-        log: new DeviceLog(events),
-        base64: strictBase64,
-        clock: {
-          now: () => Date.now(),
-          after: (delayMs, task) => {
-            // The program's timers never keep Node running once the preview has stopped.
-            const timer = setTimeout(task, delayMs).unref();
-            return () => clearTimeout(timer);
-          },
-        },
-      }, settling);
-      const _firebaseMessagingBackgroundHandler = createBackgroundMessageHandler(push, deployment.push);
-      await main(platform, deployment, _firebaseMessagingBackgroundHandler);
-      const page = await view.created;
-      await Promise.all(blankPages.map((blank) => blank.close()));
-      return new Preview({
-        events,
-        page,
-        deployment,
-        downloadsDir: options.downloadsDir,
-        push,
-        idTokenKey: signer.publicJwk,
-        context,
-        appData,
-        engine,
-        view,
-        toolkit,
-        signIn,
-        device: new DeviceScreen(browser, layer, SHELL_THEME.colorScheme),
-        layer,
-        settling,
-        loading,
-      });
+      const services = devicePlatform(events, plan, signer, wiring);
+      const _firebaseMessagingBackgroundHandler = createBackgroundMessageHandler(services.push, plan.deployment.push);
+      await main(services.platform, plan.deployment, _firebaseMessagingBackgroundHandler);
+      const firstPage = await wiring.firstPage();
+      await engine.closeBlankPages();
+      return new Preview({ plan, events, engine, wiring, services, firstPage, idTokenKey: signer.publicJwk });
     } catch (error) {
-      engine.closing();
-      await context.close();
-      await appData.release();
+      await engine.end();
       throw error;
     }
   }
@@ -251,7 +96,7 @@ export class Preview {
    * After the page's process ended and the shell made its view again, this is the new page.
    */
   get page(): Page {
-    return this.#view.page ?? this.#firstPage;
+    return this.#wiring.view.page ?? this.#firstPage;
   }
 
   /**
@@ -259,7 +104,7 @@ export class Preview {
    * and every later call fails with the same error.
    */
   get engineGone(): Promise<EngineGoneError> {
-    return this.#engine.gone;
+    return this.#watch.gone;
   }
 
   /**
@@ -267,8 +112,8 @@ export class Preview {
    * shell has made its view again.
    */
   async crashPage(): Promise<void> {
-    this.#engine.check();
-    await this.#view.crashPage();
+    this.#watch.check();
+    await this.#wiring.view.crashPage();
     await this.whenIdle();
   }
 
@@ -299,13 +144,13 @@ export class Preview {
    * naming what is still under way, when it does not settle within `timeoutMs` (30 s).
    */
   async whenIdle(options?: IdleOptions): Promise<void> {
-    this.#engine.check();
-    await this.#settling.whenIdle(options);
+    this.#watch.check();
+    await this.#wiring.settling.whenIdle(options);
   }
 
   /** Taps an element of the page as a finger would; settles with what the tap causes. */
   async tap(selector: string, options: { readonly timeoutMs?: number } = {}): Promise<void> {
-    this.#engine.check();
+    this.#watch.check();
     await this.page.tap(selector, { timeout: options.timeoutMs ?? 10_000 });
     await this.whenIdle();
   }
@@ -315,14 +160,14 @@ export class Preview {
    * ("Enter", "ArrowLeft", "Backspace", "a", "Shift+A"); settles with what it causes.
    */
   async pressKey(key: string): Promise<void> {
-    this.#engine.check();
+    this.#watch.check();
     await this.page.keyboard.press(key);
     await this.whenIdle();
   }
 
   /** Text typed on the phone's keyboard, key by key, into the element that has the focus; settles with what it causes. */
   async typeText(text: string): Promise<void> {
-    this.#engine.check();
+    this.#watch.check();
     await this.page.keyboard.type(text);
     await this.whenIdle();
   }
@@ -332,7 +177,7 @@ export class Preview {
    * the whole page, over the middle 60 % of it; settles with what it causes.
    */
   async swipe(direction: SwipeDirection, options: { readonly selector?: string; readonly timeoutMs?: number } = {}): Promise<void> {
-    this.#engine.check();
+    this.#watch.check();
     await swipe(this.page, direction, { ...options, timeoutMs: options.timeoutMs ?? 10_000 });
     await this.whenIdle();
   }
@@ -349,56 +194,42 @@ export class Preview {
 
   /** The system back key; settles once the page it goes back to has finished, or the screen has closed. */
   pressBack(): Promise<void> {
-    return this.#settle(() => this.#toolkit.pressBack());
+    return this.#settle(() => this.#wiring.toolkit.pressBack());
   }
 
   /** Runs an action that fails at once when it cannot be taken, then waits for what it causes. */
   async #settle(action: () => void): Promise<void> {
-    this.#engine.check();
+    this.#watch.check();
     action();
     await this.whenIdle();
   }
 
   /** What the native layer shows now: bars, layout, snack bar. */
   get nativeLayer(): NativeLayerState {
-    return this.#layer.state;
+    return this.#wiring.layer.state;
   }
 
   /** Listens to every change of the native layer. */
   onNativeLayerChange(listener: (state: NativeLayerState) => void): () => void {
-    return this.#layer.subscribe(listener);
+    return this.#wiring.layer.subscribe(listener);
   }
 
   /** A PNG of the whole phone screen: the page as it is now with the native layer around and over it. */
   async screenshot(): Promise<Buffer> {
-    this.#engine.check();
+    this.#watch.check();
     return this.#device.screenshot(this.page.isClosed() ? null : this.page);
   }
 
   /** Closes the browser, which writes the profile out, and ends the phone's timers. */
   async stop(): Promise<void> {
-    this.#engine.closing();
-    this.#toolkit.dispose();
-    this.#loading.close();
+    this.#watch.closing();
+    this.#wiring.dispose();
     await this.#device.close().catch(() => undefined);
-    try {
-      // Chromium writes a page's local storage to disk a while after the page sets it: the page is closed before
-      // the browser, so that what it wrote last is handed over before the storage shuts down.
-      await this.page.close().catch(() => undefined);
-      // With a window, Chromium quits by itself once its last window has closed, which may come before this close.
-      await this.#context.close().catch((error: unknown) => {
-        if (this.#context.browser()?.isConnected() === true) throw error;
-      });
-    } finally {
-      await this.#appData.release();
-    }
+    // Chromium writes a page's local storage to disk a while after the page sets it: the page is closed before
+    // the browser, so that what it wrote last is handed over before the storage shuts down.
+    await this.page.close().catch(() => undefined);
+    await this.#engine.end();
   }
-}
-
-function browserOf(context: BrowserContext): Browser {
-  const browser = context.browser();
-  if (browser === null) throw new Error('Chromium started without a browser to drive');
-  return browser;
 }
 
 /** Starts a preview; the same as `Preview.start`. */

@@ -1,0 +1,45 @@
+import { startUrlFor, type Deployment, type PushMessage } from '@kestrova/shell';
+import type { EngineWatch } from './chromium/engineGone.js';
+import { pushMessageFrom } from './options/pushAddress.js';
+import type { DevicePushClient } from './services/devicePushClient.js';
+
+/** The push side of the phone: messages of the three kinds and the token. */
+export interface PreviewPush {
+  /**
+   * A message that arrives while the app is in front; settles with what it causes (the page it opens). A "url" in
+   * its data may be relative to the start page; one that is no address is refused with an InvalidValueError.
+   */
+  foreground(message: PushMessage): Promise<void>;
+  /** The person taps the notification of a message that arrived in the background; settles like `foreground`. */
+  tap(message: PushMessage): Promise<void>;
+  /** The push service replaces the token; returns the new one (its hand-over to the page settles by `whenIdle`). */
+  rotateToken(): string;
+  /** Answers the notification permission prompt when it was started with "ask"; settles with what follows. */
+  answerPermission(granted: boolean): Promise<void>;
+  readonly token: string | null;
+}
+
+/**
+ * The push side of a running preview over the phone's push client: a message's "url" read as the command line reads
+ * one, each action taken through `settle`, which fails it at once when it cannot be taken and waits for what it causes.
+ */
+export function previewPush(
+  client: DevicePushClient,
+  deployment: Deployment,
+  engine: EngineWatch,
+  settle: (action: () => void) => Promise<void>,
+): PreviewPush {
+  const startUrl = startUrlFor(deployment.serviceHost);
+  return {
+    foreground: (message) => settle(() => client.deliverForeground(pushMessageFrom('push.foreground', message, startUrl))),
+    tap: (message) => settle(() => client.tapNotification(pushMessageFrom('push.tap', message, startUrl))),
+    rotateToken: () => {
+      engine.check();
+      return client.rotateToken();
+    },
+    answerPermission: (granted) => settle(() => client.answerPermission(granted)),
+    get token() {
+      return client.token;
+    },
+  };
+}

@@ -1,0 +1,54 @@
+import { findChromium } from '@kestrova/chromium';
+import { DEMO_DEPLOYMENT, type Deployment } from '@kestrova/shell';
+import { checkedOptions } from '../options/checkedOptions.js';
+import type { PreviewOptions } from '../previewOptions.js';
+import type { PushClientOptions } from '../services/devicePushClient.js';
+import type { SignInOptions } from '../services/deviceSignIn.js';
+import { DEFAULT_APP_SCHEMES } from '../services/deviceUrlLauncher.js';
+import { SiteFiles } from '../webview/siteFiles.js';
+
+/** What a run will be, settled from the options before anything starts: each option checked, each default taken. */
+export interface StartPlan {
+  readonly deployment: Deployment;
+  readonly executablePath: string;
+  /** The local folders served by origin; null when every page comes from the network. */
+  readonly sites: SiteFiles | null;
+  readonly headless: boolean;
+  readonly resolveHosts: Readonly<Record<string, string>>;
+  /** The caller's folder of the app's data, or undefined for a new one of this run. */
+  readonly profileDir: string | undefined;
+  readonly clearData: boolean;
+  readonly downloadsDir: string;
+  readonly appSchemes: readonly string[];
+  readonly push: PushClientOptions;
+  readonly signIn: SignInOptions;
+}
+
+/**
+ * The plan of a run: throws an InvalidValueError naming the option the command line would refuse too, and a
+ * ChromiumNotFoundError when there is no Chromium to start.
+ */
+export function startPlan(given: PreviewOptions): StartPlan {
+  const options = checkedOptions(given);
+  const deployment = options.deployment ?? DEMO_DEPLOYMENT;
+  const executablePath = findChromium(options.chromiumPath);
+  const served: Record<string, string> = { ...(options.sites ?? {}) };
+  if (options.siteDir !== undefined) served[`https://${deployment.serviceHost}`] = options.siteDir;
+  return {
+    deployment,
+    executablePath,
+    sites: Object.keys(served).length === 0 ? null : new SiteFiles(served),
+    headless: options.headless ?? true,
+    resolveHosts: options.resolveHosts ?? {},
+    profileDir: options.profileDir,
+    clearData: options.clearData ?? false,
+    downloadsDir: options.downloadsDir,
+    appSchemes: options.appSchemes ?? DEFAULT_APP_SCHEMES,
+    push: {
+      permission: options.notificationPermission ?? 'granted',
+      launchMessage: options.launchMessage ?? null,
+      token: options.pushToken ?? null,
+    },
+    signIn: { accounts: options.accounts ?? [], chooser: options.accountChooser ?? 'ask' },
+  };
+}

@@ -1,0 +1,87 @@
+import type { Deployment } from '@kestrova/shell';
+import type { Page } from 'playwright-core';
+import type { EngineGoneError } from '../chromium/engineGone.js';
+import { PopupGuard } from '../chromium/popupGuard.js';
+import { NativeLayer } from '../device/nativeLayer.js';
+import type { EventLog } from '../events/eventLog.js';
+import { PreviewToolkit } from '../services/previewToolkit.js';
+import { MainFrameLoading } from '../settling/mainFrameLoading.js';
+import { Settling } from '../settling/settling.js';
+import { trackedWebView } from '../settling/trackedPorts.js';
+import { withChannelOutcomes } from '../webview/channelOutcomes.js';
+import { ChromiumWebView } from '../webview/chromiumWebView.js';
+import { PageDiagnostics } from '../webview/pageDiagnostics.js';
+import type { SiteFiles } from '../webview/siteFiles.js';
+import type { PhoneEngine } from './phoneEngine.js';
+
+/**
+ * The web view in the engine and what shows and follows it: the toolkit that puts it on the native layer, the
+ * settling that its loads and the program's calls are owed to, the watchers of its page. When the engine goes
+ * away by itself, all of them fail at once.
+ */
+export class ViewWiring {
+  readonly view: ChromiumWebView;
+  readonly toolkit: PreviewToolkit;
+  readonly layer: NativeLayer;
+  readonly settling: Settling;
+  readonly #loading: MainFrameLoading;
+  readonly #engineGone: Promise<EngineGoneError>;
+
+  private constructor(parts: {
+    view: ChromiumWebView;
+    toolkit: PreviewToolkit;
+    layer: NativeLayer;
+    settling: Settling;
+    loading: MainFrameLoading;
+    engineGone: Promise<EngineGoneError>;
+  }) {
+    this.view = parts.view;
+    this.toolkit = parts.toolkit;
+    this.layer = parts.layer;
+    this.settling = parts.settling;
+    this.#loading = parts.loading;
+    this.#engineGone = parts.engineGone;
+  }
+
+  static async install(engine: PhoneEngine, events: EventLog, deployment: Deployment, sites: SiteFiles | null): Promise<ViewWiring> {
+    const popupGuard = await PopupGuard.install(engine.browser, events);
+    const layer = new NativeLayer();
+    const settling = new Settling(events);
+    const loading = new MainFrameLoading(events, settling);
+    const view = new ChromiumWebView({
+      context: engine.context,
+      popupGuard,
+      sites,
+      events,
+      watchers: [(cdp, mainFrameId) => loading.attach(cdp, mainFrameId), (cdp) => PageDiagnostics.attach(cdp, events)],
+    });
+    const programView = trackedWebView(withChannelOutcomes(view, events, deployment), settling);
+    const toolkit = new PreviewToolkit(events, layer, () => programView);
+    engine.watch.onGone((error) => {
+      view.engineGone(error);
+      toolkit.dispose();
+      events.fail(error);
+      settling.fail(error);
+    });
+    return new ViewWiring({ view, toolkit, layer, settling, loading, engineGone: engine.watch.gone });
+  }
+
+  /**
+   * The view's first page once it exists; fails when making it failed, and once the engine has gone away by itself
+   * before that: the view then refuses to make a page at all, which would otherwise be waited for for ever.
+   */
+  firstPage(): Promise<Page> {
+    return Promise.race([
+      this.view.created,
+      this.#engineGone.then((error) => {
+        throw error;
+      }),
+    ]);
+  }
+
+  /** Nothing of the view is shown or owed any more: its page is closing. */
+  dispose(): void {
+    this.toolkit.dispose();
+    this.#loading.close();
+  }
+}
