@@ -160,7 +160,7 @@ export class ChromiumWebView implements WebViewPort {
     await Promise.all([
       pageProcess.enable(),
       cdp.send('Page.enable'),
-      cdp.send('Runtime.enable'),
+      channels.enable(),
       interceptor.enable(),
       applyViewDefaults({
         page,
