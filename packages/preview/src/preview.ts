@@ -233,7 +233,7 @@ export class Preview {
         view,
         toolkit,
         signIn,
-        device: new DeviceScreen(browser, layer, SHELL_THEME.colorScheme),
+        device: new DeviceScreen(browser, layer, SHELL_THEME.colorScheme, events),
         layer,
         settling,
         loading,
@@ -272,6 +272,16 @@ export class Preview {
     await this.whenIdle();
   }
 
+  /**
+   * The page's renderer process is ended, as the shell ends a stuck page (and as the system's "Close app" does);
+   * settles once the shell has made its view again.
+   */
+  async killPage(): Promise<void> {
+    this.#engine.check();
+    await this.#view.terminatePageProcess();
+    await this.whenIdle();
+  }
+
   /** The first event at or after `options.since` that satisfies the predicate; see `EventLog.waitFor`. */
   waitFor<E extends PreviewEvent>(predicate: (event: PreviewEvent) => event is E, options?: WaitOptions): Promise<E>;
   waitFor(predicate: (event: PreviewEvent) => boolean, options?: WaitOptions): Promise<PreviewEvent>;
@@ -303,27 +313,31 @@ export class Preview {
     await this.#settling.whenIdle(options);
   }
 
-  /** Taps an element of the page as a finger would; settles with what the tap causes. */
+  /**
+   * Taps an element of the page as a finger would; settles with what the tap causes. Fails with a
+   * PageUnresponsiveError as soon as the page is found stuck (a click handler that never ends).
+   */
   async tap(selector: string, options: { readonly timeoutMs?: number } = {}): Promise<void> {
     this.#engine.check();
-    await this.page.tap(selector, { timeout: options.timeoutMs ?? 10_000 });
+    await this.#view.unlessStuck(`The tap on ${selector}`, () => this.page.tap(selector, { timeout: options.timeoutMs ?? 10_000 }));
     await this.whenIdle();
   }
 
   /**
    * A key pressed on the phone's keyboard, to the element that has the focus: a key name as Playwright gives it
-   * ("Enter", "ArrowLeft", "Backspace", "a", "Shift+A"); settles with what it causes.
+   * ("Enter", "ArrowLeft", "Backspace", "a", "Shift+A"); settles with what it causes, or fails as `tap` does on a
+   * stuck page.
    */
   async pressKey(key: string): Promise<void> {
     this.#engine.check();
-    await this.page.keyboard.press(key);
+    await this.#view.unlessStuck(`The key ${key}`, () => this.page.keyboard.press(key));
     await this.whenIdle();
   }
 
   /** Text typed on the phone's keyboard, key by key, into the element that has the focus; settles with what it causes. */
   async typeText(text: string): Promise<void> {
     this.#engine.check();
-    await this.page.keyboard.type(text);
+    await this.#view.unlessStuck(`Typing ${JSON.stringify(text)}`, () => this.page.keyboard.type(text));
     await this.whenIdle();
   }
 
@@ -333,7 +347,7 @@ export class Preview {
    */
   async swipe(direction: SwipeDirection, options: { readonly selector?: string; readonly timeoutMs?: number } = {}): Promise<void> {
     this.#engine.check();
-    await swipe(this.page, direction, { ...options, timeoutMs: options.timeoutMs ?? 10_000 });
+    await this.#view.unlessStuck(`The swipe ${direction}`, () => swipe(this.page, direction, { ...options, timeoutMs: options.timeoutMs ?? 10_000 }));
     await this.whenIdle();
   }
 
