@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import mime from 'mime';
-import type { EventLog } from '../events/eventLog.js';
 import { notRespondingAfter } from '../device/notRespondingDialog.js';
+import type { EventLog } from '../events/eventLog.js';
 import type { PreviewEvent } from '../events/previewEvent.js';
 import { schemeOf } from '../webview/schemeOf.js';
 

@@ -164,7 +164,7 @@ export class ChromiumWebView implements WebViewPort {
           events.record({ type: 'pageProcess', change: 'unresponsive' });
           this.#callbacks?.onPageUnresponsive();
         },
-        // The program has no signal for it: the phone's view does nothing either when a stuck page answers again.
+        // Recorded only: the program acts on a stuck page, and its port has no signal for one that recovers.
         responsive: () => events.record({ type: 'pageProcess', change: 'responsive' }),
       },
     });
