@@ -24,6 +24,7 @@ export { shortenSecret, shortenSecrets, shortenText } from './events/shortenSecr
 export type { IdleOptions } from './settling/settling.js';
 export { ChromiumNotFoundError, findChromium } from '@kestrova/chromium';
 export { InvalidValueError } from './options/invalidValueError.js';
+export { PageUnresponsiveError } from './webview/pageLiveness.js';
 export type { NativeLayerState } from './device/nativeLayer.js';
 export { SWIPE_DIRECTIONS, type SwipeDirection } from './input/swipe.js';
 export { CONTENT_VIEWPORT, PHONE, SAFE_AREA_INSETS } from './device/phoneMetrics.js';

@@ -59,7 +59,7 @@ export class Preview {
     this.#wiring = parts.wiring;
     this.#firstPage = parts.firstPage;
     this.#signIn = parts.services.signIn;
-    this.#device = new DeviceScreen(parts.engine.browser, parts.wiring.layer, SHELL_THEME.colorScheme);
+    this.#device = new DeviceScreen(parts.engine.browser, parts.wiring.layer, SHELL_THEME.colorScheme, parts.events);
     this.push = previewPush(parts.services.push, this.deployment, this.#watch, (action) => this.#settle(action));
   }
 
@@ -117,6 +117,16 @@ export class Preview {
     await this.whenIdle();
   }
 
+  /**
+   * The page's renderer process is ended, as the shell ends a stuck page (and as the system's "Close app" does);
+   * settles once the shell has made its view again.
+   */
+  async killPage(): Promise<void> {
+    this.#watch.check();
+    await this.#wiring.view.terminatePageProcess();
+    await this.whenIdle();
+  }
+
   /** The first event at or after `options.since` that satisfies the predicate; see `EventLog.waitFor`. */
   waitFor<E extends PreviewEvent>(predicate: (event: PreviewEvent) => event is E, options?: WaitOptions): Promise<E>;
   waitFor(predicate: (event: PreviewEvent) => boolean, options?: WaitOptions): Promise<PreviewEvent>;
@@ -148,27 +158,31 @@ export class Preview {
     await this.#wiring.settling.whenIdle(options);
   }
 
-  /** Taps an element of the page as a finger would; settles with what the tap causes. */
+  /**
+   * Taps an element of the page as a finger would; settles with what the tap causes. Fails with a
+   * PageUnresponsiveError as soon as the page is found stuck (a click handler that never ends).
+   */
   async tap(selector: string, options: { readonly timeoutMs?: number } = {}): Promise<void> {
     this.#watch.check();
-    await this.page.tap(selector, { timeout: options.timeoutMs ?? 10_000 });
+    await this.#wiring.view.unlessStuck(`The tap on ${selector}`, () => this.page.tap(selector, { timeout: options.timeoutMs ?? 10_000 }));
     await this.whenIdle();
   }
 
   /**
    * A key pressed on the phone's keyboard, to the element that has the focus: a key name as Playwright gives it
-   * ("Enter", "ArrowLeft", "Backspace", "a", "Shift+A"); settles with what it causes.
+   * ("Enter", "ArrowLeft", "Backspace", "a", "Shift+A"); settles with what it causes, or fails as `tap` does on a
+   * stuck page.
    */
   async pressKey(key: string): Promise<void> {
     this.#watch.check();
-    await this.page.keyboard.press(key);
+    await this.#wiring.view.unlessStuck(`The key ${key}`, () => this.page.keyboard.press(key));
     await this.whenIdle();
   }
 
   /** Text typed on the phone's keyboard, key by key, into the element that has the focus; settles with what it causes. */
   async typeText(text: string): Promise<void> {
     this.#watch.check();
-    await this.page.keyboard.type(text);
+    await this.#wiring.view.unlessStuck(`Typing ${JSON.stringify(text)}`, () => this.page.keyboard.type(text));
     await this.whenIdle();
   }
 
@@ -178,7 +192,7 @@ export class Preview {
    */
   async swipe(direction: SwipeDirection, options: { readonly selector?: string; readonly timeoutMs?: number } = {}): Promise<void> {
     this.#watch.check();
-    await swipe(this.page, direction, { ...options, timeoutMs: options.timeoutMs ?? 10_000 });
+    await this.#wiring.view.unlessStuck(`The swipe ${direction}`, () => swipe(this.page, direction, { ...options, timeoutMs: options.timeoutMs ?? 10_000 }));
     await this.whenIdle();
   }
 

@@ -12,6 +12,8 @@
   let view = null;
   let contentSize = { width: 1, height: 1 };
   let pushUrlEdited = false;
+  /** The report of a stuck page whose dialog the person chose to wait on; the next report shows it again. */
+  let waitedOn = null;
   let drawing = Promise.resolve();
 
   function act(action) {
@@ -88,6 +90,8 @@
       snackBar.style.background = next.snackBar.background;
       snackBar.style.color = next.snackBar.foreground;
     }
+
+    byId('not-responding').hidden = next.notResponding === null || next.notResponding === waitedOn;
 
     byId('permission-dialog').hidden = next.permission !== 'asked';
     byId('permission-state').textContent =
@@ -236,6 +240,12 @@
   byId('permission-allow').addEventListener('click', () => command({ kind: 'permission', granted: true }));
   byId('permission-deny').addEventListener('click', () => command({ kind: 'permission', granted: false }));
   byId('chooser-cancel').addEventListener('click', () => command({ kind: 'cancel' }));
+  byId('not-responding-close').addEventListener('click', () => command({ kind: 'kill' }));
+  byId('not-responding-wait').addEventListener('click', () => {
+    if (view === null || view.mode !== 'live') return;
+    waitedOn = view.notResponding;
+    byId('not-responding').hidden = true;
+  });
   byId('screenshot').addEventListener('click', () => command({ kind: 'screenshot', name: null }));
   byId('restart').addEventListener('click', () => command({ kind: 'restart' }));
   byId('clear-data').addEventListener('click', () => command({ kind: 'clear' }));

@@ -17,7 +17,7 @@ const COUNT_BOUND_MS = 2_000;
 /** How long `wait <event>` waits for its event. */
 const WAIT_TIMEOUT_MS = 30_000;
 /** Commands that act on the app's screen, which cannot take them once it has closed. */
-const ON_THE_SCREEN = new Set<DeviceCommand['kind']>(['tap', 'key', 'type', 'swipe', 'back', 'crash', 'push', 'token']);
+const ON_THE_SCREEN = new Set<DeviceCommand['kind']>(['tap', 'key', 'type', 'swipe', 'back', 'crash', 'kill', 'push', 'token']);
 
 export interface CommandDispatchOptions {
   readonly config: CliConfig;
@@ -105,6 +105,9 @@ export class CommandDispatch {
         break;
       case 'crash':
         await frame.betweenPictures(() => preview.crashPage());
+        break;
+      case 'kill':
+        await frame.betweenPictures(() => preview.killPage());
         break;
       case 'screenshot':
         await frame.screenshot(runs.current, command.name ?? 'requested');

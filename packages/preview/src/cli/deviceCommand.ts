@@ -14,6 +14,7 @@ export type DeviceCommand =
   | { readonly kind: 'token' }
   | { readonly kind: 'back' }
   | { readonly kind: 'crash' }
+  | { readonly kind: 'kill' }
   | { readonly kind: 'screenshot'; readonly name: string | null }
   /** Until the app has settled; with an event, until one of that kind has come since the command before began. */
   | { readonly kind: 'wait'; readonly event: PreviewEventType | null }

@@ -94,7 +94,8 @@ export class FrameOutput {
     const view = this.#view('picture');
     return this.#shots
       .run(async () => {
-        const screen = view.screen === 'shown' ? await captureAppScreen(run.cdp) : null;
+        // A stuck page draws nothing: the system's dialog shows over the screen's surface.
+        const screen = view.screen === 'shown' && view.notResponding === null ? await captureAppScreen(run.cdp) : null;
         const path = await this.#screenshots.write(name, await run.pictures.draw(view, screen));
         this.#terminal.line(`» screenshot written: ${path}`);
       })

@@ -24,6 +24,8 @@ messages and host calls it led to are done and their screenshots written; a prom
   token                   the push service replaces the push token
   back                    the system back key
   crash                   the page's process crashes, as on a phone short of memory; the shell makes its view again
+  kill                    the page's process is ended, as the shell ends a stuck page (the window's "Close app"
+                          on the "isn't responding" dialog); the shell makes its view again
   screenshot [<name>]     write a screenshot of the device frame now
   wait [<event>]          wait until the app has settled, or for an event of this kind (snackBarHidden,
                           pageFinished, handOff, …) since the command before began, for at most 30 s

@@ -6,7 +6,7 @@ import { UsageError } from './usageError.js';
 const PUSH_DELIVERIES = ['foreground', 'tap', 'launch'] as const;
 const SCREENSHOT_NAME = /^[A-Za-z0-9._-]{1,60}$/;
 
-function noArgument(kind: 'cancel' | 'token' | 'back' | 'crash' | 'restart' | 'clear' | 'help' | 'quit', rest: string): DeviceCommand {
+function noArgument(kind: 'cancel' | 'token' | 'back' | 'crash' | 'kill' | 'restart' | 'clear' | 'help' | 'quit', rest: string): DeviceCommand {
   if (rest !== '') throw new UsageError(`"${kind}" takes nothing after it`);
   return { kind };
 }
@@ -66,6 +66,7 @@ export function parseCommand(line: string): DeviceCommand | null {
     case 'token':
     case 'back':
     case 'crash':
+    case 'kill':
     case 'restart':
     case 'clear':
     case 'help':

@@ -9,8 +9,8 @@ export function pageName(url: string): string {
 
 /**
  * The moments a headless run keeps a picture of, named for the file: a page starting to load (once its progress
- * bar shows), a page finished, a snack bar, the account chooser, and the permission prompt when it waits for the
- * person.
+ * bar shows), a page finished, a snack bar, the account chooser, the system's dialog for a stuck page, and the
+ * permission prompt when it waits for the person.
  */
 export class ScreenshotMoments {
   readonly #promptWaits: boolean;
@@ -43,6 +43,8 @@ export class ScreenshotMoments {
         return event.state === 'asked' && this.#promptWaits ? 'notification-permission' : null;
       case 'screenClosed':
         return 'screen-closed';
+      case 'pageProcess':
+        return event.change === 'unresponsive' ? 'not-responding' : null;
       default:
         return null;
     }

@@ -9,6 +9,7 @@ const DATA_KEPT = 8;
 
 const PAGE_PROCESS_CHANGES = {
   unresponsive: 'page process stopped answering',
+  responsive: 'page process responsive again',
   crashed: 'page process crashed',
   killed: 'page process ended',
   replaced: 'web view made again, on a new page process',

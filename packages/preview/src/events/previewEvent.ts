@@ -81,7 +81,7 @@ export type PreviewEventBody =
   | { readonly type: 'accountChooser'; readonly state: 'shown'; readonly accounts: readonly string[] }
   | { readonly type: 'accountChooser'; readonly state: 'answered'; readonly email: string | null }
   | { readonly type: 'signIn'; readonly step: 'signedOut' | 'reused' | 'tokensIssued'; readonly email: string | null }
-  | { readonly type: 'pageProcess'; readonly change: 'unresponsive' | 'crashed' | 'killed' | 'replaced' }
+  | { readonly type: 'pageProcess'; readonly change: 'unresponsive' | 'responsive' | 'crashed' | 'killed' | 'replaced' }
   | { readonly type: 'log'; readonly line: string }
   | { readonly type: 'unhandled'; readonly message: string }
   | {

@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import mime from 'mime';
+import { notRespondingAfter } from '../device/notRespondingDialog.js';
 import type { EventLog } from '../events/eventLog.js';
 import type { PreviewEvent } from '../events/previewEvent.js';
 import { schemeOf } from '../webview/schemeOf.js';
@@ -29,6 +30,8 @@ export interface DeviceActivityState {
   readonly pushToken: string | null;
   /** The address of the page on the screen: the last one that started, null before the first. */
   readonly pageUrl: string | null;
+  /** While the system's "isn't responding" dialog shows: the position of the report of the stuck page. */
+  readonly notResponding: number | null;
   /** Newest first. */
   readonly handOffs: readonly HandOff[];
   /** Newest first. */
@@ -51,11 +54,12 @@ function prepend<T>(list: readonly T[], item: T): readonly T[] {
 }
 
 /**
- * Follows the event log of each run and keeps what the device shows outside the app: the open prompts, the push
- * token, the hand-offs and the saved files. Prompts and token belong to one run; the lists last the whole session.
+ * Follows the event log of each run and keeps what the device shows outside the app: the open prompts, the system's
+ * dialog for a stuck page, the push token, the hand-offs and the saved files. Prompts, dialog and token belong to one
+ * run; the lists last the whole session.
  */
 export class DeviceActivity {
-  #state: DeviceActivityState = { permission: null, chooser: null, pushToken: null, pageUrl: null, handOffs: [], saves: [] };
+  #state: DeviceActivityState = { permission: null, chooser: null, pushToken: null, pageUrl: null, notResponding: null, handOffs: [], saves: [] };
   readonly #listeners = new Set<(state: DeviceActivityState) => void>();
 
   get state(): DeviceActivityState {
@@ -69,7 +73,7 @@ export class DeviceActivity {
 
   /** Starts following a new run of the app; returns the way to stop. */
   follow(events: EventLog): () => void {
-    this.#update({ permission: null, chooser: null, pushToken: null, pageUrl: null });
+    this.#update({ permission: null, chooser: null, pushToken: null, pageUrl: null, notResponding: null });
     for (const event of events.all) this.#apply(event);
     return events.subscribe((event) => this.#apply(event));
   }
@@ -88,6 +92,11 @@ export class DeviceActivity {
       case 'pageStarted':
         this.#update({ pageUrl: event.url });
         break;
+      case 'pageProcess': {
+        const notResponding = notRespondingAfter(this.#state.notResponding, event);
+        if (notResponding !== this.#state.notResponding) this.#update({ notResponding });
+        break;
+      }
       case 'handOff':
         this.#update({ handOffs: prepend(this.#state.handOffs, { uri: event.uri, handled: event.handled, outcome: handOffOutcome(event.uri, event.handled) }) });
         break;

@@ -17,6 +17,7 @@ function commandOf(value: unknown): DeviceCommand | null {
       return typeof value['email'] === 'string' ? { kind: 'choose', email: value['email'] } : null;
     case 'cancel':
     case 'back':
+    case 'kill':
     case 'restart':
     case 'clear':
       return { kind: value['kind'] };

@@ -16,6 +16,11 @@ export interface FrameView {
   readonly surface: string | null;
   readonly progressBar: { readonly fraction: number; readonly height: number; readonly track: string; readonly fill: string } | null;
   readonly snackBar: { readonly text: string; readonly background: string; readonly foreground: string } | null;
+  /**
+   * While the system's "isn't responding" dialog shows over the shown screen: the position of the report of the stuck
+   * page, so that "Wait" hides the dialog of this report and not that of the next one.
+   */
+  readonly notResponding: number | null;
   readonly permission: 'asked' | 'granted' | 'denied' | null;
   readonly chooser: readonly { readonly email: string; readonly name: string | null }[] | null;
   readonly pushToken: string | null;
@@ -78,6 +83,7 @@ export function frameView(layer: NativeLayerState, activity: DeviceActivityState
       screen !== 'shown' || layer.snackBar === null
         ? null
         : { text: layer.snackBar.text, background: cssColor(context.colors.inverseSurface), foreground: cssColor(context.colors.inverseOnSurface) },
+    notResponding: screen === 'shown' ? activity.notResponding : null,
     permission: activity.permission,
     chooser:
       activity.chooser === null

@@ -11,6 +11,7 @@ import type { EventSink } from '../events/previewEvent.js';
 import { NavigationInterceptor } from './navigationInterceptor.js';
 import { OperationQueue } from './operationQueue.js';
 import { OwnLoads } from './ownLoads.js';
+import { PageLiveness } from './pageLiveness.js';
 import { PageLoadTracker } from './pageLoadTracker.js';
 import { PageProcess } from './pageProcess.js';
 import { ScriptChannels } from './scriptChannels.js';
@@ -35,6 +36,7 @@ interface LiveView {
   readonly targetId: string;
   readonly cdp: CDPSession;
   readonly process: PageProcess;
+  readonly liveness: PageLiveness;
   readonly channels: ScriptChannels;
   readonly interceptor: NavigationInterceptor;
 }
@@ -122,6 +124,15 @@ export class ChromiumWebView implements WebViewPort {
     return view.process.terminate();
   }
 
+  /**
+   * What `work` (an action on the page: a tap, a key) settles with, or a PageUnresponsiveError naming `action` as
+   * soon as the page is found stuck; not started while it is stuck.
+   */
+  unlessStuck<T>(action: string, work: () => Promise<T>): Promise<T> {
+    const view = this.#view;
+    return view === null ? work() : view.liveness.unlessStuck(action, work);
+  }
+
   /** Crashes the page's process, as a renderer bug or memory pressure would; reported as crashed. */
   crashPage(): Promise<void> {
     const view = this.#view;
@@ -137,16 +148,24 @@ export class ChromiumWebView implements WebViewPort {
     const pageProcess = new PageProcess({
       cdp,
       closePage: () => popupGuard.browserSession.send('Target.closeTarget', { targetId: targetInfo.targetId }),
-      isClosed: () => page.isClosed(),
       events: {
         gone: (end) => {
           events.record({ type: 'pageProcess', change: end });
           this.#callbacks?.onPageProcessGone(end);
         },
+      },
+    });
+    const liveness = new PageLiveness({
+      cdp,
+      process: pageProcess,
+      isClosed: () => page.isClosed(),
+      events: {
         unresponsive: () => {
           events.record({ type: 'pageProcess', change: 'unresponsive' });
           this.#callbacks?.onPageUnresponsive();
         },
+        // Recorded only: the program acts on a stuck page, and its port has no signal for one that recovers.
+        responsive: () => events.record({ type: 'pageProcess', change: 'responsive' }),
       },
     });
     const [, frameTree] = await Promise.all([popupGuard.watchOpener(targetInfo.targetId, cdp), cdp.send('Page.getFrameTree')]);
@@ -160,7 +179,7 @@ export class ChromiumWebView implements WebViewPort {
     await Promise.all([
       pageProcess.enable(),
       cdp.send('Page.enable'),
-      cdp.send('Runtime.enable'),
+      channels.enable(),
       interceptor.enable(),
       applyViewDefaults({
         page,
@@ -171,7 +190,8 @@ export class ChromiumWebView implements WebViewPort {
       }),
       ...watchers.map((watch) => watch(cdp, this.#mainFrameId)),
     ]);
-    this.#view = { page, targetId: targetInfo.targetId, cdp, process: pageProcess, channels, interceptor };
+    this.#view = { page, targetId: targetInfo.targetId, cdp, process: pageProcess, liveness, channels, interceptor };
+    liveness.watch();
     this.#resolveCreated(page);
   }
 
@@ -293,7 +313,7 @@ export class ChromiumWebView implements WebViewPort {
     return this.#op(async () => {
       const view = this.#view;
       if (view === null) throw new PlatformError('no-view', 'The web view has not been created');
-      view.process.check();
+      view.liveness.check();
       return view.process.guard(() => operation(view));
     });
   }

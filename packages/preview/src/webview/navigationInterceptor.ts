@@ -81,7 +81,8 @@ export class NavigationInterceptor {
       void this.#offer(url, 'download', null);
     });
     cdp.on('Network.requestWillBeSent', (event) => this.#onRequest(event));
-    // Only the events are read here, never a body: the session keeps none of them.
+    // The view's one Network.enable, whose events the page's diagnostics read too. Only the events are read, never a
+    // body: the session keeps none of them.
     const network = cdp.send('Network.enable', { maxTotalBufferSize: 0, maxResourceBufferSize: 0, maxPostDataSize: 0 });
     await Promise.all([network, cdp.send('Fetch.enable', { patterns, handleAuthRequests: true })]);
   }

@@ -53,6 +53,10 @@ export class PageDiagnostics {
     this.#events = events;
   }
 
+  /**
+   * Follows the page's session, whose Runtime and Network events the view has enabled already (for its script
+   * channels and its navigation interceptor); only the engine's log is enabled here.
+   */
   static async attach(cdp: CDPSession, events: EventSink): Promise<void> {
     const diagnostics = new PageDiagnostics(events);
     cdp.on('Runtime.consoleAPICalled', (event) => diagnostics.#onConsole(event));
@@ -64,11 +68,7 @@ export class PageDiagnostics {
     cdp.on('Network.responseReceived', (event) => diagnostics.#onResponse(event));
     cdp.on('Network.loadingFinished', ({ requestId }) => diagnostics.#requests.delete(requestId));
     cdp.on('Network.loadingFailed', (event) => diagnostics.#onFailed(event));
-    await Promise.all([
-      cdp.send('Runtime.enable'),
-      cdp.send('Log.enable'),
-      cdp.send('Network.enable', { maxTotalBufferSize: 0, maxResourceBufferSize: 0, maxPostDataSize: 0 }),
-    ]);
+    await cdp.send('Log.enable');
   }
 
   #onConsole({ type, args, stackTrace }: Protocol.Runtime.consoleAPICalledPayload): void {

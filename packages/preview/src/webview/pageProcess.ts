@@ -1,15 +1,11 @@
 import { PlatformError, type PageProcessEnd } from '@kestrova/shell';
 import type { CDPSession } from 'playwright-core';
 
-/** How long the page's main thread may leave a one-line evaluation unanswered before it counts as stuck. */
-export const UNRESPONSIVE_AFTER_MS = 5_000;
-
-/** The pause before a refused question is asked again. */
-const ASK_AGAIN_MS = 100;
+/** How long a crash may take to be reported before the request to crash counts as refused. */
+const CRASHED_WITHIN_MS = 5_000;
 
 export interface PageProcessEvents {
   gone(end: PageProcessEnd): void;
-  unresponsive(): void;
 }
 
 export interface PageProcessParts {
@@ -17,8 +13,6 @@ export interface PageProcessParts {
   readonly cdp: CDPSession;
   /** Closes the page through the browser, which ends its process without waiting on the page. */
   readonly closePage: () => Promise<unknown>;
-  /** Whether the page is closed (the preview stopped, or the browser went away): nothing is left to watch. */
-  readonly isClosed: () => boolean;
   readonly events: PageProcessEvents;
 }
 
@@ -30,25 +24,23 @@ function goneError(end: PageProcessEnd): PlatformError {
 }
 
 /**
- * One page's renderer process, watched over the page's session: its crash (the protocol's Inspector.targetCrashed),
- * whether its main thread still answers, and ending it. Chromium leaves the page's pending commands unanswered when
- * its process dies, so each operation runs through `guard`, which fails it at once then.
+ * One page's renderer process, watched over the page's session: its crash (the protocol's Inspector.targetCrashed)
+ * and ending it; whether its main thread still answers is `PageLiveness`'s. Chromium leaves the page's pending
+ * commands unanswered when its process dies, so each operation runs through `guard`, which fails it at once then.
  */
 export class PageProcess {
   readonly #cdp: CDPSession;
   readonly #closePage: () => Promise<unknown>;
-  readonly #isClosed: () => boolean;
   readonly #events: PageProcessEvents;
   /** The rejections of the guarded work under way, each removed as its work settles. */
   readonly #guarded = new Set<(error: PlatformError) => void>();
   #goneError: PlatformError | null = null;
-  #checking = false;
-  #stuck = false;
+  /** The end under way, which a second request joins. */
+  #ending: Promise<void> | null = null;
 
-  constructor({ cdp, closePage, isClosed, events }: PageProcessParts) {
+  constructor({ cdp, closePage, events }: PageProcessParts) {
     this.#cdp = cdp;
     this.#closePage = closePage;
-    this.#isClosed = isClosed;
     this.#events = events;
     cdp.on('Inspector.targetCrashed', () => this.#onGone('crashed'));
   }
@@ -77,46 +69,8 @@ export class PageProcess {
   }
 
   /**
-   * Asks the page's main thread for a trivial answer, unless a question is already out; none within
-   * UNRESPONSIVE_AFTER_MS reports the page unresponsive, once per hang. A refusal (no document at the moment, or
-   * the question dropped by a navigation) is no answer from the page, and the question is asked again.
-   */
-  check(): void {
-    if (this.gone || this.#checking || this.#stuck || this.#isClosed()) return;
-    this.#checking = true;
-    void this.#answersWithin(Date.now() + UNRESPONSIVE_AFTER_MS).then((answered) => {
-      this.#checking = false;
-      if (answered || this.gone) return;
-      this.#stuck = true;
-      this.#events.unresponsive();
-    });
-  }
-
-  async #answersWithin(deadline: number): Promise<boolean> {
-    while (!this.gone) {
-      const left = deadline - Date.now();
-      if (left <= 0) return false;
-      let timer: NodeJS.Timeout | undefined;
-      const late = new Promise<'late'>((resolve) => {
-        timer = setTimeout(() => resolve('late'), left);
-      });
-      const question = this.#cdp.send('Runtime.evaluate', { expression: '0' }).then(
-        () => 'answered' as const,
-        () => 'refused' as const,
-      );
-      const outcome = await this.guard(() => Promise.race([question, late])).catch(() => 'gone' as const);
-      clearTimeout(timer);
-      if (outcome === 'answered' || outcome === 'gone') return true;
-      if (outcome === 'late') return false;
-      if (this.#isClosed()) return true;
-      await new Promise((resolve) => setTimeout(resolve, ASK_AGAIN_MS));
-    }
-    return true;
-  }
-
-  /**
    * Crashes the process from its IO thread, as a renderer bug would: the protocol's Page.crash. Resolves once it is
-   * gone, reported as crashed; fails when it is not gone within UNRESPONSIVE_AFTER_MS (Chromium refuses while the
+   * gone, reported as crashed; fails when it is not gone within CRASHED_WITHIN_MS (Chromium refuses while the
    * page has a navigation under way).
    */
   async crash(): Promise<void> {
@@ -125,23 +79,30 @@ export class PageProcess {
     this.#cdp.send('Page.crash').catch(() => undefined);
     let timer: NodeJS.Timeout | undefined;
     const late = new Promise<'late'>((resolve) => {
-      timer = setTimeout(() => resolve('late'), UNRESPONSIVE_AFTER_MS);
+      timer = setTimeout(() => resolve('late'), CRASHED_WITHIN_MS);
     });
     const outcome = await this.guard(() => late).catch(() => 'gone' as const);
     clearTimeout(timer);
     if (outcome === 'late') {
-      throw new PlatformError('not-crashed', `The page's process was still running ${UNRESPONSIVE_AFTER_MS} ms after it was told to crash`);
+      throw new PlatformError('not-crashed', `The page's process was still running ${CRASHED_WITHIN_MS} ms after it was told to crash`);
     }
   }
 
   /**
    * Ends the process by closing its page through the browser, which neither waits on a stuck main thread nor, as
-   * Page.crash does, refuses while a navigation is under way. Its end is reported as killed.
+   * Page.crash does, refuses while a navigation is under way. Its end is reported as killed. A request while an end
+   * is under way settles with that end; after a failed one, it tries again.
    */
-  async terminate(): Promise<void> {
-    if (this.gone) return;
-    await this.#closePage();
-    this.#onGone('killed');
+  terminate(): Promise<void> {
+    if (this.gone) return Promise.resolve();
+    this.#ending ??= this.#closePage().then(
+      () => this.#onGone('killed'),
+      (error: unknown) => {
+        this.#ending = null;
+        throw error;
+      },
+    );
+    return this.#ending;
   }
 
   #onGone(end: PageProcessEnd): void {

@@ -59,6 +59,11 @@ export class ScriptChannels {
     cdp.on('Runtime.bindingCalled', (call) => this.#onCall(call));
   }
 
+  /** The protocol's Runtime events, which the channels' senders are read from; the page's diagnostics rely on them too. */
+  enable(): Promise<unknown> {
+    return this.#cdp.send('Runtime.enable');
+  }
+
   async add(name: string, handler: ScriptChannelHandler): Promise<void> {
     this.#handlers.set(name, handler);
     await this.#cdp.send('Runtime.addBinding', { name: BINDING_PREFIX + name });

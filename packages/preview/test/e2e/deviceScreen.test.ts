@@ -32,7 +32,7 @@ describe('the native layer, drawn outside the page', () => {
       screenClosed: false,
     };
     const whitePage = `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><rect width="10" height="10" fill="white"/></svg>')}`;
-    await page.setContent(deviceHtml(state, SHELL_THEME.colorScheme, whitePage));
+    await page.setContent(deviceHtml(state, SHELL_THEME.colorScheme, whitePage, false));
     const png = await page.screenshot();
     const [status, filled, track, below, snackBar, navigation] = await pixelsOf(page, png, [
       at(200, 10),

@@ -1,10 +1,29 @@
+import { SHELL_THEME } from '@kestrova/shell';
 import { afterEach, describe, expect, test } from 'vitest';
+import { DeviceActivity } from '../../src/frame/deviceActivity.js';
+import { FramePage } from '../../src/frame/framePage.js';
+import { frameView, type FrameContext, type FrameView } from '../../src/frame/frameView.js';
+import { PageUnresponsiveError, type Preview } from '../../src/index.js';
 import { SERVICE, finished, ofType, startFixturePreview, tapAndWait, type FixturePreview } from './fixturePreview.js';
 
 const CHEST = `${SERVICE}/chest.html`;
 const SECOND = `${SERVICE}/second.html`;
+const HANG = `${SERVICE}/hang.html`;
 /** Long enough for the hang to be seen, the process ended and the view made again, on a busy machine. */
 const RECOVERY_MS = 45_000;
+/** A bound on an input that never ends it: what ends it is the report of the stuck page. */
+const NEVER_MS = 600_000;
+/** How long a slow page keeps its main thread: well past the report, which comes within 5 s of a question. */
+const BUSY_MS = 12_000;
+
+function loopForever(): void {
+  setTimeout(() => {
+    for (;;);
+  }, 0);
+}
+
+const changesSince = (preview: Preview, since: number): string[] =>
+  preview.events.filter(ofType('pageProcess'), since).map((event) => event.change);
 
 let running: FixturePreview | undefined;
 afterEach(async () => {
@@ -156,5 +175,122 @@ describe('Chromium going away under a run', () => {
       await expect(preview.crashPage()).rejects.toThrow(gone);
     },
     60_000,
+  );
+});
+
+describe('a page that stops answering', () => {
+  test(
+    'is reported with nothing asked of it, then ended and made again on the start page',
+    async () => {
+      running = await startFixturePreview();
+      const { preview } = running;
+      await preview.waitFor(finished(CHEST));
+      await preview.whenIdle();
+
+      const since = preview.mark();
+      await preview.page.evaluate(loopForever);
+      const reported = await preview.waitFor(ofType('pageProcess', (event) => event.change === 'unresponsive'), { since, timeoutMs: RECOVERY_MS });
+      // Nothing came between the hang and its report: no command, no operation of the program on the view.
+      expect(preview.events.filter((event) => event.seq < reported.seq, since)).toEqual([]);
+      await preview.waitFor(finished(CHEST), { since, timeoutMs: RECOVERY_MS });
+      expect(changesSince(preview, since)).toEqual(['unresponsive', 'killed', 'replaced']);
+      expect(preview.events.filter(ofType('unhandled'), since)).toEqual([]);
+    },
+    120_000,
+  );
+
+  test.each<[string, string, (preview: Preview) => Promise<void>]>([
+    ['a tap into a click handler', 'The tap on #hang-in-tap', (preview) => preview.tap('#hang-in-tap', { timeoutMs: NEVER_MS })],
+    [
+      'a key into a key handler',
+      'The key a',
+      async (preview) => {
+        await preview.tap('#hang-in-key');
+        await preview.pressKey('a');
+      },
+    ],
+    ['a swipe into a touch handler', 'The swipe up', (preview) => preview.swipe('up', { selector: '#hang-in-touch', timeoutMs: NEVER_MS })],
+  ])(
+    '%s that never ends fails once the hang is reported, and the view comes back',
+    async (_, action, input) => {
+      running = await startFixturePreview();
+      const { preview } = running;
+      await preview.waitFor(finished(CHEST));
+      await preview.push.foreground({ data: { url: HANG } });
+
+      const since = preview.mark();
+      const failure = await input(preview).then(
+        () => null,
+        (error: unknown) => error,
+      );
+      expect(failure).toBeInstanceOf(PageUnresponsiveError);
+      expect(String(failure)).toContain(`${action} was given up: the page stopped answering`);
+      // It ended on the report, which is recorded by then; the view is still being made again.
+      expect(changesSince(preview, since)[0]).toBe('unresponsive');
+      await preview.waitFor(finished(CHEST), { since, timeoutMs: RECOVERY_MS });
+      expect(changesSince(preview, since)).toEqual(['unresponsive', 'killed', 'replaced']);
+      expect(preview.events.filter(ofType('unhandled'), since)).toEqual([]);
+    },
+    120_000,
+  );
+
+  test(
+    'that is only slow is reported, then said to answer again; with its screen closed, nothing ends it',
+    async () => {
+      running = await startFixturePreview();
+      const { preview } = running;
+      await preview.waitFor(finished(CHEST));
+      await preview.page.evaluate((busyMs) => {
+        setTimeout(() => {
+          const end = Date.now() + busyMs;
+          while (Date.now() < end);
+        }, 0);
+      }, BUSY_MS);
+
+      const since = preview.mark();
+      // The shell ends a stuck page while its screen shows; back on the first page closes the screen instead.
+      await preview.pressBack();
+      await preview.waitFor(ofType('screenClosed'), { since });
+      await preview.waitFor(ofType('pageProcess', (event) => event.change === 'responsive'), { since, timeoutMs: RECOVERY_MS });
+      expect(changesSince(preview, since)).toEqual(['unresponsive', 'responsive']);
+      expect(await preview.page.evaluate(() => document.title)).toBe('chest');
+    },
+    120_000,
+  );
+
+  test(
+    "the device frame shows the system's dialog from the report until the view is made again",
+    async () => {
+      running = await startFixturePreview();
+      const { preview } = running;
+      await preview.waitFor(finished(CHEST));
+      const activity = new DeviceActivity();
+      activity.follow(preview.events);
+      const context: FrameContext = { mode: 'picture', colors: SHELL_THEME.colorScheme, accounts: [], startUrl: CHEST, pushUrl: SECOND, launchUrl: null };
+      // The frame as it would be drawn at each change of the page's process, as a headless run's screenshot is.
+      const views = new Map<string, FrameView>();
+      preview.events.subscribe((event) => {
+        if (event.type === 'pageProcess') views.set(event.change, frameView(preview.nativeLayer, activity.state, context));
+      });
+
+      const since = preview.mark();
+      await preview.page.evaluate(loopForever);
+      await preview.waitFor(finished(CHEST), { since, timeoutMs: RECOVERY_MS });
+      const browser = preview.page.context().browser();
+      if (browser === null) throw new Error('the page has no browser');
+      const frame = await FramePage.load(await browser.newPage(), null);
+      const dialogShown = async (view: FrameView | undefined): Promise<boolean> => {
+        if (view === undefined) throw new Error(`no view at every change: ${[...views.keys()].join(', ')}`);
+        await frame.render(view);
+        return frame.page.locator('#not-responding').isVisible();
+      };
+      expect(await dialogShown(views.get('unresponsive'))).toBe(true);
+      expect(await frame.page.locator('#not-responding-title').textContent()).toBe(`${views.get('unresponsive')?.appTitle} isn't responding`);
+      expect(await dialogShown(views.get('killed'))).toBe(true);
+      expect(await dialogShown(views.get('replaced'))).toBe(false);
+      expect(await dialogShown(frameView(preview.nativeLayer, activity.state, context))).toBe(false);
+      await frame.page.context().close();
+    },
+    120_000,
   );
 });

@@ -6,7 +6,7 @@ import { describe, expect, test } from 'vitest';
 import { ScreenshotMoments } from '../../src/cli/screenshotMoments.js';
 import type { NativeLayerState } from '../../src/device/nativeLayer.js';
 import { EventLog } from '../../src/events/eventLog.js';
-import type { PreviewEventBody } from '../../src/events/previewEvent.js';
+import type { EventOfType, PreviewEventBody } from '../../src/events/previewEvent.js';
 import { retainedEvent } from '../../src/events/retainedEvent.js';
 import { DeviceActivity } from '../../src/frame/deviceActivity.js';
 import { frameView, type FrameContext } from '../../src/frame/frameView.js';
@@ -29,7 +29,7 @@ const LOADING: NativeLayerState = {
 const PUSH_TOKEN = 'dGhpc0lzQVRva2VuOkFQQTkxYkhlbGxvV29ybGQxMjM0NTY3ODkw';
 
 describe('screenshots a headless run takes by itself', () => {
-  test('one when a page shows its progress bar, one when it finishes, and one per snack bar, chooser and closed screen', () => {
+  test('one when a page shows its progress bar, one when it finishes, and one per snack bar, chooser, stuck page and closed screen', () => {
     const moments = new ScreenshotMoments({ permissionPromptWaits: false });
     const events: PreviewEventBody[] = [
       { type: 'layout', progressBar: 0 },
@@ -44,6 +44,9 @@ describe('screenshots a headless run takes by itself', () => {
       { type: 'snackBarShown', snackBar: { text: 'QR saved to Downloads!', durationMs: 2000 } },
       { type: 'pageStarted', url: 'https://kestrova-partner.example/' },
       { type: 'pageFinished', url: 'https://kestrova-partner.example/' },
+      { type: 'pageProcess', change: 'unresponsive' },
+      { type: 'pageProcess', change: 'killed' },
+      { type: 'pageProcess', change: 'replaced' },
       { type: 'layout', progressBar: 0.1 },
       { type: 'screenClosed' },
     ];
@@ -54,6 +57,7 @@ describe('screenshots a headless run takes by itself', () => {
       'account-chooser',
       'snack-bar',
       'finished-kestrova-partner.example',
+      'not-responding',
       'screen-closed',
     ]);
     const waiting = new ScreenshotMoments({ permissionPromptWaits: true });
@@ -73,6 +77,37 @@ describe('what the device frame shows', () => {
     expect(closed.progressBar).toBeNull();
     expect(closed.snackBar).toBeNull();
     expect(frameView({ ...LOADING, layout: null }, new DeviceActivity().state, CONTEXT).screen).toBe('starting');
+  });
+
+  test.each<[string, EventOfType<'pageProcess'>['change'][], number | null]>([
+    ['shows from the report', ['unresponsive'], 0],
+    ['stays while the stuck page is ended', ['unresponsive', 'killed'], 0],
+    ['goes once the view is made again', ['unresponsive', 'killed', 'replaced'], null],
+    ['goes once the page answers again', ['unresponsive', 'responsive'], null],
+    ['comes again, for the new report, when the page is stuck again', ['unresponsive', 'responsive', 'unresponsive'], 2],
+    ['never shows for a crash', ['crashed', 'replaced'], null],
+  ])("the system's dialog for a stuck page %s", (_, changes, shownFor) => {
+    const activity = new DeviceActivity();
+    const events = new EventLog();
+    activity.follow(events);
+    const positions = changes.map((change) => {
+      const seq = events.mark();
+      events.record({ type: 'pageProcess', change });
+      return seq;
+    });
+    const expected = shownFor === null ? null : positions[shownFor];
+    expect(activity.state.notResponding).toBe(expected);
+    expect(frameView(LOADING, activity.state, CONTEXT).notResponding).toBe(expected);
+  });
+
+  test("the system's dialog is not drawn over a closed screen, and a new run starts without it", () => {
+    const activity = new DeviceActivity();
+    const events = new EventLog();
+    activity.follow(events);
+    events.record({ type: 'pageProcess', change: 'unresponsive' });
+    expect(frameView({ ...LOADING, screenClosed: true }, activity.state, CONTEXT).notResponding).toBeNull();
+    activity.follow(new EventLog());
+    expect(activity.state.notResponding).toBeNull();
   });
 
   test('dialogs, token, hand-offs and the address on screen from the event log; a new run keeps the lists and forgets the rest', async () => {

@@ -47,7 +47,7 @@ async function chromiumUnder(root: number): Promise<number[]> {
 
 describe('npm start, headless, when the page or the browser fails', () => {
   test(
-    'a crashed page and a page stuck in a loop each come back, and push messages and back keep working',
+    'a crashed page, a page stuck in a loop and a killed page each come back, and push messages and back keep working',
     async () => {
       const run = CliProcess.npmStart(['--headless', '--site', SITE]);
       try {
@@ -68,6 +68,7 @@ describe('npm start, headless, when the page or the browser fails', () => {
         await run.waitForLine(/channel NativeAuth from main frame https:\/\/play\.kestrova\.example: "looping"$/, { since });
         run.type('push foreground /second.html');
         await run.waitForLine(/page process stopped answering$/, { since });
+        await run.waitForLine(/screenshot written: .*-not-responding\.png$/, { since });
         await run.waitForLine(/page process ended$/, { since });
         await run.waitForLine(finished('/second.html'), { since, timeoutMs: 90_000 });
 
@@ -77,6 +78,12 @@ describe('npm start, headless, when the page or the browser fails', () => {
         since = run.mark();
         run.type('back');
         await run.waitForLine(finished('/second.html'), { since });
+
+        since = run.mark();
+        run.type('kill');
+        await run.waitForLine(/page process ended$/, { since });
+        await run.waitForLine(/web view made again, on a new page process$/, { since });
+        await run.waitForLine(finished('/chest.html'), { since });
 
         run.type('quit');
         expect((await run.exit()).code).toBe(0);

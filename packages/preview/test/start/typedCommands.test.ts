@@ -25,6 +25,7 @@ describe('typed commands', () => {
     ['token', { kind: 'token' }],
     ['back', { kind: 'back' }],
     ['crash', { kind: 'crash' }],
+    ['kill', { kind: 'kill' }],
     ['restart', { kind: 'restart' }],
     ['clear', { kind: 'clear' }],
     ['exit', { kind: 'quit' }],
@@ -75,6 +76,8 @@ describe('what the device window may send', () => {
       kind: 'command',
       command: { kind: 'choose', email: 'asha@example.com' },
     });
+    // The "Close app" of the system's dialog for a stuck page.
+    expect(parseFrameAction({ kind: 'command', command: { kind: 'kill' } })).toEqual({ kind: 'command', command: { kind: 'kill' } });
     expect(parseFrameAction({ kind: 'pointer', phase: 'down', x: 10, y: 20 })).toEqual({ kind: 'pointer', phase: 'down', x: 10, y: 20 });
     expect(parseFrameAction({ kind: 'wheel', x: 1, y: 2, deltaX: 0, deltaY: 120 })).toEqual({ kind: 'wheel', x: 1, y: 2, deltaX: 0, deltaY: 120 });
     const key = { kind: 'key', phase: 'down', key: 'a', code: 'KeyA', keyCode: 65, text: 'a', modifiers: 0 };

@@ -25,6 +25,8 @@ describe('log lines', () => {
       { type: 'loadFailed', url: 'https://nowhere.example/', resource: 'Document', status: null, reason: 'net::ERR_NAME_NOT_RESOLVED' },
       'load failed: Document https://nowhere.example/: net::ERR_NAME_NOT_RESOLVED',
     ],
+    [{ type: 'pageProcess', change: 'unresponsive' }, 'page process stopped answering'],
+    [{ type: 'pageProcess', change: 'responsive' }, 'page process responsive again'],
     [{ type: 'channelOutcome', channel: 'NativeAuth', outcome: 'served' }, 'channel NativeAuth served'],
     [{ type: 'channelOutcome', channel: 'NativeAuth', outcome: 'refused', reason: 'not a service origin' }, 'channel NativeAuth refused: not a service origin'],
   ])('%j', (body, text) => {
