@@ -46,6 +46,7 @@ rows.push(
       download: (size) => (size >= 8 * MIB ? { warmUp: 2, samples: 9, maxSamples: 25 } : { warmUp: 3, samples: 15, maxSamples: 45 }),
       memoryRuns: MEMORY_RUNS,
       startUp: { warmUp: 1, samples: 9, maxSamples: 21 },
+      tour: { warmUp: 1, samples: 9, maxSamples: 21 },
       navigation: { warmUp: 3, samples: 21, maxSamples: 61 },
       session: { navigations: 1000, every: 100, images: 50, imageSize: 8 * MIB },
     },
