@@ -1,4 +1,4 @@
-import { cpus, totalmem } from 'node:os';
+import { cpus, loadavg, totalmem } from 'node:os';
 
 export interface Machine {
   readonly cpu: string;
@@ -25,4 +25,20 @@ export function describeMachine(): Machine {
 export function machineLine(machine: Machine): string {
   const browser = machine.chromium === null ? 'no Chromium' : `Chromium ${machine.chromium}`;
   return `${machine.cpu}, ${machine.cores} cores, ${machine.memoryGiB} GiB; ${machine.platform}; Node ${machine.node}; ${browser}`;
+}
+
+/** The run queue's load averages over 1, 5 and 15 minutes, as `uptime` gives them: how busy the machine is. */
+export type LoadAverage = readonly [number, number, number];
+
+export function loadAverage(): LoadAverage {
+  const [one = 0, five = 0, fifteen = 0] = loadavg();
+  return [one, five, fifteen];
+}
+
+function loadText(load: LoadAverage): string {
+  return load.map((value) => value.toFixed(2)).join(' ');
+}
+
+export function loadLine(start: LoadAverage, end: LoadAverage): string {
+  return `load average (1, 5, 15 min): ${loadText(start)} at the start, ${loadText(end)} at the end`;
 }

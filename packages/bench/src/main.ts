@@ -1,6 +1,6 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
-import { describeMachine, machineLine } from './machine.js';
+import { describeMachine, loadAverage, loadLine, machineLine } from './machine.js';
 import type { Row } from './result.js';
 import type { SamplingPlan } from './sampling.js';
 import { measureBase64Memory } from './rows/base64Memory.js';
@@ -22,12 +22,15 @@ function base64Plan(size: number): SamplingPlan {
 }
 const ARTIFACTS = fileURLToPath(new URL('../../../.artifacts/', import.meta.url));
 
+/** Each row's start, with the time and the last minute's load, so that a reader can tell what ran on a busy machine. */
 function progress(text: string): void {
-  process.stderr.write(`bench: ${text}\n`);
+  const [lastMinute] = loadAverage();
+  process.stderr.write(`bench: ${new Date().toISOString().slice(11, 19)}, load ${lastMinute.toFixed(1)}: ${text}\n`);
 }
 
 const machine = describeMachine();
 const startedAt = new Date().toISOString();
+const loadAtStart = loadAverage();
 const rows: Row[] = [];
 
 progress('navigation policy');
@@ -46,6 +49,7 @@ rows.push(
       download: (size) => (size >= 8 * MIB ? { warmUp: 2, samples: 9, maxSamples: 25 } : { warmUp: 3, samples: 15, maxSamples: 45 }),
       memoryRuns: MEMORY_RUNS,
       startUp: { warmUp: 1, samples: 9, maxSamples: 21 },
+      tour: { warmUp: 1, samples: 9, maxSamples: 21 },
       navigation: { warmUp: 3, samples: 21, maxSamples: 61 },
       session: { navigations: 1000, every: 100, images: 50, imageSize: 8 * MIB },
     },
@@ -53,9 +57,10 @@ rows.push(
   )),
 );
 
-const text = renderText(rows);
-process.stdout.write(`\n${machineLine(machine)}\n${startedAt}\n\n${text}\n`);
+const load = { start: loadAtStart, end: loadAverage() };
+const header = `${machineLine(machine)}\n${startedAt}, ${loadLine(load.start, load.end)}`;
+process.stdout.write(`\n${header}\n\n${renderText(rows)}\n`);
 await mkdir(ARTIFACTS, { recursive: true });
-await writeFile(`${ARTIFACTS}bench.json`, `${JSON.stringify({ startedAt, machine, rows }, null, 2)}\n`);
-await writeFile(`${ARTIFACTS}bench.md`, `${machineLine(machine)}\n\n${renderMarkdown(rows)}\n`);
+await writeFile(`${ARTIFACTS}bench.json`, `${JSON.stringify({ startedAt, machine, load, rows }, null, 2)}\n`);
+await writeFile(`${ARTIFACTS}bench.md`, `${header}\n\n${renderMarkdown(rows)}\n`);
 progress(`wrote ${ARTIFACTS}bench.json and bench.md`);

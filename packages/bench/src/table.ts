@@ -1,5 +1,6 @@
 import type { Comparison, Figure, Row } from './result.js';
 import { medianSpread, pairedRatios, type Spread } from './stats.js';
+import type { Goal, Judgement } from './verdict.js';
 
 /** Three significant digits, without an exponent. */
 function number(value: number): string {
@@ -12,14 +13,33 @@ function amount(value: number, unit: string): string {
   return `${number(value)} ${unit}`;
 }
 
+function boundText(goal: Goal, unit: string): string {
+  const bound = goal.absolute === true ? `${goal.ratio} ${unit}` : `${goal.ratio}×`;
+  return `${goal.better === 'lower' ? '≤' : '≥'} ${bound}`;
+}
+
 function goalText(row: Comparison): string {
-  const bound = row.goal.absolute === true ? `${row.goal.ratio} ${row.path.unit}` : `${row.goal.ratio}×`;
-  return `${row.goal.better === 'lower' ? '≤' : '≥'} ${bound}`;
+  return row.goals.map(({ goal }) => boundText(goal, row.path.unit)).join(' and ');
 }
 
 /** The median ratio and, in brackets, its 95 % confidence interval. */
 function ratioText(ratio: Spread): string {
   return `${ratio.median.toFixed(2)}× (${ratio.low.toFixed(2)}–${ratio.high.toFixed(2)})`;
+}
+
+function judgedText({ goal, judged }: Judgement, unit: string): string {
+  if (goal.absolute !== true) return ratioText(judged);
+  return `${amount(judged.median, unit)} (${number(judged.low)}–${number(judged.high)})`;
+}
+
+/**
+ * Each goal's verdict with the interval it was read from, where the ratio column alone does not show it: a row with
+ * several goals, or a goal on the path's own figure.
+ */
+function verdictsText(row: Comparison): string | null {
+  const [only] = row.goals;
+  if (row.goals.length === 1 && only?.goal.absolute !== true) return null;
+  return row.goals.map((judgement) => `${boundText(judgement.goal, row.path.unit)}: ${judgement.verdict} on ${judgedText(judgement, row.path.unit)}`).join('; ');
 }
 
 /** A contender shown beside the path, over the same floor. */
@@ -52,6 +72,8 @@ function lines(rows: readonly Row[]): Line[] {
       { cells: figureCells('floor ', row.floor) },
       ...row.beside.map((figure) => ({ cells: [...figureCells('beside', figure), ratioText(besideRatio(row, figure))] })),
     );
+    const verdicts = verdictsText(row);
+    if (verdicts !== null) out.push({ cells: [`  verdicts: ${verdicts}`] });
     if (row.note !== undefined) out.push({ cells: [`  note: ${row.note}`] });
   });
   return out;
@@ -89,6 +111,10 @@ export function renderMarkdown(rows: readonly Row[]): string {
     out.push(`| | | floor: ${cells(row.floor)} | | | |`);
     for (const figure of row.beside) out.push(`| | | beside: ${cells(figure)} | ${ratioText(besideRatio(row, figure))} | | |`);
   });
-  const notes = rows.flatMap((row, index) => (row.kind === 'comparison' && row.note !== undefined ? [`- ${index + 1}: ${row.note}`] : []));
+  const notes = rows.flatMap((row, index) => {
+    if (row.kind === 'skipped') return [];
+    const verdicts = verdictsText(row);
+    return [...(verdicts === null ? [] : [`- ${index + 1}: verdicts: ${verdicts}`]), ...(row.note === undefined ? [] : [`- ${index + 1}: ${row.note}`])];
+  });
   return [...out, ...(notes.length === 0 ? [] : ['', ...notes])].join('\n');
 }

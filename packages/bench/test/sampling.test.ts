@@ -45,4 +45,19 @@ describe('compare', () => {
     expect(row.verdict).toBe('met');
     expect(row.ratio.median).toBe(0.5);
   });
+
+  it('meets several goals only together, and decides once each of them is decided', () => {
+    const rates = [6000, 6100, 5900, 6050, 5950, 6000, 6020];
+    const floorRates = rates.map((r) => r * 4);
+    const goals = [
+      { ratio: 5000, better: 'higher', absolute: true },
+      { ratio: 0.5, better: 'higher' },
+    ] as const;
+    const row = compare('t', figure('path', '/s', rates), figure('floor', '/s', floorRates), goals);
+    expect(row.goals.map((judgement) => judgement.verdict)).toEqual(['met', 'MISSED']);
+    expect(row.verdict).toBe('MISSED');
+    expect(decides(rates, floorRates, goals)).toBe(true);
+    const straddling = [4000, 7000, 4500, 6500, 5000, 6000, 5500];
+    expect(decides(straddling, floorRates, goals)).toBe(false);
+  });
 });

@@ -56,6 +56,8 @@ export interface BareLaunch {
   readonly executablePath: string;
   /** "MAP host address" rules, as the preview passes them. */
   readonly hostRules?: string;
+  /** Switches beyond the preview's own flags. */
+  readonly flags?: readonly string[];
 }
 
 /**
@@ -73,7 +75,7 @@ export class BareBrowser {
     this.#profile = profile;
   }
 
-  static async launch({ executablePath, hostRules }: BareLaunch): Promise<BareBrowser> {
+  static async launch({ executablePath, hostRules, flags = [] }: BareLaunch): Promise<BareBrowser> {
     const profile = await mkdtemp(join(tmpdir(), 'kestrova-bench-bare-'));
     const args = [
       ...CHROMIUM_FLAGS,
@@ -83,6 +85,7 @@ export class BareBrowser {
       '--remote-debugging-pipe',
       `--user-data-dir=${profile}`,
       ...(hostRules === undefined ? [] : [`--host-resolver-rules=${hostRules}`]),
+      ...flags,
     ];
     const child = spawn(executablePath, args, { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] });
     const failedToStart = new Promise<never>((_, reject) => {

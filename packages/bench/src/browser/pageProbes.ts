@@ -90,3 +90,12 @@ export async function timeAnsweredRequests({ count, via, answer }: RoundTrips): 
   });
   return count / ((performance.now() - start) / 1000);
 }
+
+/** Scrolls the element into the middle of the view and gives its centre, where a finger would tap it. */
+export function centreOf(selector: string): { x: number; y: number } {
+  const element = document.querySelector(selector);
+  if (element === null) throw new Error(`No element matches ${selector}`);
+  element.scrollIntoView({ block: 'center', inline: 'center' });
+  const box = element.getBoundingClientRect();
+  return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+}

@@ -4,8 +4,9 @@ import { collectEverything } from '../collect.js';
 import { previewBase64Decoder } from '../previewInternals.js';
 import { decodePath } from '../base64/decodePath.js';
 import { imageDataUrl, payloadOf } from '../base64/imageDataUrl.js';
-import { compare, decides, figure, type Comparison, type Goal } from '../result.js';
+import { compare, decides, figure, type Comparison } from '../result.js';
 import { sampleSideBySide, type SamplingPlan } from '../sampling.js';
+import type { Goal } from '../verdict.js';
 
 const MIB = 1024 * 1024;
 const NODE_GOAL: Goal = { ratio: 0.9, better: 'higher' };

@@ -2,9 +2,10 @@ import type { Preview } from '@kestrova/preview';
 import type { BarePage } from '../bare/bareBrowser.js';
 import { nextEvent } from '../browser/eventTiming.js';
 import { addBlobDownload, clickElement, sendBlobOnClick } from '../browser/pageProbes.js';
-import { compare, decides, figure, type Comparison, type Goal } from '../result.js';
+import { compare, decides, figure, type Comparison } from '../result.js';
 import { sampleSideBySide, type SamplingPlan } from '../sampling.js';
 import { sizeName } from './base64Throughput.js';
+import type { Goal } from '../verdict.js';
 
 const LINK = 'bench-qr';
 const DATA_URL_PREFIX = 'data:image/png;base64,';

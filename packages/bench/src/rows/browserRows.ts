@@ -12,6 +12,7 @@ import type { SamplingPlan } from '../sampling.js';
 import { measureBlobDownload } from './blobDownload.js';
 import { measureDownloadMemory } from './downloadMemory.js';
 import { measureRoundTrip } from './roundTrip.js';
+import { measureScriptedTour } from './scriptedTour.js';
 import { measureSessionHeap, type SessionPlan } from './sessionHeap.js';
 import { measureStartUp } from './startUp.js';
 import { measureViewNavigation } from './viewNavigation.js';
@@ -29,6 +30,7 @@ export const BROWSER_ROW_TITLES = [
   'Node heap over a long session',
   'peak memory of an image over DownloadChannel, in the preview',
   'start-up: start to the demo’s first finished page',
+  'scripted test: the preview README’s tour, start to stop',
 ] as const;
 
 export interface BrowserPlans {
@@ -36,6 +38,7 @@ export interface BrowserPlans {
   readonly download: (size: number) => SamplingPlan;
   readonly memoryRuns: number;
   readonly startUp: SamplingPlan;
+  readonly tour: SamplingPlan;
   readonly navigation: SamplingPlan;
   readonly session: SessionPlan;
 }
@@ -80,11 +83,14 @@ export async function measureInBrowser(machine: Machine, plans: BrowserPlans, pr
     await server.close();
     await rm(downloadsDir, { recursive: true, force: true });
   }
-  // Start-up and the memory of a download run in processes and browsers of their own, with none of the others running.
+  // Start-up, the scripted tour and the memory of a download run in processes and browsers of their own, with none of
+  // the others running.
   progress('peak memory of a download');
   rows.push(await measureDownloadMemory(MEMORY_SIZE, plans.memoryRuns));
   progress('start-up');
   rows.push(await measureStartUp(executablePath, plans.startUp));
+  progress('scripted tour');
+  rows.push(await measureScriptedTour(executablePath, plans.tour));
   return rows;
 }
 

@@ -1,8 +1,9 @@
 import { DEMO_DEPLOYMENT, decideNavigation, parseURL, portableBase64Decoder } from '@kestrova/shell';
 import { answeringPlatform } from '../answeringPlatform.js';
-import { compare, decides, figure, type Comparison, type Goal } from '../result.js';
+import { compare, decides, figure, type Comparison } from '../result.js';
 import { callsLasting, sampleSideBySide, type SamplingPlan } from '../sampling.js';
 import { NAVIGATION_CORPUS } from './navigationCorpus.js';
+import type { Goal } from '../verdict.js';
 
 const SAMPLE_MS = 25;
 const MICROSECONDS_PER_MS = 1000;

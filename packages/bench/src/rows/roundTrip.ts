@@ -6,13 +6,18 @@ import type { BarePage } from '../bare/bareBrowser.js';
 import { BENCH_HOST } from '../browser/cacheServer.js';
 import { timeAnsweredRequests, timeRoundTrips, type RoundTrips } from '../browser/pageProbes.js';
 import { phoneContext } from '../browser/phoneContext.js';
-import { compare, decides, figure, type Comparison, type Goal } from '../result.js';
+import { compare, decides, figure, type Comparison } from '../result.js';
 import { sampleSideBySide, type SamplingPlan } from '../sampling.js';
+import type { Goal } from '../verdict.js';
 
 const TRIPS_PER_SAMPLE = 20;
 const REQUESTS_PER_SAMPLE = 200;
 const LATENCY_GOAL: Goal = { ratio: 1.3, better: 'lower' };
-const THROUGHPUT_GOAL: Goal = { ratio: 5000, better: 'higher', absolute: true };
+/** At least so many answers a second, and at least half of what the bare pipe answers in the same rounds. */
+const THROUGHPUT_GOALS: readonly Goal[] = [
+  { ratio: 5000, better: 'higher', absolute: true },
+  { ratio: 0.5, better: 'higher' },
+];
 
 function trips(count: number, via: RoundTrips['via']): RoundTrips {
   return { count, via, answer: via === 'channel' ? PAGE_GLOBALS.nativeAuthSignedOut : '__probeAnswer' };
@@ -53,7 +58,7 @@ export async function measureRoundTrip(preview: Preview, browser: Browser, bare:
         playwright: () => page.evaluate(timeAnsweredRequests, trips(REQUESTS_PER_SAMPLE, 'binding')),
       },
       plan,
-      (taken) => decides(taken.shell, taken.bare, THROUGHPUT_GOAL),
+      (taken) => decides(taken.shell, taken.bare, THROUGHPUT_GOALS),
     );
     const playwright = 'the same binding answered over a Playwright CDP session, preview’s browser';
     return [
@@ -68,8 +73,8 @@ export async function measureRoundTrip(preview: Preview, browser: Browser, bare:
         'independent answered requests in the preview',
         figure(`${REQUESTS_PER_SAMPLE} "signout" posts at once, each answered`, '/s', rate.shell),
         figure(`bare pipe: ${REQUESTS_PER_SAMPLE} binding calls at once, each answered`, '/s', rate.bare),
-        THROUGHPUT_GOAL,
-        { beside: [figure(playwright, '/s', rate.playwright)], note: 'the goal is the path’s own rate; the ratio is to the bare pipe' },
+        THROUGHPUT_GOALS,
+        { beside: [figure(playwright, '/s', rate.playwright)] },
       ),
     ];
   } finally {

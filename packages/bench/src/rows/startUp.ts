@@ -11,8 +11,9 @@ import { phoneContext } from '../browser/phoneContext.js';
 import { playwrightSession } from '../browser/protocolSession.js';
 import { serveDirectories } from '../browser/servedDirectories.js';
 import { CHROMIUM_FLAGS } from '../previewInternals.js';
-import { compare, decides, figure, type Comparison, type Goal } from '../result.js';
+import { compare, decides, figure, type Comparison } from '../result.js';
 import { sampleSideBySide, type SamplingPlan } from '../sampling.js';
+import type { Goal } from '../verdict.js';
 
 const START_URL = startUrlFor(DEMO_DEPLOYMENT.serviceHost);
 const GOAL: Goal = { ratio: 1.15, better: 'lower' };

@@ -7,11 +7,12 @@ import { BENCH_HOST, pagesWith, type CacheServer } from '../browser/cacheServer.
 import { nextEvent } from '../browser/eventTiming.js';
 import { navigateSoon } from '../browser/pageProbes.js';
 import { phoneContext } from '../browser/phoneContext.js';
-import { compare, decides, figure, type Comparison, type Goal } from '../result.js';
+import { compare, decides, figure, type Comparison } from '../result.js';
 import { sampleSideBySide, type SamplingPlan } from '../sampling.js';
+import type { Goal } from '../verdict.js';
 
 const ORIGIN = `http://${BENCH_HOST}`;
-const GOAL: Goal = { ratio: 1.2, better: 'lower' };
+const GOAL: Goal = { ratio: 1.1, better: 'lower' };
 
 /** The two pages in turn, starting with the one a contender is not on. */
 function alternating(pages: readonly [string, string]): () => string {
@@ -34,10 +35,10 @@ function bareNavigation(page: BarePage, pages: readonly [string, string]): () =>
 }
 
 export interface NavigationPages {
-  /** A bare page with nothing intercepted: the floor. */
-  readonly bare: BarePage;
-  /** Bare pages with the view's protocol interception, all of it or a part, and no program behind it. */
+  /** A bare page with the view's protocol interception and no program behind it: the floor. */
   readonly intercepted: BarePage;
+  /** A bare page with nothing intercepted, and bare pages with a part of the view's interception. */
+  readonly bare: BarePage;
   readonly paused: BarePage;
   readonly watched: BarePage;
 }
@@ -45,9 +46,10 @@ export interface NavigationPages {
 /**
  * A page-initiated top-level navigation between two pages that share `count` cacheable subresources, until the new
  * page has loaded: in the shell, stopped and offered to the navigation policy, which allows it; against the same
- * navigation in a bare page over the pipe. Beside them: a bare page with the view's interception and no program,
- * which is the protocol's own price of the design, and a Playwright page of the preview's browser with nothing
- * intercepted, which is Playwright's.
+ * navigation in a bare page over the pipe with the view's own interception (documents paused and let through, Network
+ * events on) and no program behind it, which is the protocol's price of the design. Beside them: a bare page with
+ * nothing intercepted and with each half of the interception alone, and a Playwright page of the preview's browser
+ * with nothing intercepted, which is Playwright's own price.
  */
 export async function measureViewNavigation(
   preview: Preview,
@@ -101,7 +103,7 @@ export async function measureViewNavigation(
         },
       },
       plan,
-      (taken) => decides(taken.shell, taken.bare, GOAL),
+      (taken) => decides(taken.shell, taken.intercepted, GOAL),
     );
     const allowed = preview.events.filter((event) => event.type === 'navigationAttempt' && event.verdict === 'allow').length - allowedBefore;
     const fetched = server.subresourceAgents.slice(requestsBefore);
@@ -109,11 +111,11 @@ export async function measureViewNavigation(
     return compare(
       `top-level navigation in the view, a page with ${count} cacheable subresources`,
       figure('stopped, allowed by decideNavigation, loaded by the view', 'ms', samples.shell),
-      figure('bare pipe: the same navigation, nothing intercepted', 'ms', samples.bare),
+      figure('bare pipe: the same navigation, documents paused and let through, Network events on', 'ms', samples.intercepted),
       GOAL,
       {
         beside: [
-          figure('bare pipe: documents paused and let through, Network events on', 'ms', samples.intercepted),
+          figure('bare pipe: nothing intercepted', 'ms', samples.bare),
           figure('bare pipe: documents paused and let through only', 'ms', samples.paused),
           figure('bare pipe: Network events on only', 'ms', samples.watched),
           figure('Playwright page of the preview’s browser, nothing intercepted', 'ms', samples.playwright),

@@ -1,0 +1,57 @@
+import { chromium } from 'playwright-core';
+import { BareBrowser } from '../bare/bareBrowser.js';
+import { centreOf } from '../browser/pageProbes.js';
+import { phoneContext } from '../browser/phoneContext.js';
+import { playwrightSession } from '../browser/protocolSession.js';
+import { CHROMIUM_FLAGS } from '../previewInternals.js';
+import type { FloorBrowser } from './floorTour.js';
+
+/**
+ * Playwright starts the preview's Chromium without the back-forward cache, so that the back key loads the page
+ * again; the bare browser does the same page work.
+ */
+const AS_PLAYWRIGHT_STARTS_IT = ['--disable-back-forward-cache'];
+
+/** The same Chromium over a bare pipe: a tap is the touch's two protocol events at the element's centre. */
+export async function bareFloorBrowser(executablePath: string): Promise<FloorBrowser> {
+  const browser = await BareBrowser.launch({ executablePath, flags: AS_PLAYWRIGHT_STARTS_IT });
+  try {
+    const page = await browser.newPage();
+    return {
+      session: page,
+      tap: async (selector) => {
+        const { x, y } = await page.evaluate(centreOf, selector);
+        await page.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+        await page.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      },
+      screenshot: () => page.send('Page.captureScreenshot', { format: 'png' }),
+      close: () => browser.close(),
+    };
+  } catch (error) {
+    await browser.close();
+    throw error;
+  }
+}
+
+/**
+ * The same Chromium launched by Playwright, with a page of the preview's phone size, as the preview drives its own:
+ * Playwright's tap and picture of the page, the page's protocol session for everything else.
+ */
+export async function playwrightFloorBrowser(executablePath: string): Promise<FloorBrowser> {
+  const browser = await chromium.launch({ executablePath, headless: true, args: [...CHROMIUM_FLAGS] });
+  try {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await Promise.all([cdp.send('Page.enable'), cdp.send('Runtime.enable')]);
+    return {
+      session: playwrightSession(cdp),
+      tap: (selector) => page.tap(selector),
+      screenshot: () => page.screenshot({ type: 'png' }),
+      close: () => browser.close(),
+    };
+  } catch (error) {
+    await browser.close();
+    throw error;
+  }
+}
