@@ -1,9 +1,13 @@
 import { mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { profileProcessesEnded } from './profileProcesses.js';
 
 /** Marks a folder as app data of the preview, the only kind it will empty. */
 const MARKER = '.kestrova-app-data';
+
+/** How long the engine's processes may take to end before the folder is removed whatever they do. */
+const ENGINE_END_MS = 15_000;
 
 async function entriesOf(dir: string): Promise<string[] | null> {
   try {
@@ -50,11 +54,13 @@ export class AppData {
   }
 
   /**
-   * Removes the folder if it belongs to this run only. When the engine's main process died, its other processes may
-   * still write into the profile for a moment, so a folder that fills again while it is removed is tried again, with
-   * a pause that grows each time, for about five seconds in all.
+   * Removes the folder if it belongs to this run only. When the engine's main process died, its other processes
+   * still write into the profile until they end, so the removal waits for them (up to ENGINE_END_MS), and a folder
+   * that fills again while it is removed is tried again, with a pause that grows each time, for about five seconds.
    */
   async release(): Promise<void> {
-    if (this.#ownedByRun) await rm(this.dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+    if (!this.#ownedByRun) return;
+    await profileProcessesEnded(this.dir, ENGINE_END_MS);
+    await rm(this.dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   }
 }

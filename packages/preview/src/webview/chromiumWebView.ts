@@ -14,6 +14,7 @@ import { OwnLoads } from './ownLoads.js';
 import { PageLiveness } from './pageLiveness.js';
 import { PageLoadTracker } from './pageLoadTracker.js';
 import { PageProcess } from './pageProcess.js';
+import { PendingNavigation } from './pendingNavigation.js';
 import { ScriptChannels } from './scriptChannels.js';
 import type { SiteFiles } from './siteFiles.js';
 import { applyViewDefaults } from './viewDefaults.js';
@@ -158,6 +159,7 @@ export class ChromiumWebView implements WebViewPort {
     const liveness = new PageLiveness({
       cdp,
       process: pageProcess,
+      navigation: new PendingNavigation(cdp, () => this.#mainFrameId),
       isClosed: () => page.isClosed(),
       events: {
         unresponsive: () => {

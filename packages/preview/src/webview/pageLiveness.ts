@@ -1,5 +1,6 @@
 import type { CDPSession } from 'playwright-core';
 import type { PageProcess } from './pageProcess.js';
+import type { PendingNavigation } from './pendingNavigation.js';
 
 /** How long the page's main thread may leave a one-line evaluation unanswered before it counts as stuck. */
 export const UNRESPONSIVE_AFTER_MS = 5_000;
@@ -36,6 +37,8 @@ export interface PageLivenessParts {
   /** The page's own session. */
   readonly cdp: CDPSession;
   readonly process: PageProcess;
+  /** The main frame's navigation under way, during which the engine holds the question. */
+  readonly navigation: Pick<PendingNavigation, 'pending' | 'onChange'>;
   /** Whether the page is closed (the preview stopped, or the browser went away): nothing is left to watch. */
   readonly isClosed: () => boolean;
   readonly events: LivenessEvents;
@@ -46,7 +49,9 @@ export interface PageLivenessParts {
  * WATCH_EVERY_MS while the page is open and before each operation on the page; none within UNRESPONSIVE_AFTER_MS
  * reports the page unresponsive, and the answer that finally comes to that same question reports it responsive
  * again. A refusal (no document at the moment, or the question dropped by a navigation) is no answer from the
- * page, and the question is asked again within the same bound.
+ * page, and the question is asked again within the same bound. While the main frame navigates, the engine holds
+ * the question until the new document commits, so the bound does not run then, and starts again whenever a
+ * navigation starts or ends: a slow server is not a stuck page.
  */
 export class PageLiveness {
   readonly #parts: PageLivenessParts;
@@ -95,7 +100,14 @@ export class PageLiveness {
   }
 
   async #ask(): Promise<void> {
-    const late = this.#stuck ? null : setTimeout(() => this.#onLate(), UNRESPONSIVE_AFTER_MS);
+    const { navigation } = this.#parts;
+    let late: NodeJS.Timeout | null = null;
+    const bound = (): void => {
+      if (late !== null) clearTimeout(late);
+      late = this.#stuck || navigation.pending ? null : setTimeout(() => this.#onLate(), UNRESPONSIVE_AFTER_MS);
+    };
+    bound();
+    const stopFollowing = navigation.onChange(bound);
     try {
       while (!this.#over()) {
         if (await this.#answered()) {
@@ -108,6 +120,7 @@ export class PageLiveness {
         await new Promise((resolve) => setTimeout(resolve, ASK_AGAIN_MS));
       }
     } finally {
+      stopFollowing();
       if (late !== null) clearTimeout(late);
     }
   }

@@ -7,11 +7,14 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from '@kestrova/chromium';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { UNRESPONSIVE_AFTER_MS } from '../../src/webview/pageLiveness.js';
 import { SERVICE, finished, ofType, startFixturePreview, type FixturePreview } from './fixturePreview.js';
 
 const TLS_DIR = new URL('../fixtures/tls/', import.meta.url);
 const API_HOST = 'api.play.kestrova.example';
 const DEV_HOST = 'dev.kestrova.example';
+/** Longer than a page may leave a question unanswered before it counts as stuck. */
+const SLOW_ANSWER_MS = UNRESPONSIVE_AFTER_MS + 2_000;
 
 let folder = '';
 let trustingChromium = '';
@@ -19,10 +22,13 @@ const servers: Server[] = [];
 let running: FixturePreview | undefined;
 
 /** An https server on the loopback address, with the fixture's certificate; resolves to its "127.0.0.1:<port>". */
-async function serve(tls: { key: Buffer; cert: Buffer }, answer: (path: string) => { type: string; body: string }): Promise<string> {
+async function serve(
+  tls: { key: Buffer; cert: Buffer },
+  answer: (path: string) => { type: string; body: string; afterMs?: number },
+): Promise<string> {
   const server = createServer(tls, (request, response) => {
-    const { type, body } = answer(request.url ?? '/');
-    response.writeHead(200, { 'Content-Type': type, 'Access-Control-Allow-Origin': '*' }).end(body);
+    const { type, body, afterMs = 0 } = answer(request.url ?? '/');
+    setTimeout(() => response.writeHead(200, { 'Content-Type': type, 'Access-Control-Allow-Origin': '*' }).end(body), afterMs);
   });
   servers.push(server);
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -44,7 +50,11 @@ beforeAll(async () => {
   await writeFile(trustingChromium, `#!/bin/sh\nexec '${findChromium()}' --ignore-certificate-errors-spki-list=${spki} "$@"\n`);
   await chmod(trustingChromium, 0o755);
   api = await serve(tls, () => ({ type: 'application/json', body: '{"balance":120}' }));
-  dev = await serve(tls, () => ({ type: 'text/html', body: '<!doctype html><title>dev</title><h1>dev build</h1>' }));
+  dev = await serve(tls, (path) => ({
+    type: 'text/html',
+    body: '<!doctype html><title>dev</title><h1>dev build</h1>',
+    afterMs: path === '/slow' ? SLOW_ANSWER_MS : 0,
+  }));
 });
 afterEach(async () => {
   await running?.stop();
@@ -78,5 +88,17 @@ describe('a back end on this machine, reached through resolveHosts', () => {
     }, `https://${API_HOST}/balance`);
     expect(answer).toBe('{"balance":120}');
     expect(preview.events.filter(ofType('loadFailed', (event) => event.url.includes(API_HOST)), since)).toEqual([]);
+  });
+
+  test('a page whose server is slow to answer is waited for, not taken for a stuck page', async () => {
+    running = await startFixturePreview({ chromiumPath: trustingChromium, resolveHosts: { [API_HOST]: api, [DEV_HOST]: dev } });
+    const { preview } = running;
+    await preview.waitFor(finished(`${SERVICE}/chest.html`));
+    const since = preview.mark();
+    const url = `https://${DEV_HOST}/slow`;
+    await preview.push.foreground({ data: { url } });
+    await preview.waitFor(finished(url), { since });
+    expect(preview.events.filter(ofType('pageProcess'), since)).toEqual([]);
+    expect(preview.page.url()).toBe(url);
   });
 });

@@ -1,3 +1,4 @@
+import { createServer, type AddressInfo } from 'node:net';
 import { afterEach, describe, expect, test } from 'vitest';
 import { PARTNER, SERVICE, finished, ofType, startFixturePreview, type FixturePreview } from './fixturePreview.js';
 
@@ -7,8 +8,17 @@ afterEach(async () => {
   running = undefined;
 });
 
-async function started(): Promise<FixturePreview['preview']> {
-  running = await startFixturePreview();
+/** A loopback address where nothing listens: a connection to it is refused at once. */
+async function closedAddress(): Promise<string> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise((resolve) => server.close(resolve));
+  return `127.0.0.1:${port}`;
+}
+
+async function started(options: Parameters<typeof startFixturePreview>[0] = {}): Promise<FixturePreview['preview']> {
+  running = await startFixturePreview(options);
   await running.preview.whenIdle();
   return running.preview;
 }
@@ -91,7 +101,8 @@ describe('what the page does wrong is in the log', () => {
   });
 
   test('a document that cannot be reached is a failed load, and its error page stays without reloads of its own', async () => {
-    const preview = await started();
+    // Refused on this machine rather than looked up, so that no name server's delays come into the test.
+    const preview = await started({ resolveHosts: { 'nowhere.kestrova.example': await closedAddress() } });
     const since = preview.mark();
     const url = 'https://nowhere.kestrova.example/';
     await preview.push.foreground({ data: { url } });

@@ -6,30 +6,38 @@ import { describe, expect, it } from 'vitest';
 import { AppData } from '../../src/device/appData.js';
 
 /**
- * Writes new files into `<dir>/Default` for `forMs`, as the engine's child processes go on writing into the profile
- * for a moment after its main process was killed. Like them it never makes the profile's own folder again, so it
- * stops once that is gone.
+ * Writes new files into `<dir>/Default` for `forMs`, pausing `pauseMs` after each, as the engine's child processes go
+ * on writing into the profile for a moment after its main process was killed. Unless it `recreates` the folders it
+ * writes into, as the engine may, it stops once the profile's own folder is gone.
  */
 const LATE_WRITER = `
 const { mkdirSync, writeFileSync } = require('node:fs');
-const [dir, forMs] = process.argv.slice(1);
+const [dir, forMs, pauseMs, recreates] = process.argv.slice(1);
+const pause = new Int32Array(new SharedArrayBuffer(4));
 const until = Date.now() + Number(forMs);
 process.stdout.write('writing\\n');
 for (let i = 0; Date.now() < until; i++) {
   try {
-    mkdirSync(dir + '/Default', { recursive: false });
+    mkdirSync(dir + '/Default', { recursive: recreates === 'recreates' });
   } catch (error) {
     if (error.code === 'ENOENT') break;
   }
   try {
     writeFileSync(dir + '/Default/f' + i, 'x');
   } catch {}
+  if (pauseMs !== '0') Atomics.wait(pause, 0, 0, Number(pauseMs));
 }
 `;
 
-/** Resolves once the writer writes, with its end. */
-function startLateWriter(dir: string, forMs: number): Promise<{ ended: Promise<void> }> {
-  const child = spawn(process.execPath, ['-e', LATE_WRITER, dir, String(forMs)], { stdio: ['ignore', 'pipe', 'inherit'] });
+/**
+ * Resolves once the writer writes, with its end. Its command line names the folder as its profile, as the engine's
+ * processes do.
+ */
+function startLateWriter(dir: string, forMs: number, { pauseMs = 0, recreates = false } = {}): Promise<{ ended: Promise<void> }> {
+  const mode = recreates ? 'recreates' : 'stops';
+  const child = spawn(process.execPath, ['-e', LATE_WRITER, dir, String(forMs), String(pauseMs), mode, `--user-data-dir=${dir}`], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   const ended = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   return new Promise((resolve) => child.stdout.once('data', () => resolve({ ended })));
 }
@@ -45,6 +53,18 @@ describe("the run's own app data", () => {
 
     expect(existsSync(data.dir)).toBe(false);
   });
+
+  it('waits for a process that has it as its profile, however long it writes, before removing it', async () => {
+    const data = await AppData.open(undefined, false);
+    await mkdir(join(data.dir, 'Default'));
+    // Longer than the removal's own retries last, making the folders it writes into again as the engine does.
+    const writer = await startLateWriter(data.dir, 7_000, { pauseMs: 3, recreates: true });
+
+    await data.release();
+    await writer.ended;
+
+    expect(existsSync(data.dir)).toBe(false);
+  }, 30_000);
 
   it("keeps a caller's folder and empties it only when asked", async () => {
     const first = await AppData.open(undefined, false);

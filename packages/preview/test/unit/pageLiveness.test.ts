@@ -9,6 +9,15 @@ class Page {
   readonly reports: string[] = [];
   closed = false;
   readonly liveness: PageLiveness;
+  /** Whether the main frame is navigating, as the test says; each change is told to the watch. */
+  readonly navigation = {
+    pending: false,
+    listeners: new Set<() => void>(),
+    onChange(listener: () => void): () => void {
+      this.listeners.add(listener);
+      return () => this.listeners.delete(listener);
+    },
+  };
 
   constructor() {
     const cdp = {
@@ -22,9 +31,15 @@ class Page {
     this.liveness = new PageLiveness({
       cdp,
       process,
+      navigation: this.navigation,
       isClosed: () => this.closed,
       events: { unresponsive: () => this.reports.push('unresponsive'), responsive: () => this.reports.push('responsive') },
     });
+  }
+
+  navigating(pending: boolean): void {
+    this.navigation.pending = pending;
+    for (const listener of this.navigation.listeners) listener();
   }
 
   /** Answers every question out now, as a page whose main thread is free does. */
@@ -69,6 +84,24 @@ describe("the watch on the page's main thread", () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(page.reports).toEqual(['unresponsive', 'responsive']);
     await vi.advanceTimersByTimeAsync(WATCH_EVERY_MS);
+    expect(page.asked).toHaveLength(1);
+  });
+
+  test('does not count the time a navigation holds the question, and counts it again from the navigation\'s end', async () => {
+    page.liveness.watch();
+    await vi.advanceTimersByTimeAsync(UNRESPONSIVE_AFTER_MS - 1_000);
+    page.navigating(true);
+    await vi.advanceTimersByTimeAsync(4 * UNRESPONSIVE_AFTER_MS);
+    expect(page.reports).toEqual([]);
+    page.navigating(false);
+    await vi.advanceTimersByTimeAsync(UNRESPONSIVE_AFTER_MS - 1);
+    expect(page.reports).toEqual([]);
+    page.navigating(true);
+    page.navigating(false);
+    await vi.advanceTimersByTimeAsync(UNRESPONSIVE_AFTER_MS - 1);
+    expect(page.reports).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(page.reports).toEqual(['unresponsive']);
     expect(page.asked).toHaveLength(1);
   });
 

@@ -1,0 +1,52 @@
+import type { CDPSession } from 'playwright-core';
+
+/**
+ * Whether the page's main frame has a navigation under way that has not committed yet. Chromium holds every command
+ * sent to the page's session from the moment a navigation starts until its document commits or it ends without one
+ * (a slow server holds it for as long as it takes to answer), so a question left unanswered meanwhile says nothing of
+ * the page's main thread.
+ */
+export class PendingNavigation {
+  /** The main frame's document requests under way; a redirect keeps its request's id. */
+  readonly #requests = new Set<string>();
+  readonly #listeners = new Set<() => void>();
+
+  constructor(cdp: CDPSession, mainFrameId: () => string) {
+    cdp.on('Network.requestWillBeSent', ({ requestId, type, frameId }) => {
+      if (type !== 'Document' || frameId !== mainFrameId() || this.#requests.has(requestId)) return;
+      this.#requests.add(requestId);
+      this.#changed();
+    });
+    const requestEnded = ({ requestId }: { requestId: string }): void => {
+      if (this.#requests.delete(requestId)) this.#changed();
+    };
+    cdp.on('Network.loadingFailed', requestEnded);
+    cdp.on('Network.loadingFinished', requestEnded);
+    cdp.on('Page.frameNavigated', ({ frame }) => {
+      if (frame.parentId === undefined) this.#clear();
+    });
+    cdp.on('Page.frameStoppedLoading', ({ frameId }) => {
+      if (frameId === mainFrameId()) this.#clear();
+    });
+  }
+
+  get pending(): boolean {
+    return this.#requests.size > 0;
+  }
+
+  /** Calls `listener` whenever a main-frame navigation starts or ends; returns its removal. */
+  onChange(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  #clear(): void {
+    if (this.#requests.size === 0) return;
+    this.#requests.clear();
+    this.#changed();
+  }
+
+  #changed(): void {
+    for (const listener of [...this.#listeners]) listener();
+  }
+}
