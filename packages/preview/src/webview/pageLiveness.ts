@@ -37,7 +37,7 @@ export interface PageLivenessParts {
   /** The page's own session. */
   readonly cdp: CDPSession;
   readonly process: PageProcess;
-  /** The main frame's navigation under way, during which the engine holds the question. */
+  /** The main frame's navigation waiting for its server, during which the engine holds the question. */
   readonly navigation: Pick<PendingNavigation, 'pending' | 'onChange'>;
   /** Whether the page is closed (the preview stopped, or the browser went away): nothing is left to watch. */
   readonly isClosed: () => boolean;
@@ -49,9 +49,9 @@ export interface PageLivenessParts {
  * WATCH_EVERY_MS while the page is open and before each operation on the page; none within UNRESPONSIVE_AFTER_MS
  * reports the page unresponsive, and the answer that finally comes to that same question reports it responsive
  * again. A refusal (no document at the moment, or the question dropped by a navigation) is no answer from the
- * page, and the question is asked again within the same bound. While the main frame navigates, the engine holds
- * the question until the new document commits, so the bound does not run then, and starts again whenever a
- * navigation starts or ends: a slow server is not a stuck page.
+ * page, and the question is asked again within the same bound. The engine holds the question while the main frame
+ * navigates, until the new document commits, so the bound does not run while the navigation waits for its server's
+ * answer, and starts again when it has it (committing is the page's work): a slow server is not a stuck page.
  */
 export class PageLiveness {
   readonly #parts: PageLivenessParts;

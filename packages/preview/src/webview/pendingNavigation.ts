@@ -1,13 +1,13 @@
 import type { CDPSession } from 'playwright-core';
 
 /**
- * Whether the page's main frame has a navigation under way that has not committed yet. Chromium holds every command
- * sent to the page's session from the moment a navigation starts until its document commits or it ends without one
- * (a slow server holds it for as long as it takes to answer), so a question left unanswered meanwhile says nothing of
- * the page's main thread.
+ * Whether the page's main frame has a navigation waiting for its server's answer. Chromium holds every command sent
+ * to the page's session from the moment a navigation starts until its document commits or it ends without one, so a
+ * question left unanswered while the server takes its time says nothing of the page's main thread. Once the answer is
+ * in, committing is the page's own work, which a stuck main thread never does.
  */
 export class PendingNavigation {
-  /** The main frame's document requests under way; a redirect keeps its request's id. */
+  /** The main frame's document requests still unanswered; a redirect keeps its request's id. */
   readonly #requests = new Set<string>();
   readonly #listeners = new Set<() => void>();
 
@@ -20,6 +20,7 @@ export class PendingNavigation {
     const requestEnded = ({ requestId }: { requestId: string }): void => {
       if (this.#requests.delete(requestId)) this.#changed();
     };
+    cdp.on('Network.responseReceived', requestEnded);
     cdp.on('Network.loadingFailed', requestEnded);
     cdp.on('Network.loadingFinished', requestEnded);
     cdp.on('Page.frameNavigated', ({ frame }) => {
@@ -34,7 +35,7 @@ export class PendingNavigation {
     return this.#requests.size > 0;
   }
 
-  /** Calls `listener` whenever a main-frame navigation starts or ends; returns its removal. */
+  /** Calls `listener` whenever a main-frame navigation starts or its wait for the server ends; returns its removal. */
   onChange(listener: () => void): () => void {
     this.#listeners.add(listener);
     return () => this.#listeners.delete(listener);

@@ -87,7 +87,7 @@ describe("the watch on the page's main thread", () => {
     expect(page.asked).toHaveLength(1);
   });
 
-  test('does not count the time a navigation holds the question, and counts it again from the navigation\'s end', async () => {
+  test('does not count the time a navigation waits for its server, and counts it again from the answer', async () => {
     page.liveness.watch();
     await vi.advanceTimersByTimeAsync(UNRESPONSIVE_AFTER_MS - 1_000);
     page.navigating(true);
