@@ -129,9 +129,11 @@ describe('the page library inside the app, on the demo', () => {
     expect(sent.refused).toEqual(['TypeError', 'TypeError', 'TypeError', 'TypeError']);
     const saved = preview.events.filter(ofType('imageSaved'), since);
     expect(saved).toHaveLength(2);
-    const [png, jpeg] = await Promise.all(saved.map((event) => readFile(event.path)));
-    expect([...(png ?? [])]).toEqual(sent.png);
-    expect(jpeg?.toString('base64')).toBe(sent.jpeg.slice(sent.jpeg.indexOf(',') + 1));
+    // Each save is written on its own, so the second may be done first.
+    const files = await Promise.all(saved.map((event) => readFile(event.path)));
+    expect(files.map((file) => file.toString('base64')).sort()).toEqual(
+      [Buffer.from(sent.png).toString('base64'), sent.jpeg.slice(sent.jpeg.indexOf(',') + 1)].sort(),
+    );
     // Snack bars follow one another, each for its 2 s; the first is enough to see the player is told.
     expect(preview.events.filter(ofType('snackBarShown'), since)[0]?.snackBar.text).toBe('QR saved to Downloads!');
   });

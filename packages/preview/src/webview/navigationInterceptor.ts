@@ -5,6 +5,7 @@ import type { EventSink, NavigationCause, PreviewEventBody } from '../events/pre
 import type { OwnLoads } from './ownLoads.js';
 import { schemeOf } from './schemeOf.js';
 import type { SiteFiles } from './siteFiles.js';
+import { SystemSchemeNavigation } from './systemSchemeNavigation.js';
 
 /** Schemes the engine loads or handles itself; a navigation to any other one would be handed to the system. */
 export const ENGINE_SCHEMES = new Set([
@@ -52,9 +53,11 @@ function carriedHeaders(request: Protocol.Network.Request): Record<string, strin
  */
 export class NavigationInterceptor {
   readonly #parts: InterceptorParts;
+  readonly #systemScheme: SystemSchemeNavigation;
 
   constructor(parts: InterceptorParts) {
     this.#parts = parts;
+    this.#systemScheme = new SystemSchemeNavigation(parts.cdp, parts.mainFrameId);
   }
 
   async enable(): Promise<void> {
@@ -74,6 +77,7 @@ export class NavigationInterceptor {
     });
     cdp.on('Page.frameRequestedNavigation', ({ frameId, url, disposition }) => {
       if (frameId === this.#parts.mainFrameId() && disposition === 'currentTab' && !ENGINE_SCHEMES.has(schemeOf(url) ?? '')) {
+        this.#systemScheme.requested();
         void this.#offer(url, 'page', null);
       }
     });
@@ -90,7 +94,9 @@ export class NavigationInterceptor {
   /** A top-level load the view starts itself; its request is not offered to the program. */
   load(url: string, via: LoadVia, headers: Readonly<Record<string, string>> | null = null): void {
     this.expectOwnLoad(url, via, headers);
-    this.#parts.cdp.send('Page.navigate', { url }).catch(() => undefined);
+    this.#systemScheme.afterEnd(() => {
+      this.#parts.cdp.send('Page.navigate', { url }).catch(() => undefined);
+    });
   }
 
   /** Marks a load the view is about to start by other means (a step through history) as its own. */
