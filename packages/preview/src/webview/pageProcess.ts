@@ -1,5 +1,6 @@
 import { PlatformError, type PageProcessEnd } from '@kestrova/shell';
 import type { CDPSession } from 'playwright-core';
+import { giveUpAfter } from '../timing/giveUpAfter.js';
 
 /** How long a crash may take to be reported before the request to crash counts as refused. */
 const CRASHED_WITHIN_MS = 5_000;
@@ -77,13 +78,9 @@ export class PageProcess {
     if (this.gone) return;
     // The command is never answered: the process that would answer it dies.
     this.#cdp.send('Page.crash').catch(() => undefined);
-    let timer: NodeJS.Timeout | undefined;
-    const late = new Promise<'late'>((resolve) => {
-      timer = setTimeout(() => resolve('late'), CRASHED_WITHIN_MS);
-    });
-    const outcome = await this.guard(() => late).catch(() => 'gone' as const);
-    clearTimeout(timer);
-    if (outcome === 'late') {
+    // Settles only when the process is gone, which fails every guarded wait.
+    const gone = this.guard(() => new Promise<never>(() => undefined)).catch(() => 'gone' as const);
+    if ((await giveUpAfter(gone, CRASHED_WITHIN_MS, 'late' as const)) === 'late') {
       throw new PlatformError('not-crashed', `The page's process was still running ${CRASHED_WITHIN_MS} ms after it was told to crash`);
     }
   }
