@@ -73,11 +73,7 @@ describe('a page process that ends', () => {
       running = await startFixturePreview();
       const { preview } = running;
       await preview.waitFor(finished(CHEST));
-      await preview.page.evaluate(() => {
-        setTimeout(() => {
-          for (;;);
-        }, 0);
-      });
+      await preview.page.evaluate(loopForever);
 
       const since = preview.mark();
       await preview.push.foreground({ data: { url: SECOND } });
@@ -104,11 +100,7 @@ describe('a page process that ends', () => {
       const { preview } = running;
       await preview.waitFor(finished(CHEST));
       await tapAndWait(preview, '#next', finished(SECOND));
-      await preview.page.evaluate(() => {
-        setTimeout(() => {
-          for (;;);
-        }, 0);
-      });
+      await preview.page.evaluate(loopForever);
 
       const since = preview.mark();
       await preview.pressBack();
@@ -129,11 +121,7 @@ describe('a page process that ends', () => {
       running = await startFixturePreview();
       const { preview } = running;
       await preview.waitFor(finished(CHEST));
-      await preview.page.evaluate(() => {
-        setTimeout(() => {
-          for (;;);
-        }, 0);
-      });
+      await preview.page.evaluate(loopForever);
 
       const since = preview.mark();
       await preview.pressBack();
