@@ -310,12 +310,11 @@ export class ChromiumWebView implements WebViewPort {
     return platformError(this.#engineGone === null ? error : new PlatformError('engine-gone', this.#engineGone.message));
   }
 
-  /** An operation on the page, which fails at once when the page's process dies first; each one checks that the page answers. */
+  /** An operation on the page, which fails at once when the page's process dies first. */
   #live<T>(operation: (view: LiveView) => T | Promise<T>): Promise<T> {
     return this.#op(async () => {
       const view = this.#view;
       if (view === null) throw new PlatformError('no-view', 'The web view has not been created');
-      view.liveness.check();
       return view.process.guard(() => operation(view));
     });
   }

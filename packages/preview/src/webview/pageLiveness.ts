@@ -46,7 +46,7 @@ export interface PageLivenessParts {
 
 /**
  * Whether the page's main thread still answers. One question at a time, a one-line evaluation, is asked every
- * WATCH_EVERY_MS while the page is open and before each operation on the page; none within UNRESPONSIVE_AFTER_MS
+ * WATCH_EVERY_MS while the page is open, whatever else is asked of it; none within UNRESPONSIVE_AFTER_MS
  * reports the page unresponsive, and the answer that finally comes to that same question reports it responsive
  * again. A refusal (no document at the moment, or the question dropped by a navigation) is no answer from the
  * page, and the question is asked again within the same bound. The engine holds the question while the main frame
@@ -68,7 +68,7 @@ export class PageLiveness {
   watch(): void {
     const tick = (): void => {
       if (this.#over()) return;
-      this.check();
+      this.#check();
       // The watch never keeps Node running once the preview has stopped.
       setTimeout(tick, WATCH_EVERY_MS).unref();
     };
@@ -76,7 +76,7 @@ export class PageLiveness {
   }
 
   /** Asks the page now, unless a question is already out. */
-  check(): void {
+  #check(): void {
     if (this.#asking || this.#over()) return;
     this.#asking = true;
     void this.#ask().finally(() => {

@@ -106,7 +106,7 @@ describe("the watch on the page's main thread", () => {
   });
 
   test('asks a refused question again within the same bound', async () => {
-    page.liveness.check();
+    page.liveness.watch();
     for (let refusals = 0; page.reports.length === 0; refusals += 1) {
       expect(refusals).toBeLessThan(100);
       page.asked.shift()?.refuse();
@@ -130,7 +130,7 @@ describe("the watch on the page's main thread", () => {
   });
 
   test('gives an action up at the report, and refuses one at once while the page is stuck', async () => {
-    page.liveness.check();
+    page.liveness.watch();
     const stuckTap = page.liveness.unlessStuck('The tap on #a', () => new Promise(() => undefined));
     const failed = expect(stuckTap).rejects.toThrow(new PageUnresponsiveError('The tap on #a'));
     await vi.advanceTimersByTimeAsync(UNRESPONSIVE_AFTER_MS);
