@@ -33,8 +33,8 @@ export class PhoneEngine {
   readonly browser: Browser;
   readonly watch: EngineWatch;
   readonly #appData: AppData;
-  /** The profile opens on a blank page of its own, which the view's page replaces. */
-  readonly #blankPages: readonly Page[];
+  /** The blank pages the profile opened on: the first becomes the view's page, and the rest are closed. */
+  readonly #blankPages: Page[];
 
   private constructor(context: BrowserContext, appData: AppData) {
     this.context = context;
@@ -64,7 +64,16 @@ export class PhoneEngine {
     return this.#appData.dir;
   }
 
-  /** Closes the blank pages the profile opened on, once the view has a page of its own. */
+  /**
+   * A page for the view: the blank page the profile opened on, the first time, which spares the making of another
+   * at start-up; a new one after that.
+   */
+  openPage(): Promise<Page> {
+    const blank = this.#blankPages.shift();
+    return blank === undefined ? this.context.newPage() : Promise.resolve(blank);
+  }
+
+  /** Closes the blank pages the profile opened on that the view did not take, once the view has its page. */
   async closeBlankPages(): Promise<void> {
     await Promise.all(this.#blankPages.map((blank) => blank.close()));
   }

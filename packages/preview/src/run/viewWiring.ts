@@ -49,7 +49,7 @@ export class ViewWiring {
     const settling = new Settling(events);
     const loading = new MainFrameLoading(events, settling);
     const view = new ChromiumWebView({
-      context: engine.context,
+      openPage: () => engine.openPage(),
       popupGuard,
       sites,
       events,

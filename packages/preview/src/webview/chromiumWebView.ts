@@ -5,7 +5,7 @@ import {
   type ScriptChannelHandler,
   type WebViewPort,
 } from '@kestrova/shell';
-import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import type { PopupGuard } from '../chromium/popupGuard.js';
 import type { EventSink } from '../events/previewEvent.js';
 import { NavigationInterceptor } from './navigationInterceptor.js';
@@ -20,8 +20,8 @@ import type { SiteFiles } from './siteFiles.js';
 import { applyViewDefaults } from './viewDefaults.js';
 
 export interface WebViewParts {
-  /** The phone-sized, touch-enabled browser context the view's page opens in. */
-  readonly context: BrowserContext;
+  /** A page of the phone-sized, touch-enabled browser context, for the view's page and for each one made again. */
+  readonly openPage: () => Promise<Page>;
   readonly popupGuard: PopupGuard;
   readonly sites: SiteFiles | null;
   readonly events: EventSink;
@@ -142,9 +142,9 @@ export class ChromiumWebView implements WebViewPort {
   }
 
   async #create(): Promise<void> {
-    const { context, popupGuard, sites, events, watchers = [] } = this.#parts;
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
+    const { openPage, popupGuard, sites, events, watchers = [] } = this.#parts;
+    const page = await openPage();
+    const cdp = await page.context().newCDPSession(page);
     const { targetInfo } = await cdp.send('Target.getTargetInfo');
     const pageProcess = new PageProcess({
       cdp,
