@@ -1,4 +1,4 @@
-import type { CDPSession } from 'playwright-core';
+import type { CdpSession } from '@kestrova/chromium';
 import type { Protocol } from 'playwright-core/types/protocol';
 import { CONTENT_VIEWPORT } from '../device/phoneMetrics.js';
 import type { ScreenImage } from './framePage.js';
@@ -12,19 +12,19 @@ const JPEG_QUALITY = 80;
  * browser, frames in between are skipped: only the newest waits.
  */
 export class Screencast {
-  readonly #cdp: CDPSession;
+  readonly #cdp: CdpSession;
   readonly #show: (image: ScreenImage) => Promise<void>;
   readonly #onFrame = (frame: Protocol.Page.screencastFramePayload): void => this.#received(frame);
   #newest: string | null = null;
   #showing = false;
   #stopped = false;
 
-  private constructor(cdp: CDPSession, show: (image: ScreenImage) => Promise<void>) {
+  private constructor(cdp: CdpSession, show: (image: ScreenImage) => Promise<void>) {
     this.#cdp = cdp;
     this.#show = show;
   }
 
-  static async start(cdp: CDPSession, show: (image: ScreenImage) => Promise<void>): Promise<Screencast> {
+  static async start(cdp: CdpSession, show: (image: ScreenImage) => Promise<void>): Promise<Screencast> {
     const cast = new Screencast(cdp, show);
     cdp.on('Page.screencastFrame', cast.#onFrame);
     await cdp.send('Page.startScreencast', {

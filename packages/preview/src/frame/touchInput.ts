@@ -1,4 +1,4 @@
-import type { CDPSession } from 'playwright-core';
+import type { CdpSession } from '@kestrova/chromium';
 import { OperationQueue } from '../webview/operationQueue.js';
 import type { ScreenInput } from './screenInput.js';
 
@@ -11,14 +11,14 @@ const POINTER_EVENTS = { down: 'mousePressed', move: 'mouseMoved', up: 'mouseRel
  * the page in the order it was made.
  */
 export class TouchInput {
-  readonly #cdp: CDPSession;
+  readonly #cdp: CdpSession;
   readonly #queue = new OperationQueue();
 
-  private constructor(cdp: CDPSession) {
+  private constructor(cdp: CdpSession) {
     this.#cdp = cdp;
   }
 
-  static async attach(cdp: CDPSession): Promise<TouchInput> {
+  static async attach(cdp: CdpSession): Promise<TouchInput> {
     await cdp.send('Emulation.setEmitTouchEventsForMouse', { enabled: true, configuration: 'mobile' });
     return new TouchInput(cdp);
   }

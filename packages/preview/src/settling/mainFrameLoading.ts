@@ -1,4 +1,4 @@
-import type { CDPSession } from 'playwright-core';
+import type { CdpSession } from '@kestrova/chromium';
 import type { EventLog } from '../events/eventLog.js';
 import type { Settling } from './settling.js';
 
@@ -23,7 +23,7 @@ export class MainFrameLoading {
   }
 
   /** Follows the engine's loading of the main frame on the page's session. */
-  attach(cdp: CDPSession, mainFrameId: string): Promise<void> {
+  attach(cdp: CdpSession, mainFrameId: string): Promise<void> {
     cdp.on('Page.frameStartedLoading', ({ frameId }) => {
       if (frameId === mainFrameId) this.#started();
     });

@@ -5,7 +5,8 @@ import {
   type ScriptChannelHandler,
   type WebViewPort,
 } from '@kestrova/shell';
-import type { CDPSession, Page } from 'playwright-core';
+import type { CdpSession } from '@kestrova/chromium';
+import type { Page } from 'playwright-core';
 import type { PopupGuard } from '../chromium/popupGuard.js';
 import type { EventSink } from '../events/previewEvent.js';
 import { NavigationInterceptor } from './navigationInterceptor.js';
@@ -30,12 +31,12 @@ export interface WebViewParts {
 }
 
 /** Attaches to the view's protocol session; `mainFrameId` names the page's main frame. */
-export type PageWatcher = (cdp: CDPSession, mainFrameId: string) => Promise<void>;
+export type PageWatcher = (cdp: CdpSession, mainFrameId: string) => Promise<void>;
 
 interface LiveView {
   readonly page: Page;
   readonly targetId: string;
-  readonly cdp: CDPSession;
+  readonly cdp: CdpSession;
   readonly process: PageProcess;
   readonly liveness: PageLiveness;
   readonly channels: ScriptChannels;

@@ -1,5 +1,5 @@
 import type { NavigationCallbacks, NavigationVerdict } from '@kestrova/shell';
-import type { CDPSession } from 'playwright-core';
+import type { CdpSession } from '@kestrova/chromium';
 import type { Protocol } from 'playwright-core/types/protocol';
 import type { EventSink, NavigationCause, PreviewEventBody } from '../events/previewEvent.js';
 import type { OwnLoads } from './ownLoads.js';
@@ -29,7 +29,7 @@ const BODY_HEADERS = new Set(['content-type', 'content-length', 'origin']);
 type LoadVia = Extract<PreviewEventBody, { type: 'load' }>['via'];
 
 export interface InterceptorParts {
-  readonly cdp: CDPSession;
+  readonly cdp: CdpSession;
   readonly events: EventSink;
   readonly sites: SiteFiles | null;
   readonly ownLoads: OwnLoads;

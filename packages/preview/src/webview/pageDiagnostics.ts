@@ -1,4 +1,4 @@
-import type { CDPSession } from 'playwright-core';
+import type { CdpSession } from '@kestrova/chromium';
 import type { Protocol } from 'playwright-core/types/protocol';
 import type { EventSink, SourceLocation } from '../events/previewEvent.js';
 
@@ -57,7 +57,7 @@ export class PageDiagnostics {
    * Follows the page's session, whose Runtime and Network events the view has enabled already (for its script
    * channels and its navigation interceptor); only the engine's log is enabled here.
    */
-  static async attach(cdp: CDPSession, events: EventSink): Promise<void> {
+  static async attach(cdp: CdpSession, events: EventSink): Promise<void> {
     const diagnostics = new PageDiagnostics(events);
     cdp.on('Runtime.consoleAPICalled', (event) => diagnostics.#onConsole(event));
     cdp.on('Runtime.exceptionThrown', ({ exceptionDetails }) => diagnostics.#onException(exceptionDetails));

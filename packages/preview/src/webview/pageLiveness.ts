@@ -1,4 +1,4 @@
-import type { CDPSession } from 'playwright-core';
+import type { CdpSession } from '@kestrova/chromium';
 import type { PageProcess } from './pageProcess.js';
 import type { PendingNavigation } from './pendingNavigation.js';
 
@@ -35,7 +35,7 @@ export interface LivenessEvents {
 
 export interface PageLivenessParts {
   /** The page's own session. */
-  readonly cdp: CDPSession;
+  readonly cdp: CdpSession;
   readonly process: PageProcess;
   /** The main frame's navigation waiting for its server, during which the engine holds the question. */
   readonly navigation: Pick<PendingNavigation, 'pending' | 'onChange'>;

@@ -1,5 +1,5 @@
 import type { NavigationCallbacks } from '@kestrova/shell';
-import type { CDPSession } from 'playwright-core';
+import type { CdpSession } from '@kestrova/chromium';
 import type { Protocol } from 'playwright-core/types/protocol';
 import type { EventSink } from '../events/previewEvent.js';
 
@@ -16,7 +16,7 @@ export class PageLoadTracker {
   #url = '';
   #percent = 0;
 
-  constructor(cdp: CDPSession, events: EventSink, callbacks: () => NavigationCallbacks | null) {
+  constructor(cdp: CdpSession, events: EventSink, callbacks: () => NavigationCallbacks | null) {
     this.#events = events;
     this.#callbacks = callbacks;
     cdp.on('Page.frameNavigated', (event) => this.#onNavigated(event));

@@ -1,5 +1,5 @@
 import { PlatformError, type PageProcessEnd } from '@kestrova/shell';
-import type { CDPSession } from 'playwright-core';
+import type { CdpSession } from '@kestrova/chromium';
 import { giveUpAfter } from '../timing/giveUpAfter.js';
 
 /** How long a crash may take to be reported before the request to crash counts as refused. */
@@ -11,7 +11,7 @@ export interface PageProcessEvents {
 
 export interface PageProcessParts {
   /** The page's own session. */
-  readonly cdp: CDPSession;
+  readonly cdp: CdpSession;
   /** Closes the page through the browser, which ends its process without waiting on the page. */
   readonly closePage: () => Promise<unknown>;
   readonly events: PageProcessEvents;
@@ -30,7 +30,7 @@ function goneError(end: PageProcessEnd): PlatformError {
  * commands unanswered when its process dies, so each operation runs through `guard`, which fails it at once then.
  */
 export class PageProcess {
-  readonly #cdp: CDPSession;
+  readonly #cdp: CdpSession;
   readonly #closePage: () => Promise<unknown>;
   readonly #events: PageProcessEvents;
   /** The rejections of the guarded work under way, each removed as its work settles. */

@@ -1,4 +1,4 @@
-import type { CDPSession } from 'playwright-core';
+import type { CdpSession } from '@kestrova/chromium';
 
 /**
  * Whether the page's main frame has a navigation waiting for its server's answer. Chromium holds every command sent
@@ -11,7 +11,7 @@ export class PendingNavigation {
   readonly #requests = new Set<string>();
   readonly #listeners = new Set<() => void>();
 
-  constructor(cdp: CDPSession, mainFrameId: () => string) {
+  constructor(cdp: CdpSession, mainFrameId: () => string) {
     cdp.on('Network.requestWillBeSent', ({ requestId, type, frameId }) => {
       if (type !== 'Document' || frameId !== mainFrameId() || this.#requests.has(requestId)) return;
       this.#requests.add(requestId);

@@ -1,5 +1,5 @@
 import type { MessageSender, ScriptChannelHandler } from '@kestrova/shell';
-import type { CDPSession } from 'playwright-core';
+import type { CdpSession } from '@kestrova/chromium';
 import type { Protocol } from 'playwright-core/types/protocol';
 import type { EventSink } from '../events/previewEvent.js';
 
@@ -35,13 +35,13 @@ function originOf(context: Protocol.Runtime.ExecutionContextDescription): string
  * for the call: its frame and that frame's origin.
  */
 export class ScriptChannels {
-  readonly #cdp: CDPSession;
+  readonly #cdp: CdpSession;
   readonly #events: EventSink;
   readonly #mainFrameId: () => string;
   readonly #handlers = new Map<string, ScriptChannelHandler>();
   readonly #contexts = new Map<number, ContextOrigin>();
 
-  constructor(cdp: CDPSession, events: EventSink, mainFrameId: () => string) {
+  constructor(cdp: CdpSession, events: EventSink, mainFrameId: () => string) {
     this.#cdp = cdp;
     this.#events = events;
     this.#mainFrameId = mainFrameId;

@@ -1,4 +1,4 @@
-import type { CDPSession } from 'playwright-core';
+import type { CdpSession } from '@kestrova/chromium';
 
 /** How long the engine may take to end its own navigation to another app's scheme. */
 export const ENDS_WITHIN_MS = 1_000;
@@ -17,7 +17,7 @@ export class SystemSchemeNavigation {
   /** Tasks given while such a navigation was under way and not run yet. */
   #waiting = 0;
 
-  constructor(cdp: CDPSession, mainFrameId: () => string) {
+  constructor(cdp: CdpSession, mainFrameId: () => string) {
     cdp.on('Page.frameStartedNavigating', ({ frameId }) => {
       if (frameId === mainFrameId() && this.#end !== null) this.#started = true;
     });

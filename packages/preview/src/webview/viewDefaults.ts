@@ -1,4 +1,5 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { CdpSession } from '@kestrova/chromium';
+import type { Page } from 'playwright-core';
 import type { EventSink } from '../events/previewEvent.js';
 
 /** Every permission a page can ask for by name; the view refuses them all and remembers nothing. */
@@ -28,8 +29,8 @@ const DENIED_PERMISSIONS: readonly { readonly name: string; readonly userVisible
 
 export interface ViewDefaultParts {
   readonly page: Page;
-  readonly cdp: CDPSession;
-  readonly browserSession: CDPSession;
+  readonly cdp: CdpSession;
+  readonly browserSession: CdpSession;
   readonly browserContextId: string;
   readonly events: EventSink;
 }
