@@ -78,7 +78,8 @@ describe('a tap settles with the work that its handlers start', () => {
   test.each([
     ['a link', '#link', '/second.html?linked'],
     ["a script's navigation", '#script', '/second.html?script'],
-    ['a form, which the engine submits in a task of its own', '#submit', '/second.html?q=formed'],
+    ['a form', '#submit', '/second.html?q=formed'],
+    ['a navigation in a task the handler queued with no delay', '#script-next-task', '/second.html?task'],
   ])('%s: the new page has finished, with the scripts the shell runs on it', async (_, selector, path) => {
     const preview = await onPageWork();
     const since = preview.mark();
