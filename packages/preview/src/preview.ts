@@ -77,7 +77,7 @@ export class Preview {
 
     const engine = await PhoneEngine.start(plan);
     try {
-      const wiring = await ViewWiring.install(engine, events, plan.deployment, plan.sites);
+      const wiring = await ViewWiring.install(engine, events, plan.deployment, plan.sites, plan.quietMs);
       const signer = await signing;
       const services = devicePlatform(events, plan, signer, wiring);
       const _firebaseMessagingBackgroundHandler = createBackgroundMessageHandler(services.push, plan.deployment.push);
@@ -150,8 +150,9 @@ export class Preview {
 
   /**
    * Resolves once the device has settled: no page load, navigation verdict, host call, sign-in step or script run
-   * of the program under way (a prompt waiting for the person does not count), for a short quiet period. Rejects,
-   * naming what is still under way, when it does not settle within `timeoutMs` (30 s).
+   * of the program under way, nor a request of the page (a prompt waiting for the person does not count), for
+   * `quietMs` (the preview's, 0 by default). Rejects, naming what is still under way, when it does not settle
+   * within `timeoutMs` (30 s).
    */
   async whenIdle(options?: IdleOptions): Promise<void> {
     this.#watch.check();
@@ -164,8 +165,7 @@ export class Preview {
    */
   async tap(selector: string, options: { readonly timeoutMs?: number } = {}): Promise<void> {
     this.#watch.check();
-    await this.#wiring.view.unlessStuck(`The tap on ${selector}`, () => this.page.tap(selector, { timeout: options.timeoutMs ?? 10_000 }));
-    await this.whenIdle();
+    await this.#settleInput(`The tap on ${selector}`, () => this.page.tap(selector, { timeout: options.timeoutMs ?? 10_000 }));
   }
 
   /**
@@ -175,15 +175,13 @@ export class Preview {
    */
   async pressKey(key: string): Promise<void> {
     this.#watch.check();
-    await this.#wiring.view.unlessStuck(`The key ${key}`, () => this.page.keyboard.press(key));
-    await this.whenIdle();
+    await this.#settleInput(`The key ${key}`, () => this.page.keyboard.press(key));
   }
 
   /** Text typed on the phone's keyboard, key by key, into the element that has the focus; settles with what it causes. */
   async typeText(text: string): Promise<void> {
     this.#watch.check();
-    await this.#wiring.view.unlessStuck(`Typing ${JSON.stringify(text)}`, () => this.page.keyboard.type(text));
-    await this.whenIdle();
+    await this.#settleInput(`Typing ${JSON.stringify(text)}`, () => this.page.keyboard.type(text));
   }
 
   /**
@@ -192,8 +190,7 @@ export class Preview {
    */
   async swipe(direction: SwipeDirection, options: { readonly selector?: string; readonly timeoutMs?: number } = {}): Promise<void> {
     this.#watch.check();
-    await this.#wiring.view.unlessStuck(`The swipe ${direction}`, () => swipe(this.page, direction, { ...options, timeoutMs: options.timeoutMs ?? 10_000 }));
-    await this.whenIdle();
+    await this.#settleInput(`The swipe ${direction}`, () => swipe(this.page, direction, { ...options, timeoutMs: options.timeoutMs ?? 10_000 }));
   }
 
   /** Picks an account in the open account chooser; settles once the page has been called back. */
@@ -211,7 +208,20 @@ export class Preview {
     return this.#settle(() => this.#wiring.toolkit.pressBack());
   }
 
-  /** Runs an action that fails at once when it cannot be taken, then waits for what it causes. */
+  /**
+   * Gives the page an input, failed as soon as the page is found stuck, then waits for what it causes: the turn of
+   * the page that brings in the first work of the input's handlers, and that work.
+   */
+  async #settleInput(action: string, input: () => Promise<void>): Promise<void> {
+    await this.#wiring.view.unlessStuck(action, input);
+    this.#wiring.oweTurnAfterInput();
+    await this.whenIdle();
+  }
+
+  /**
+   * Runs an action that fails at once when it cannot be taken, then waits for what it causes; its first work is
+   * owed by the time it returns.
+   */
   async #settle(action: () => void): Promise<void> {
     this.#watch.check();
     action();

@@ -48,4 +48,10 @@ export interface PreviewOptions {
   readonly headless?: boolean;
   /** The Chromium executable; CHROMIUM_PATH or the `chromium` on PATH when not given. */
   readonly chromiumPath?: string;
+  /**
+   * How long nothing may be owed before an action counts as settled, in milliseconds; 0 by default. The preview
+   * sees what the page does at once after an input, a request's answer or a load, but not a timer the page sets:
+   * a front end that posts or navigates after a delay of its own needs a quiet period longer than that delay.
+   */
+  readonly quietMs?: number;
 }

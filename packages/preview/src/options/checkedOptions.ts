@@ -31,6 +31,9 @@ export function checkedOptions(options: PreviewOptions): PreviewOptions {
   for (const [host, address] of Object.entries(options.resolveHosts ?? {})) checkResolvedHost(`resolveHosts ${host}=${address}`, host, address);
   checkAccountEmails((options.accounts ?? []).map((account) => account.email), (email) => `accounts ${email}`);
   if (options.accountChooser !== undefined) checkAccountChooser('accountChooser', options.accountChooser);
+  if (options.quietMs !== undefined && !(Number.isFinite(options.quietMs) && options.quietMs >= 0)) {
+    throw new InvalidValueError(`quietMs ${String(options.quietMs)}: a quiet period is a number of milliseconds, 0 or more`);
+  }
   const notificationPermission = notificationPermissionOf(`notificationPermission ${String(options.notificationPermission)}`, options.notificationPermission ?? 'granted');
   const startUrl = startUrlFor(deployment.serviceHost);
   const launchMessage = options.launchMessage == null ? options.launchMessage : pushMessageFrom('launchMessage', options.launchMessage, startUrl);

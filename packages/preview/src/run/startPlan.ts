@@ -22,6 +22,8 @@ export interface StartPlan {
   readonly appSchemes: readonly string[];
   readonly push: PushClientOptions;
   readonly signIn: SignInOptions;
+  /** How long nothing may be owed before an action counts as settled. */
+  readonly quietMs: number;
 }
 
 /**
@@ -50,5 +52,6 @@ export function startPlan(given: PreviewOptions): StartPlan {
       token: options.pushToken ?? null,
     },
     signIn: { accounts: options.accounts ?? [], chooser: options.accountChooser ?? 'ask' },
+    quietMs: options.quietMs ?? 0,
   };
 }

@@ -6,6 +6,7 @@ import { NativeLayer } from '../device/nativeLayer.js';
 import type { EventLog } from '../events/eventLog.js';
 import { PreviewToolkit } from '../services/previewToolkit.js';
 import { MainFrameLoading } from '../settling/mainFrameLoading.js';
+import { PageRequests } from '../settling/pageRequests.js';
 import { Settling } from '../settling/settling.js';
 import { trackedWebView } from '../settling/trackedPorts.js';
 import { withChannelOutcomes } from '../webview/channelOutcomes.js';
@@ -25,6 +26,7 @@ export class ViewWiring {
   readonly layer: NativeLayer;
   readonly settling: Settling;
   readonly #loading: MainFrameLoading;
+  readonly #requests: PageRequests;
   readonly #engineGone: Promise<EngineGoneError>;
 
   private constructor(parts: {
@@ -33,6 +35,7 @@ export class ViewWiring {
     layer: NativeLayer;
     settling: Settling;
     loading: MainFrameLoading;
+    requests: PageRequests;
     engineGone: Promise<EngineGoneError>;
   }) {
     this.view = parts.view;
@@ -40,20 +43,28 @@ export class ViewWiring {
     this.layer = parts.layer;
     this.settling = parts.settling;
     this.#loading = parts.loading;
+    this.#requests = parts.requests;
     this.#engineGone = parts.engineGone;
   }
 
-  static async install(engine: PhoneEngine, events: EventLog, deployment: Deployment, sites: SiteFiles | null): Promise<ViewWiring> {
+  /** `quietMs`: how long nothing may be owed before a wait that names no quiet period of its own ends. */
+  static async install(engine: PhoneEngine, events: EventLog, deployment: Deployment, sites: SiteFiles | null, quietMs = 0): Promise<ViewWiring> {
     const popupGuard = await PopupGuard.install(engine.browser, events);
     const layer = new NativeLayer();
-    const settling = new Settling(events);
+    const settling = new Settling(events, quietMs);
     const loading = new MainFrameLoading(events, settling);
+    // Asked only once the view's page exists and reports its requests.
+    const requests: PageRequests = new PageRequests(settling, (): Promise<void> => view.pageTurned());
     const view = new ChromiumWebView({
       openPage: () => engine.openPage(),
       popupGuard,
       sites,
       events,
-      watchers: [(cdp, mainFrameId) => loading.attach(cdp, mainFrameId), (cdp) => PageDiagnostics.attach(cdp, events)],
+      watchers: [
+        (cdp, mainFrameId) => loading.attach(cdp, mainFrameId),
+        (cdp, mainFrameId) => requests.attach(cdp, mainFrameId),
+        (cdp) => PageDiagnostics.attach(cdp, events),
+      ],
     });
     const programView = trackedWebView(withChannelOutcomes(view, events, deployment), settling);
     const toolkit = new PreviewToolkit(events, layer, () => programView);
@@ -63,7 +74,16 @@ export class ViewWiring {
       events.fail(error);
       settling.fail(error);
     });
-    return new ViewWiring({ view, toolkit, layer, settling, loading, engineGone: engine.watch.gone });
+    return new ViewWiring({ view, toolkit, layer, settling, loading, requests, engineGone: engine.watch.gone });
+  }
+
+  /**
+   * Owes the turn of the page after an input (a touch, a key) has been taken: the engine hands the input's events
+   * to the page's handlers, and what they do first (post a message, ask for a navigation, make a request, set a
+   * timer with no delay) reaches the preview only after the input's own call has returned.
+   */
+  oweTurnAfterInput(): void {
+    void this.settling.track('turn of the page after the input', this.view.pageTurned());
   }
 
   /**
@@ -83,5 +103,6 @@ export class ViewWiring {
   dispose(): void {
     this.toolkit.dispose();
     this.#loading.close();
+    this.#requests.close();
   }
 }

@@ -5,17 +5,17 @@ import { failAfter } from '../timing/failAfter.js';
 export interface IdleOptions {
   /** A bound for a run that would otherwise hang, not a measure of speed. */
   readonly timeoutMs?: number;
+  /**
+   * How long nothing may be owed before this wait counts the device as settled; the preview's `quietMs` when not
+   * given. Only a page whose work follows a delay of its own (a timer that then posts or navigates) needs one: the
+   * preview cannot see a timer that the page has set.
+   */
+  readonly quietMs?: number;
 }
 
 /** Whether a piece of owed work goes on by itself or waits for the person (the account chooser, a prompt). */
 export type OwedKind = 'work' | 'person';
 
-/**
- * How long nothing may be owed before the device counts as settled. It covers only the step from an input to the
- * first work it causes (a tap's click handler posting a message or starting a navigation), which the engine
- * reports a moment after the input itself; from then on every step is owed work until it is done.
- */
-export const QUIET_MS = 250;
 const DEFAULT_TIMEOUT_MS = 30_000;
 
 interface Owed {
@@ -24,23 +24,27 @@ interface Owed {
 }
 
 interface Waiter {
+  readonly quietMs: number;
   readonly settled: () => void;
   readonly failed: (error: Error) => void;
+  timer: NodeJS.Timeout | null;
 }
 
 /**
  * What the device still owes: the port calls of the program under way (a navigation verdict, a host call, a script
- * run), the page load the engine is busy with. Settled is when nothing is owed, or only what waits for the person
- * while the prompt that waits is open, and has stayed so for the quiet period.
+ * run), the page load the engine is busy with, the page's own requests, the turn of the page after an input.
+ * Settled is when nothing is owed, or only what waits for the person while the prompt that waits is open, and has
+ * stayed so for the wait's quiet period. Even without one, the end waits for a task of Node's event loop: the
+ * program's next call after an answer is made in the answer's promise reactions, which all run before it.
  */
 export class Settling {
   readonly #owed = new Set<Owed>();
   readonly #waiters = new Set<Waiter>();
   readonly #quietMs: number;
   #promptsOpen = { chooser: false, permission: false };
-  #timer: NodeJS.Timeout | null = null;
 
-  constructor(events: EventLog, quietMs = QUIET_MS) {
+  /** `quietMs`: the quiet period of a wait that names none. */
+  constructor(events: EventLog, quietMs = 0) {
     this.#quietMs = quietMs;
     for (const event of events.all) this.#follow(event);
     events.subscribe((event) => this.#follow(event));
@@ -71,12 +75,13 @@ export class Settling {
   /** Resolves once the device has settled; rejects, naming what is still owed, when it does not within the bound. */
   whenIdle(options: IdleOptions = {}): Promise<void> {
     const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+    const quietMs = options.quietMs ?? this.#quietMs;
     let waiter!: Waiter;
     const settled = new Promise<void>((resolve, reject) => {
-      waiter = { settled: resolve, failed: reject };
+      waiter = { quietMs, settled: resolve, failed: reject, timer: null };
     });
     const idle = failAfter(settled, timeoutMs, () => {
-      this.#waiters.delete(waiter);
+      this.#stopWaiting(waiter);
       return new Error(`Not settled within ${timeoutMs} ms; still under way: ${this.owed.join(', ') || 'nothing'}`);
     });
     this.#waiters.add(waiter);
@@ -86,11 +91,15 @@ export class Settling {
 
   /** Fails every wait under way with `error`: the device will never settle (its engine went away). */
   fail(error: Error): void {
-    if (this.#timer !== null) clearTimeout(this.#timer);
-    this.#timer = null;
-    const waiters = [...this.#waiters];
-    this.#waiters.clear();
-    for (const waiter of waiters) waiter.failed(error);
+    for (const waiter of [...this.#waiters]) {
+      this.#stopWaiting(waiter);
+      waiter.failed(error);
+    }
+  }
+
+  #stopWaiting(waiter: Waiter): void {
+    if (waiter.timer !== null) clearTimeout(waiter.timer);
+    this.#waiters.delete(waiter);
   }
 
   #counts(owed: Owed): boolean {
@@ -108,16 +117,17 @@ export class Settling {
     this.#changed();
   }
 
-  /** Starts the quiet period again from now, or stops it while anything is owed. */
+  /** Starts each wait's quiet period again from now, or stops them while anything is owed. */
   #changed(): void {
-    if (this.#timer !== null) clearTimeout(this.#timer);
-    this.#timer = null;
-    if (this.#waiters.size === 0 || this.#busy()) return;
-    this.#timer = setTimeout(() => {
-      this.#timer = null;
-      const waiters = [...this.#waiters];
-      this.#waiters.clear();
-      for (const waiter of waiters) waiter.settled();
-    }, this.#quietMs);
+    const busy = this.#busy();
+    for (const waiter of this.#waiters) {
+      if (waiter.timer !== null) clearTimeout(waiter.timer);
+      waiter.timer = busy
+        ? null
+        : setTimeout(() => {
+            this.#stopWaiting(waiter);
+            waiter.settled();
+          }, waiter.quietMs);
+    }
   }
 }

@@ -16,6 +16,7 @@ import { PageLiveness } from './pageLiveness.js';
 import { PageLoadTracker } from './pageLoadTracker.js';
 import { PageProcess } from './pageProcess.js';
 import { PendingNavigation } from './pendingNavigation.js';
+import { pageTurn } from './pageTurn.js';
 import { ScriptChannels } from './scriptChannels.js';
 import type { SiteFiles } from './siteFiles.js';
 import { applyViewDefaults } from './viewDefaults.js';
@@ -133,6 +134,16 @@ export class ChromiumWebView implements WebViewPort {
   unlessStuck<T>(action: string, work: () => Promise<T>): Promise<T> {
     const view = this.#view;
     return view === null ? work() : view.liveness.unlessStuck(action, work);
+  }
+
+  /**
+   * Resolves once the page's event loop has turned (`pageTurn`), with everything the page reported before that
+   * handled; at once when there is no page. Not one of the view's operations: it waits for no other, and is not a
+   * script run of the program's.
+   */
+  pageTurned(): Promise<void> {
+    const view = this.#view;
+    return view === null ? Promise.resolve() : pageTurn(view);
   }
 
   /** Crashes the page's process, as a renderer bug or memory pressure would; reported as crashed. */

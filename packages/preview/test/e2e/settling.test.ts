@@ -64,6 +64,73 @@ describe('an action of the API ends when what it caused has settled', () => {
   });
 });
 
+describe('a tap settles with the work that its handlers start', () => {
+  const PAGE_WORK = `${SERVICE}/pageWork.html`;
+  const messages = (preview: FixturePreview['preview'], since: number): string[] =>
+    preview.events.filter(ofType('channelMessage'), since).map((event) => event.message);
+
+  async function onPageWork(options: Parameters<typeof startFixturePreview>[0] = {}): Promise<FixturePreview['preview']> {
+    const preview = await started(options);
+    await preview.push.foreground({ data: { url: PAGE_WORK } });
+    return preview;
+  }
+
+  test.each([
+    ['a link', '#link', '/second.html?linked'],
+    ["a script's navigation", '#script', '/second.html?script'],
+    ['a form', '#submit', '/second.html?q=formed'],
+    ['a navigation in a task the handler queued with no delay', '#script-next-task', '/second.html?task'],
+  ])('%s: the new page has finished, with the scripts the shell runs on it', async (_, selector, path) => {
+    const preview = await onPageWork();
+    const since = preview.mark();
+    await preview.tap(selector);
+    const loaded = preview.events.filter(finished(`${SERVICE}${path}`), since);
+    expect(loaded).toHaveLength(1);
+    expect(preview.events.filter(ofType('scriptRun'), loaded[0]?.seq)).not.toEqual([]);
+  });
+
+  test.each([
+    ["a fetch's answer", '#after-fetch', 'fetched 42'],
+    ['a task the handler queued with no delay', '#next-task', 'next task'],
+  ])('a message posted after %s', async (_, selector, message) => {
+    const preview = await onPageWork();
+    const since = preview.mark();
+    await preview.tap(selector);
+    expect(messages(preview, since)).toEqual([message]);
+  });
+
+  test("a message posted after the page's own 100 ms timer only with a quiet period longer than that", async () => {
+    // The preview cannot see a timer the page has set: without a quiet period the tap ends before it fires.
+    let preview = await onPageWork();
+    let since = preview.mark();
+    await preview.tap('#after-delay');
+    expect(messages(preview, since)).toEqual([]);
+    await preview.waitFor(ofType('channelMessage'), { since });
+    await running?.stop();
+
+    preview = await onPageWork({ quietMs: 200 });
+    since = preview.mark();
+    await preview.tap('#after-delay');
+    expect(messages(preview, since)).toEqual(['after 100 ms']);
+  });
+
+  test("whenIdle on a page stuck after a fetch's answer ends its wait for the page's turn at the report, and settles with the page's end", async () => {
+    const preview = await onPageWork();
+    const since = preview.mark();
+    await preview.page.evaluate(() => {
+      void fetch('/files/answer.txt').then(() => {
+        for (;;) {
+          // The page's main thread never comes back.
+        }
+      });
+    });
+    await preview.waitFor(ofType('served', (event) => event.url.endsWith('/files/answer.txt')), { since });
+    await preview.whenIdle();
+    expect(preview.events.filter(ofType('pageProcess'), since).map((event) => event.change)).toEqual(['unresponsive', 'killed', 'replaced']);
+    expect(preview.events.filter(finished(`${SERVICE}/chest.html`), since)).toHaveLength(1);
+  });
+});
+
 describe('a payment link leaves the session usable', () => {
   test('after a UPI link is handed to its app, "Sign in with Google" still opens the chooser', async () => {
     const preview = await started();

@@ -48,6 +48,8 @@ describe('options a script gives that the command line would refuse', () => {
   test.each([
     { what: 'no downloads folder', options: { downloadsDir: undefined }, says: 'downloadsDir is required' },
     { what: 'an account chooser that is neither "ask" nor a function', options: { accountChooser: 'maybe' }, says: 'accountChooser "maybe": give "ask", or a function' },
+    { what: 'a negative quiet period', options: { quietMs: -1 }, says: 'quietMs -1: a quiet period is a number of milliseconds, 0 or more' },
+    { what: 'a quiet period that is no number', options: { quietMs: '250' }, says: 'quietMs 250: a quiet period is a number of milliseconds, 0 or more' },
   ])('$what: refused, naming the option', async ({ options, says }) => {
     const given = { downloadsDir: join(scratch, 'downloads'), chromiumPath: '/nonexistent', ...options } as unknown as PreviewOptions;
     await expect(startPreview(given)).rejects.toThrow(InvalidValueError);

@@ -33,6 +33,39 @@ describe('Settling', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  test("without a quiet period, settles on Node's next task once nothing is owed, with the work an answer's reactions owe next", async () => {
+    const settling = new Settling(new EventLog());
+    let answer!: () => void;
+    const call = settling.track('host.invoke', new Promise<void>((resolve) => (answer = resolve)));
+    let done = false;
+    void settling.whenIdle().then(() => {
+      done = true;
+    });
+    let next: (() => void) | null = null;
+    // The program's next call, made in a reaction to the answer as an `await` would make it.
+    void call.then(() => {
+      next = settling.owe('webView.runScript');
+    });
+    answer();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settling.owed).toEqual(['webView.runScript']);
+    expect(done).toBe(false);
+    (next as unknown as () => void)();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(done).toBe(true);
+  });
+
+  test("a wait's own quiet period takes the place of the preview's", async () => {
+    const settling = new Settling(new EventLog());
+    const ended: string[] = [];
+    void settling.whenIdle({ quietMs: QUIET }).then(() => ended.push('quiet'));
+    void settling.whenIdle().then(() => ended.push('at once'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ended).toEqual(['at once']);
+    await vi.advanceTimersByTimeAsync(QUIET);
+    expect(ended).toEqual(['at once', 'quiet']);
+  });
+
   test('settles a quiet period after the last owed work ends, and not while any is owed', async () => {
     const { settling, settled, idle } = watch();
     const load = settling.owe('page loading');

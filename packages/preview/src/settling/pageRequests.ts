@@ -1,0 +1,72 @@
+import type { CdpSession } from '@kestrova/chromium';
+import type { Protocol } from 'playwright-core/types/protocol';
+import type { Settling } from './settling.js';
+
+/** How long one request of the page may go unanswered before it no longer counts as owed. */
+export const REQUEST_BOUND_MS = 10_000;
+
+/** Connections that stay open as long as the page wants them: never owed. */
+const LONG_LIVED: ReadonlySet<Protocol.Network.ResourceType> = new Set(['EventSource', 'WebSocket']);
+
+/**
+ * Owes the page's own requests to `settling`, in every frame (a `fetch`, an image, a sub-frame's document), from
+ * the engine's report of the request until its answer has come and the page has turned once after it, so that
+ * what the page does with the answer is reported first. The main frame's document is the main frame's loading,
+ * owed there. A request is owed at most REQUEST_BOUND_MS; those of a document that the main frame has left, or of
+ * a page whose process is gone, no longer are.
+ */
+export class PageRequests {
+  readonly #settling: Settling;
+  readonly #turn: () => Promise<void>;
+  /** The end of each request owed, by the engine's request id; a redirect keeps its request's id. */
+  readonly #owed = new Map<string, () => void>();
+
+  /** `turn`: one round trip through the page, which resolves whether or not the page could answer. */
+  constructor(settling: Settling, turn: () => Promise<void>) {
+    this.#settling = settling;
+    this.#turn = turn;
+  }
+
+  /** Follows the requests of the page on its session; those of an earlier page are over. */
+  attach(cdp: CdpSession, mainFrameId: string): Promise<void> {
+    this.close();
+    cdp.on('Network.requestWillBeSent', ({ requestId, type, frameId }) => {
+      if ((type === 'Document' && frameId === mainFrameId) || (type !== undefined && LONG_LIVED.has(type))) return;
+      this.#started(requestId);
+    });
+    cdp.on('Network.loadingFinished', ({ requestId }) => this.#answered(requestId));
+    cdp.on('Network.loadingFailed', ({ requestId }) => this.#answered(requestId));
+    cdp.on('Page.frameNavigated', ({ frame }) => {
+      if (frame.parentId === undefined) this.close();
+    });
+    cdp.on('Inspector.targetCrashed', () => this.close());
+    return Promise.resolve();
+  }
+
+  /** Nothing the page asked for is owed any more. */
+  close(): void {
+    const ends = [...this.#owed.values()];
+    this.#owed.clear();
+    for (const end of ends) end();
+  }
+
+  #started(requestId: string): void {
+    if (this.#owed.has(requestId)) return;
+    const done = this.#settling.owe('page request');
+    const bound = setTimeout(end, REQUEST_BOUND_MS);
+    const owed = this.#owed;
+    function end(): void {
+      clearTimeout(bound);
+      if (owed.get(requestId) === end) owed.delete(requestId);
+      done();
+    }
+    this.#owed.set(requestId, end);
+  }
+
+  #answered(requestId: string): void {
+    const end = this.#owed.get(requestId);
+    if (end === undefined) return;
+    this.#owed.delete(requestId);
+    void this.#turn().finally(end);
+  }
+}
