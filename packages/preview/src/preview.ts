@@ -241,7 +241,7 @@ export class Preview {
   /** A PNG of the whole phone screen: the page as it is now with the native layer around and over it. */
   async screenshot(): Promise<Buffer> {
     this.#watch.check();
-    return this.#device.screenshot(this.page.isClosed() ? null : this.page);
+    return this.#device.screenshot(this.#wiring.view);
   }
 
   /** Closes the browser, which writes the profile out, and ends the phone's timers. */

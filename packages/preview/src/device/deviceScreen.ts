@@ -1,16 +1,21 @@
 import type { ColorScheme } from '@kestrova/shell';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import type { EventLog } from '../events/eventLog.js';
 import type { PreviewEvent } from '../events/previewEvent.js';
 import { deviceHtml } from './deviceHtml.js';
+import { DevicePage } from './devicePage.js';
 import type { NativeLayer } from './nativeLayer.js';
 import { notRespondingAfter } from './notRespondingDialog.js';
-import { PHONE } from './phoneMetrics.js';
+
+/** What draws the app's page: a base64 PNG of it now at the phone's pixels, or null while there is none. */
+export interface PagePicture {
+  picture(): Promise<string | null>;
+}
 
 /**
  * The phone's whole screen, drawn in a page of its own outside the app's page: the native layer around and over a
  * fresh picture of the app's page, and the system's dialog over the app while the page is found stuck. The app's
- * page itself is never touched.
+ * page itself is never touched. The page it is drawn in is made at once, while nothing waits for it.
  */
 export class DeviceScreen {
   readonly #browser: Browser;
@@ -19,7 +24,7 @@ export class DeviceScreen {
   /** The pictures of the app's page under way, which a stuck page never draws; each removed as it settles. */
   readonly #givingUp = new Set<() => void>();
   #notResponding: number | null = null;
-  #page: Promise<{ context: BrowserContext; page: Page }> | null = null;
+  #page: Promise<DevicePage> | null = null;
 
   constructor(browser: Browser, layer: NativeLayer, colors: ColorScheme, events: EventLog) {
     this.#browser = browser;
@@ -27,32 +32,32 @@ export class DeviceScreen {
     this.#colors = colors;
     for (const event of events.all) this.#follow(event);
     events.subscribe((event) => this.#follow(event));
+    // A failure here is the first screenshot's to report, which tries again.
+    this.#devicePage().catch(() => undefined);
   }
 
   /** A PNG of the phone's screen as it is now. */
-  async screenshot(appPage: Page | null): Promise<Buffer> {
+  async screenshot(app: PagePicture | null): Promise<Buffer> {
     const state = this.#layer.state;
-    const showsPage = appPage !== null && state.layout !== null && !state.screenClosed;
-    const image = showsPage ? await this.#pictureOf(appPage) : null;
-    const { page } = await this.#devicePage();
-    await page.setContent(deviceHtml(state, this.#colors, image, this.#notResponding !== null));
-    await page.waitForFunction('Array.from(document.images).every((img) => img.complete)');
-    return page.screenshot({ type: 'png' });
+    const showsPage = app !== null && state.layout !== null && !state.screenClosed;
+    const [image, page] = await Promise.all([showsPage ? this.#pictureOf(app) : null, this.#devicePage()]);
+    return page.draw(deviceHtml(state, this.#colors, image, this.#notResponding !== null));
   }
 
   async close(): Promise<void> {
-    if (this.#page !== null) await (await this.#page).context.close();
+    const page = await this.#page?.catch(() => null);
+    await page?.close();
   }
 
   /** A data URL of what the app's page draws now; null once the page is found stuck, when it draws nothing. */
-  #pictureOf(appPage: Page): Promise<string | null> {
+  #pictureOf(app: PagePicture): Promise<string | null> {
     if (this.#notResponding !== null) return Promise.resolve(null);
     return new Promise((resolve, reject) => {
       const giveUp = (): void => resolve(null);
       this.#givingUp.add(giveUp);
-      appPage
-        .screenshot({ type: 'png' })
-        .then((png) => resolve(`data:image/png;base64,${png.toString('base64')}`), reject)
+      app
+        .picture()
+        .then((png) => resolve(png === null ? null : `data:image/png;base64,${png}`), reject)
         .finally(() => this.#givingUp.delete(giveUp));
     });
   }
@@ -65,15 +70,14 @@ export class DeviceScreen {
     for (const giveUp of givingUp) giveUp();
   }
 
-  #devicePage(): Promise<{ context: BrowserContext; page: Page }> {
-    this.#page ??= (async () => {
-      const context = await this.#browser.newContext({
-        viewport: { width: PHONE.width, height: PHONE.height },
-        deviceScaleFactor: PHONE.deviceScaleFactor,
-        javaScriptEnabled: true,
+  #devicePage(): Promise<DevicePage> {
+    if (this.#page === null) {
+      const opening = DevicePage.open(this.#browser);
+      this.#page = opening;
+      opening.catch(() => {
+        if (this.#page === opening) this.#page = null;
       });
-      return { context, page: await context.newPage() };
-    })();
+    }
     return this.#page;
   }
 }

@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession } from 'playwright-core';
 import { OperationQueue } from '../webview/operationQueue.js';
 import { FramePage, type ScreenImage } from './framePage.js';
 import { FRAME_SCALE, FRAME_SIZE } from './frameGeometry.js';
@@ -7,18 +7,24 @@ import type { FrameView } from './frameView.js';
 /** Draws pictures of the device frame in a page of their own, one after another. */
 export class FramePictures {
   readonly #context: BrowserContext;
+  readonly #cdp: CDPSession;
   readonly #frame: FramePage;
   readonly #queue = new OperationQueue();
 
-  private constructor(context: BrowserContext, frame: FramePage) {
+  private constructor(context: BrowserContext, cdp: CDPSession, frame: FramePage) {
     this.#context = context;
+    this.#cdp = cdp;
     this.#frame = frame;
   }
 
   static async open(browser: Browser): Promise<FramePictures> {
-    const context = await browser.newContext({ viewport: { ...FRAME_SIZE }, deviceScaleFactor: FRAME_SCALE });
+    // Sized by its own session only, the one its pictures are taken on.
+    const context = await browser.newContext({ viewport: null });
     try {
-      return new FramePictures(context, await FramePage.load(await context.newPage(), null));
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setDeviceMetricsOverride', { ...FRAME_SIZE, deviceScaleFactor: FRAME_SCALE, mobile: false });
+      return new FramePictures(context, cdp, await FramePage.load(page, null));
     } catch (error) {
       await context.close();
       throw error;
@@ -30,7 +36,8 @@ export class FramePictures {
     return this.#queue.run(async () => {
       await this.#frame.render(view);
       await this.#frame.showScreen(screen);
-      return this.#frame.page.screenshot({ type: 'png' });
+      const { data } = await this.#cdp.send('Page.captureScreenshot', { format: 'png', optimizeForSpeed: true });
+      return Buffer.from(data, 'base64');
     });
   }
 

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import type { EngineGoneError } from '../chromium/engineGone.js';
 import { PopupGuard } from '../chromium/popupGuard.js';
 import { NativeLayer } from '../device/nativeLayer.js';
+import { VIEW_METRICS } from '../device/screenMetrics.js';
 import type { EventLog } from '../events/eventLog.js';
 import { PreviewToolkit } from '../services/previewToolkit.js';
 import { MainFrameLoading } from '../settling/mainFrameLoading.js';
@@ -64,6 +65,10 @@ export class ViewWiring {
         (cdp, mainFrameId) => loading.attach(cdp, mainFrameId),
         (cdp, mainFrameId) => requests.attach(cdp, mainFrameId),
         (cdp) => PageDiagnostics.attach(cdp, events),
+        // The view's pictures are taken on this session, at the phone's pixels.
+        async (cdp) => {
+          await cdp.send('Emulation.setDeviceMetricsOverride', VIEW_METRICS);
+        },
       ],
     });
     const programView = trackedWebView(withChannelOutcomes(view, events, deployment), settling);

@@ -146,6 +146,16 @@ export class ChromiumWebView implements WebViewPort {
     return view === null ? Promise.resolve() : pageTurn(view);
   }
 
+  /**
+   * A base64 PNG of what the view's page draws now, at the phone's pixels; null while the view has no page. Taken
+   * outside the view's operations, which leave the page as it is: a picture waits for none of them.
+   */
+  picture(): Promise<string | null> {
+    const view = this.#view;
+    if (view === null) return Promise.resolve(null);
+    return view.process.guard(async () => (await view.cdp.send('Page.captureScreenshot', { format: 'png', optimizeForSpeed: true })).data);
+  }
+
   /** Crashes the page's process, as a renderer bug or memory pressure would; reported as crashed. */
   crashPage(): Promise<void> {
     const view = this.#view;

@@ -3,8 +3,12 @@ import { chromium, type Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { findChromium } from '../../src/index.js';
 import { deviceHtml } from '../../src/device/deviceHtml.js';
+import { DeviceScreen } from '../../src/device/deviceScreen.js';
+import { NativeLayer } from '../../src/device/nativeLayer.js';
 import { PHONE, SAFE_AREA_INSETS } from '../../src/device/phoneMetrics.js';
+import { EventLog } from '../../src/events/eventLog.js';
 import { SERVICE, finished, startFixturePreview } from './fixturePreview.js';
+import { pagePicture } from './pagePicture.js';
 import { pixelsOf, rgba } from './pixels.js';
 
 const SCALE = PHONE.deviceScaleFactor;
@@ -64,6 +68,74 @@ describe('the native layer, drawn outside the page', () => {
       expect(await preview.page.evaluate(() => document.querySelectorAll('#progress-bar, #snack-bar, #status-bar').length)).toBe(0);
     } finally {
       await running.stop();
+    }
+  });
+});
+
+describe("the phone's screenshot", () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await chromium.launch({ executablePath: findChromium() });
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  test('asked for at once after the start, it is the whole screen, its bars drawn', async () => {
+    const running = await startFixturePreview();
+    try {
+      const png = await running.preview.screenshot();
+      expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([Math.round(PHONE.width * SCALE), Math.round(PHONE.height * SCALE)]);
+      const [status, navigation] = await pixelsOf(running.preview.page, png, [at(200, 10), at(200, PHONE.height - 4)]);
+      expect(status).toEqual(rgba(COLOR_BACKGROUND));
+      expect(navigation).toEqual(rgba(COLOR_BACKGROUND));
+    } finally {
+      await running.stop();
+    }
+  });
+
+  test("the page's picture is drawn at the phone's pixels: an edge of the page stays sharp", async () => {
+    const running = await startFixturePreview();
+    try {
+      const { preview } = running;
+      await preview.waitFor(finished(`${SERVICE}/chest.html`));
+      // 8 dp is a whole 21 pixels, so the square's edges fall between two pixels of the phone.
+      await preview.page.evaluate(() => {
+        document.body.insertAdjacentHTML('beforeend', '<div style="position:fixed;left:0;top:0;width:8px;height:8px;background:#000"></div>');
+      });
+      const edge = 8 * SCALE;
+      const top = contentTop * SCALE;
+      const png = await preview.screenshot();
+      const [inside, right, below] = await pixelsOf(preview.page, png, [
+        [edge - 1, top + edge - 1],
+        [edge, top + edge - 1],
+        [edge - 1, top + edge],
+      ]);
+      expect({ inside, right, below }).toEqual({ inside: [0, 0, 0, 255], right: WHITE, below: WHITE });
+    } finally {
+      await running.stop();
+    }
+  });
+
+  test('two asked for at once are each drawn from the screen as it was asked for', async () => {
+    const context = await browser.newContext({ viewport: { width: PHONE.width, height: PHONE.height - 72 } });
+    try {
+      const page = await context.newPage();
+      await page.setContent('<body style="margin:0;background:#0a0"></body>');
+      const layer = new NativeLayer();
+      layer.update({ title: 'kestrova', systemBars: SYSTEM_BAR_STYLE, layout: buildLayout({ isLoading: false, progress: 100 }) });
+      const screen = new DeviceScreen(browser, layer, SHELL_THEME.colorScheme, new EventLog());
+      const picture = await pagePicture(page);
+
+      const withoutSnackBar = screen.screenshot(picture);
+      layer.update({ snackBar: { text: 'QR saved to Downloads!', durationMs: 2000 } });
+      const withSnackBar = screen.screenshot(picture);
+      const points = [at(200, PHONE.height / 2), at(300, contentBottom - 4)];
+      expect(await pixelsOf(page, await withoutSnackBar, points)).toEqual([[0, 170, 0, 255], [0, 170, 0, 255]]);
+      expect(await pixelsOf(page, await withSnackBar, points)).toEqual([[0, 170, 0, 255], rgba(SHELL_THEME.colorScheme.inverseSurface)]);
+      await screen.close();
+    } finally {
+      await context.close();
     }
   });
 });

@@ -10,6 +10,7 @@ import type { FrameAction } from '../../src/frame/frameAction.js';
 import { FramePage } from '../../src/frame/framePage.js';
 import { frameView, type FrameView } from '../../src/frame/frameView.js';
 import { findChromium } from '../../src/index.js';
+import { pagePicture } from './pagePicture.js';
 import { pixelsOf } from './pixels.js';
 
 const SHOWN = { title: 'kestrova', systemBars: SYSTEM_BAR_STYLE, layout: buildLayout({ isLoading: false, progress: 100 }), snackBar: null, screenClosed: false };
@@ -75,14 +76,15 @@ describe("the system's dialog for a stuck page", () => {
       layer.update(SHOWN);
       const events = new EventLog();
       const screen = new DeviceScreen(browser, layer, SHELL_THEME.colorScheme, events);
+      const [stuckPicture, answeringPicture] = [await pagePicture(stuck), await pagePicture(answering)];
       stuck.evaluate('for (;;) {}').catch(() => undefined);
 
-      const shot = screen.screenshot(stuck);
+      const shot = screen.screenshot(stuckPicture);
       events.record({ type: 'pageProcess', change: 'unresponsive' });
       expect(await pixelsOf(answering, await shot, [IN_THE_CARD])).toEqual([CARD]);
 
       events.record({ type: 'pageProcess', change: 'replaced' });
-      expect(await pixelsOf(answering, await screen.screenshot(answering), [IN_THE_CARD])).toEqual([WHITE]);
+      expect(await pixelsOf(answering, await screen.screenshot(answeringPicture), [IN_THE_CARD])).toEqual([WHITE]);
       await screen.close();
     } finally {
       await context.close();

@@ -1,0 +1,59 @@
+import type { Browser, BrowserContext, CDPSession } from 'playwright-core';
+import { OperationQueue } from '../webview/operationQueue.js';
+import { DEVICE_SCREEN_METRICS } from './screenMetrics.js';
+
+/** Replaces the page's document with the given HTML and settles once every image in it is decoded, ready to paint. */
+const SHOW = `(async (html) => {
+  document.open();
+  document.write(html);
+  document.close();
+  await Promise.all(Array.from(document.images, (image) => image.decode()));
+})`;
+
+/**
+ * The page the phone's screen is drawn in, in a browser context of its own, driven over its protocol session: one
+ * evaluation shows a screen and one capture takes its picture. Pictures are drawn one after another, each of the
+ * document it was asked for.
+ */
+export class DevicePage {
+  readonly #context: BrowserContext;
+  readonly #cdp: CDPSession;
+  readonly #queue = new OperationQueue();
+
+  private constructor(context: BrowserContext, cdp: CDPSession) {
+    this.#context = context;
+    this.#cdp = cdp;
+  }
+
+  static async open(browser: Browser): Promise<DevicePage> {
+    // Sized by its own session only, the one its pictures are taken on.
+    const context = await browser.newContext({ viewport: null });
+    try {
+      const cdp = await context.newCDPSession(await context.newPage());
+      await cdp.send('Emulation.setDeviceMetricsOverride', DEVICE_SCREEN_METRICS);
+      return new DevicePage(context, cdp);
+    } catch (error) {
+      await context.close();
+      throw error;
+    }
+  }
+
+  /** A PNG of `html` as the phone's screen shows it. */
+  draw(html: string): Promise<Buffer> {
+    return this.#queue.run(async () => {
+      const { exceptionDetails } = await this.#cdp.send('Runtime.evaluate', {
+        expression: `${SHOW}(${JSON.stringify(html)})`,
+        awaitPromise: true,
+      });
+      if (exceptionDetails !== undefined) {
+        throw new Error(`The phone's screen could not be drawn: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`);
+      }
+      const { data } = await this.#cdp.send('Page.captureScreenshot', { format: 'png', optimizeForSpeed: true });
+      return Buffer.from(data, 'base64');
+    });
+  }
+
+  close(): Promise<void> {
+    return this.#queue.run(() => this.#context.close());
+  }
+}

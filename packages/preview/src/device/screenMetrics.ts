@@ -1,0 +1,25 @@
+import type { Protocol } from 'playwright-core/types/protocol';
+import { CONTENT_VIEWPORT, PHONE } from './phoneMetrics.js';
+
+/**
+ * The web view's page as the phone lays it out, exactly as Playwright emulates the view's context: the engine draws a
+ * page at the emulated pixels only for the pictures asked on a session that emulates them, and the view's own session
+ * sets the same metrics, which change nothing on the page.
+ */
+export const VIEW_METRICS: Protocol.Emulation.setDeviceMetricsOverrideParameters = {
+  mobile: true,
+  width: CONTENT_VIEWPORT.width,
+  height: CONTENT_VIEWPORT.height,
+  screenWidth: PHONE.width,
+  screenHeight: PHONE.height,
+  deviceScaleFactor: PHONE.deviceScaleFactor,
+  screenOrientation: { angle: 0, type: 'portraitPrimary' },
+};
+
+/** The page the phone's whole screen is drawn in: the screen's size and pixels. */
+export const DEVICE_SCREEN_METRICS: Protocol.Emulation.setDeviceMetricsOverrideParameters = {
+  mobile: false,
+  width: PHONE.width,
+  height: PHONE.height,
+  deviceScaleFactor: PHONE.deviceScaleFactor,
+};
