@@ -20,6 +20,9 @@ export class PageRequests {
   readonly #turn: () => Promise<void>;
   /** The end of each request owed, by the engine's request id; a redirect keeps its request's id. */
   readonly #owed = new Map<string, () => void>();
+  /** The turn out now, and the one that will follow it for the answers reported since it was asked. */
+  #turnOut: Promise<void> = Promise.resolve();
+  #turnNext: Promise<void> | null = null;
 
   /** `turn`: one round trip through the page, which resolves whether or not the page could answer. */
   constructor(settling: Settling, turn: () => Promise<void>) {
@@ -67,6 +70,22 @@ export class PageRequests {
     const end = this.#owed.get(requestId);
     if (end === undefined) return;
     this.#owed.delete(requestId);
-    void this.#turn().finally(end);
+    void this.#turnAfterAnswers().finally(end);
+  }
+
+  /**
+   * A turn of the page asked after every answer reported so far: the answers reported while one turn is out share
+   * the next, so that a page's many requests cost a few round trips through it, not one each.
+   */
+  #turnAfterAnswers(): Promise<void> {
+    if (this.#turnNext === null) {
+      const next: Promise<void> = this.#turnOut.then(() => {
+        if (this.#turnNext === next) this.#turnNext = null;
+        this.#turnOut = this.#turn();
+        return this.#turnOut;
+      });
+      this.#turnNext = next;
+    }
+    return this.#turnNext;
   }
 }

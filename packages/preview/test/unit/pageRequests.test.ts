@@ -48,9 +48,28 @@ describe('PageRequests', () => {
     emit('Network.requestWillBeSent', sent('1', 'Fetch'));
     expect(settling.owed).toEqual(['page request']);
     emit('Network.loadingFinished', { requestId: '1' });
+    await vi.advanceTimersByTimeAsync(0);
     expect(turns).toHaveLength(1);
     expect(settling.owed).toEqual(['page request']);
     turns[0]?.();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settling.owed).toEqual([]);
+  });
+
+  test('answers reported while a turn is out share the next turn, asked once that one has answered', async () => {
+    const { settling, emit, turns } = watched();
+    for (const id of ['1', '2', '3', '4']) emit('Network.requestWillBeSent', sent(id, 'Image'));
+    emit('Network.loadingFinished', { requestId: '1' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(turns).toHaveLength(1);
+    for (const id of ['2', '3', '4']) emit('Network.loadingFinished', { requestId: id });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(turns).toHaveLength(1);
+    turns[0]?.();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settling.owed).toEqual(['page request', 'page request', 'page request']);
+    expect(turns).toHaveLength(2);
+    turns[1]?.();
     await vi.advanceTimersByTimeAsync(0);
     expect(settling.owed).toEqual([]);
   });
@@ -70,6 +89,7 @@ describe('PageRequests', () => {
     emit('Network.requestWillBeSent', sent('1', 'Document', 'sub-frame'));
     expect(settling.owed).toEqual(['page request']);
     emit('Network.loadingFailed', { requestId: '1' });
+    await vi.advanceTimersByTimeAsync(0);
     turns[0]?.();
     await vi.advanceTimersByTimeAsync(0);
     expect(settling.owed).toEqual([]);
