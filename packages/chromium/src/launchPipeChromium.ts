@@ -25,6 +25,12 @@ export interface PipeChromium {
   close(): Promise<void>;
 }
 
+/**
+ * How long the exit of a browser whose pipe broke may take to be reported, and then the end of its stderr, before the
+ * message is made without them.
+ */
+const EXIT_AFTER_PIPE_MS = 2000;
+
 /** How long a browser asked to close has before its process group is killed. */
 const CLOSE_BOUND_MS = 5000;
 
@@ -70,16 +76,17 @@ export async function launchPipeChromium({ executablePath, args = [], env = proc
   });
   spawnFailed.catch(() => undefined);
   const connection = new PipeConnection(child.stdio[4] as Readable, child.stdio[3] as Writable);
-  const endedEarly = exited.then((exit) => {
-    throw new Error(`Chromium ${JSON.stringify(executablePath)} ${describeExit(exit)} before answering on its pipe${stderr.describe()}`);
-  });
-  endedEarly.catch(() => undefined);
   const pid = child.pid;
   try {
-    await Promise.race([connection.root.send('Browser.getVersion'), spawnFailed, endedEarly]);
+    await Promise.race([connection.root.send('Browser.getVersion'), spawnFailed]);
   } catch (error) {
+    // A browser that ends breaks its pipe first; its exit, which follows, says why.
+    const bound = new Promise<undefined>((resolve) => setTimeout(() => resolve(undefined), EXIT_AFTER_PIPE_MS).unref());
+    const exit = await Promise.race([exited, bound]);
     if (pid !== undefined) killGroup(pid);
-    throw error;
+    if (exit === undefined) throw error;
+    await Promise.race([stderr.ended, bound]);
+    throw new Error(`Chromium ${JSON.stringify(executablePath)} ${describeExit(exit)} before answering on its pipe${stderr.describe()}`);
   }
   if (pid === undefined) throw new Error(`Cannot start Chromium ${JSON.stringify(executablePath)}: it has no process id`);
   return {

@@ -5,12 +5,15 @@ const KEPT_LINES = 12;
 
 /** The last lines of a process's stderr, read as they come and the rest let go. */
 export class StderrTail {
+  /** Settles once the stream has ended, when every line written to it has been read. */
+  readonly ended: Promise<void>;
   #lines: string[] = [];
   #partial = '';
 
   constructor(stream: Readable) {
     stream.setEncoding('utf8');
     stream.on('data', (text: string) => this.#take(text));
+    this.ended = new Promise((resolve) => stream.once('close', () => resolve()));
   }
 
   /** The kept lines, as the end of a sentence about the process: empty when it wrote nothing. */
