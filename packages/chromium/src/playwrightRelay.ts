@@ -26,7 +26,7 @@ export function relayPlaywright(connection: PipeConnection, browserSessionId: st
   const reply = (message: ProtocolMessage): void => socket.send(JSON.stringify(message));
 
   const fromClient = (data: RawData): void => {
-    const { id, method, params, sessionId } = JSON.parse(data.toString()) as ProtocolMessage & { id: number; method: string };
+    const { id, method, params, sessionId } = JSON.parse((data as Buffer).toString('utf8')) as ProtocolMessage & { id: number; method: string };
     const refuse = (message: string): void => reply({ id, error: { code: -32000, message }, ...(sessionId === undefined ? {} : { sessionId }) });
     if (sessionId !== undefined && !sessions.has(sessionId)) return refuse(`No session with id ${JSON.stringify(sessionId)} was attached over this connection`);
     if (method === 'Browser.close') return refuse('Browser.close is refused: the browser is not this connection\'s to close; disconnect instead');

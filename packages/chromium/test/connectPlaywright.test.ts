@@ -38,7 +38,7 @@ async function rawClient() {
   const received: ProtocolMessage[] = [];
   const waiting = new Map<number, (message: ProtocolMessage) => void>();
   socket.on('message', (data) => {
-    const message = JSON.parse(data.toString()) as ProtocolMessage;
+    const message = JSON.parse((data as Buffer).toString('utf8')) as ProtocolMessage;
     received.push(message);
     if (message.id !== undefined) waiting.get(message.id)?.(message);
   });
@@ -57,7 +57,8 @@ describe('the relay between the pipe and a protocol client', () => {
     try {
       const ours = Array.from({ length: 5 }, () => chromium.connection.root.send('Target.getTargets'));
       const answer = await client.send('Browser.getVersion');
-      expect(answer).toMatchObject({ id: 1, result: { product: expect.stringMatching(/Chrome/) } });
+      expect(answer.id).toBe(1);
+      expect((answer.result as { product: string }).product).toMatch(/Chrome/);
       expect(answer).not.toHaveProperty('sessionId');
       for (const { targetInfos } of await Promise.all(ours)) expect(Array.isArray(targetInfos)).toBe(true);
     } finally {
@@ -142,9 +143,7 @@ describe('connectPlaywright', () => {
     const browser = await connectPlaywright(chromium.connection);
     const context = browser.contexts()[0];
     if (context === undefined) throw new Error('Playwright found no default context');
-    await context.addInitScript(() => {
-      (window as unknown as { setUpFirst: boolean }).setUpFirst = true;
-    });
+    await context.addInitScript({ content: 'window.setUpFirst = true;' });
     const page = await ourPage(`${PAGE}<p id="order"></p><script>document.getElementById('order').textContent = String(window.setUpFirst)</script>`);
     try {
       const seen = context.pages().find((candidate) => candidate.url().startsWith('data:')) ?? (await context.waitForEvent('page'));
