@@ -1,4 +1,4 @@
-import type { RawData, WebSocket } from 'ws';
+import type { ConnectOverCDPTransport } from 'playwright-core';
 import type { PipeConnection, ProtocolMessage } from './pipeConnection.js';
 
 interface Forwarded {
@@ -13,29 +13,38 @@ interface Forwarded {
 const ATTACHING = new Set(['Target.attachToTarget', 'Target.attachToBrowserTarget']);
 
 /**
- * Carries a protocol client's messages (Playwright's) over `connection` without letting it see or touch anything else
- * on it. What it sends without a session goes to `browserSessionId`, a browser session of its own, and the answers
- * and events come back without that session's id, as from a browser of its own; the sessions it attaches are passed
- * through as they are. Its commands are numbered on the connection's own count, so no answer is taken for another's,
- * and commands in sessions it did not attach are refused. The browser is not the client's to close: `Browser.close`
- * is refused, and the client ends its part by disconnecting.
+ * A transport that carries a protocol client's messages (Playwright's) over `connection` without letting it see or
+ * touch anything else on it. What it sends without a session goes to `browserSessionId`, a browser session of its
+ * own, and the answers and events come back without that session's id, as from a browser of its own; the sessions it
+ * attaches are passed through as they are. Its commands are numbered on the connection's own count, so no answer is
+ * taken for another's, and commands in sessions it did not attach are refused. The browser is not the client's to
+ * close: `Browser.close` is refused, and the client ends its part by closing the transport.
  */
-export function relayPlaywright(connection: PipeConnection, browserSessionId: string, socket: WebSocket): void {
+export function relayPlaywright(connection: PipeConnection, browserSessionId: string): ConnectOverCDPTransport {
   const sessions = new Set<string>();
   const forwarded = new Map<number, Forwarded>();
-  const reply = (message: ProtocolMessage): void => socket.send(JSON.stringify(message));
+  let open = true;
+  const transport: ConnectOverCDPTransport = {
+    send: (message) => fromClient(message as ProtocolMessage & { id: number; method: string }),
+    close: () => end(),
+  };
+  const reply = (message: ProtocolMessage): void => {
+    if (open) transport.onmessage?.(message);
+  };
 
-  const fromClient = (data: RawData): void => {
-    const { id, method, params, sessionId } = JSON.parse((data as Buffer).toString('utf8')) as ProtocolMessage & { id: number; method: string };
-    const refuse = (message: string): void => reply({ id, error: { code: -32000, message }, ...(sessionId === undefined ? {} : { sessionId }) });
+  function fromClient({ id, method, params, sessionId }: ProtocolMessage & { id: number; method: string }): void {
+    // A refusal is told after the client's send has returned, as an answer from the browser would be.
+    const refuse = (message: string): void =>
+      queueMicrotask(() => reply({ id, error: { code: -32000, message }, ...(sessionId === undefined ? {} : { sessionId }) }));
+    if (!open) return;
     if (sessionId !== undefined && !sessions.has(sessionId)) return refuse(`No session with id ${JSON.stringify(sessionId)} was attached over this connection`);
-    if (method === 'Browser.close') return refuse('Browser.close is refused: the browser is not this connection\'s to close; disconnect instead');
+    if (method === 'Browser.close') return refuse("Browser.close is refused: the browser is not this connection's to close; disconnect instead");
     try {
       forwarded.set(connection.post({ method, params, sessionId: sessionId ?? browserSessionId }), { id, sessionId, method });
     } catch (error) {
       refuse((error as Error).message);
     }
-  };
+  }
 
   const answer = (message: ProtocolMessage, command: Forwarded): void => {
     forwarded.delete(message.id as number);
@@ -62,10 +71,17 @@ export function relayPlaywright(connection: PipeConnection, browserSessionId: st
     const command = forwarded.get(message.id);
     if (command !== undefined) answer(message, command);
   });
-  socket.on('message', fromClient);
-  socket.on('close', () => {
+
+  function end(reason?: string): void {
+    if (!open) return;
+    open = false;
     stopWatching();
-    connection.root.send('Target.detachFromTarget', { sessionId: browserSessionId }).catch(() => undefined);
-  });
-  connection.closed.then(() => socket.close(), () => undefined);
+    if (reason === undefined) connection.root.send('Target.detachFromTarget', { sessionId: browserSessionId }).catch(() => undefined);
+    queueMicrotask(() => transport.onclose?.(reason));
+  }
+  connection.closed.then(
+    (error) => end(error.message),
+    () => undefined,
+  );
+  return transport;
 }

@@ -1,12 +1,9 @@
-import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { WebSocket } from 'ws';
 import type { CdpSession } from '../src/cdpSession.js';
 import { connectPlaywright } from '../src/connectPlaywright.js';
 import type { PipeChromium } from '../src/launchPipeChromium.js';
 import type { ProtocolMessage } from '../src/pipeConnection.js';
 import { relayPlaywright } from '../src/playwrightRelay.js';
-import { openPrivateEndpoint } from '../src/privateEndpoint.js';
 import { launchTestChromium } from './pipeBrowser.js';
 
 const PAGE = 'data:text/html,<p id="greeting">hello from our page</p>';
@@ -32,23 +29,22 @@ async function ourPage(url = PAGE): Promise<{ targetId: string; session: CdpSess
 /** A raw protocol client of the relay: what it sends, and every message it is given. */
 async function rawClient() {
   const { sessionId } = await chromium.connection.root.send('Target.attachToBrowserTarget');
-  const endpoint = await openPrivateEndpoint((socket) => relayPlaywright(chromium.connection, sessionId, socket));
-  const socket = new WebSocket(endpoint.url);
-  await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
+  const transport = relayPlaywright(chromium.connection, sessionId);
   const received: ProtocolMessage[] = [];
   const waiting = new Map<number, (message: ProtocolMessage) => void>();
-  socket.on('message', (data) => {
-    const message = JSON.parse((data as Buffer).toString('utf8')) as ProtocolMessage;
+  transport.onmessage = (data) => {
+    const message = data as ProtocolMessage;
     received.push(message);
     if (message.id !== undefined) waiting.get(message.id)?.(message);
-  });
+  };
   let nextId = 1;
   const send = (method: string, params: unknown = {}, session?: string): Promise<ProtocolMessage> => {
     const id = nextId++;
-    socket.send(JSON.stringify({ id, method, params, ...(session === undefined ? {} : { sessionId: session }) }));
-    return new Promise((resolve) => waiting.set(id, resolve));
+    const answered = new Promise<ProtocolMessage>((resolve) => waiting.set(id, resolve));
+    transport.send({ id, method, params, ...(session === undefined ? {} : { sessionId: session }) });
+    return answered;
   };
-  return { send, received, close: () => socket.close() };
+  return { send, received, close: () => transport.close() };
 }
 
 describe('the relay between the pipe and a protocol client', () => {
@@ -113,31 +109,6 @@ describe('the relay between the pipe and a protocol client', () => {
   });
 });
 
-describe('openPrivateEndpoint', () => {
-  test('lets in one client at its path only, and stops listening once it is in', async () => {
-    const clients: WebSocket[] = [];
-    const endpoint = await openPrivateEndpoint((socket) => clients.push(socket));
-    const url = new URL(endpoint.url);
-    expect(url.hostname).toBe('127.0.0.1');
-    expect(url.pathname).toMatch(/^\/[0-9a-f]{64}$/);
-    const refusal = (address: string) =>
-      new Promise<string>((resolve) => {
-        const socket = new WebSocket(address);
-        socket.once('error', (error) => resolve(error.message));
-        socket.once('open', () => resolve('let in'));
-      });
-    expect(await refusal(`ws://${url.host}/`)).toBe('Unexpected server response: 404');
-    expect(await refusal(`ws://${url.host}${url.pathname.slice(0, -1)}0`)).toBe('Unexpected server response: 404');
-    const first = new WebSocket(endpoint.url);
-    await new Promise((resolve) => first.once('open', resolve));
-    expect(await refusal(endpoint.url)).toMatch(/ECONNREFUSED/);
-    const probe = connect(Number(url.port), '127.0.0.1');
-    expect(await new Promise((resolve) => probe.once('error', (error) => resolve(error.message)).once('connect', () => resolve('listening')))).toMatch(/ECONNREFUSED/);
-    expect(clients).toHaveLength(1);
-    first.close();
-  });
-});
-
 describe('connectPlaywright', () => {
   test('hands Playwright a page made over our root, which runs only once Playwright has set it up, and leaves our page at its close', async () => {
     const browser = await connectPlaywright(chromium.connection);
@@ -155,5 +126,17 @@ describe('connectPlaywright', () => {
     } finally {
       await chromium.connection.root.send('Target.closeTarget', { targetId: page.targetId });
     }
+  });
+});
+
+describe('connectPlaywright, when the browser goes', () => {
+  test("disconnects Playwright's Browser, so that nothing of Playwright's waits on a pipe that is gone", async () => {
+    const own = await launchTestChromium();
+    const browser = await connectPlaywright(own.connection);
+    const disconnected = new Promise<void>((resolve) => browser.once('disconnected', () => resolve()));
+    process.kill(own.pid, 'SIGKILL');
+    await disconnected;
+    expect(browser.isConnected()).toBe(false);
+    await own.close();
   });
 });
