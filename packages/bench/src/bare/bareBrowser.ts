@@ -1,33 +1,39 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Readable, Writable } from 'node:stream';
+import { launchPipeChromium, type CdpSession, type PipeChromium } from '@kestrova/chromium';
 import { CONTENT_VIEWPORT, PHONE } from '@kestrova/preview';
 import { CHROMIUM_FLAGS } from '../previewInternals.js';
-import { PipeConnection } from './pipeConnection.js';
 
 type Params = Record<string, unknown>;
 
+/** A protocol session as the bench's rows speak to it: any method by name, its parameters and answer unchecked. */
+interface UntypedSession {
+  send(method: string, params?: Params): Promise<unknown>;
+  on(method: string, listener: (params: Params) => void): unknown;
+  off(method: string, listener: (params: Params) => void): unknown;
+}
+
+const untyped = (session: CdpSession): UntypedSession => session as unknown as UntypedSession;
+
 /** One page of a bare browser, driven over its own flattened protocol session. */
 export class BarePage {
-  readonly #connection: PipeConnection;
+  readonly #session: UntypedSession;
   readonly sessionId: string;
 
-  constructor(connection: PipeConnection, sessionId: string) {
-    this.#connection = connection;
+  constructor(session: CdpSession, sessionId: string) {
+    this.#session = untyped(session);
     this.sessionId = sessionId;
   }
 
   send<T = Params>(method: string, params: Params = {}): Promise<T> {
-    return this.#connection.send<T>(method, params, this.sessionId);
+    return this.#session.send(method, params) as Promise<T>;
   }
 
   /** Events of this page's session only. */
   on(method: string, handler: (params: Params) => void): () => void {
-    return this.#connection.on(method, (params, sessionId) => {
-      if (sessionId === this.sessionId) handler(params);
-    });
+    this.#session.on(method, handler);
+    return () => this.#session.off(method, handler);
   }
 
   once(method: string): Promise<Params> {
@@ -65,13 +71,11 @@ export interface BareLaunch {
  * `PipeConnection`: no automation library, none of its own instrumentation of the pages.
  */
 export class BareBrowser {
-  readonly #process: ChildProcess;
-  readonly #connection: PipeConnection;
+  readonly #chromium: PipeChromium;
   readonly #profile: string;
 
-  private constructor(child: ChildProcess, connection: PipeConnection, profile: string) {
-    this.#process = child;
-    this.#connection = connection;
+  private constructor(chromium: PipeChromium, profile: string) {
+    this.#chromium = chromium;
     this.#profile = profile;
   }
 
@@ -82,25 +86,16 @@ export class BareBrowser {
       '--headless',
       '--no-sandbox',
       '--no-startup-window',
-      '--remote-debugging-pipe',
       `--user-data-dir=${profile}`,
       ...(hostRules === undefined ? [] : [`--host-resolver-rules=${hostRules}`]),
       ...flags,
     ];
-    const child = spawn(executablePath, args, { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] });
-    const failedToStart = new Promise<never>((_, reject) => {
-      child.once('error', (error) => reject(new Error(`Cannot start ${executablePath}: ${error.message}`)));
-    });
-    failedToStart.catch(() => undefined);
-    const connection = new PipeConnection(child.stdio[4] as Readable, child.stdio[3] as Writable);
-    const browser = new BareBrowser(child, connection, profile);
     try {
-      await Promise.race([connection.send('Browser.getVersion'), failedToStart]);
+      return new BareBrowser(await launchPipeChromium({ executablePath, args }), profile);
     } catch (error) {
-      await browser.close();
+      await rm(profile, { recursive: true, force: true });
       throw error;
     }
-    return browser;
   }
 
   /**
@@ -108,10 +103,11 @@ export class BareBrowser {
    * with the Page and Runtime domains on, as any client that follows loads and scripts needs.
    */
   async newPage(): Promise<BarePage> {
-    const { browserContextId } = await this.#connection.send<{ browserContextId: string }>('Target.createBrowserContext');
-    const { targetId } = await this.#connection.send<{ targetId: string }>('Target.createTarget', { url: 'about:blank', browserContextId });
-    const { sessionId } = await this.#connection.send<{ sessionId: string }>('Target.attachToTarget', { targetId, flatten: true });
-    const page = new BarePage(this.#connection, sessionId);
+    const { connection } = this.#chromium;
+    const { browserContextId } = await connection.root.send('Target.createBrowserContext');
+    const { targetId } = await connection.root.send('Target.createTarget', { url: 'about:blank', browserContextId });
+    const { sessionId } = await connection.root.send('Target.attachToTarget', { targetId, flatten: true });
+    const page = new BarePage(connection.session(sessionId), sessionId);
     await Promise.all([
       page.send('Emulation.setDeviceMetricsOverride', {
         width: CONTENT_VIEWPORT.width,
@@ -129,15 +125,7 @@ export class BareBrowser {
   }
 
   async close(): Promise<void> {
-    const exited = new Promise<void>((resolve) => {
-      // A process that never started has no pid and sends no exit.
-      if (this.#process.pid === undefined || this.#process.exitCode !== null || this.#process.signalCode !== null) resolve();
-      else this.#process.once('exit', () => resolve());
-    });
-    this.#connection.send('Browser.close').catch(() => undefined);
-    const timer = setTimeout(() => this.#process.kill('SIGKILL'), 5000);
-    await exited;
-    clearTimeout(timer);
+    await this.#chromium.close();
     await rm(this.#profile, { recursive: true, force: true });
   }
 }

@@ -1,0 +1,21 @@
+import { chromium, type Browser } from 'playwright-core';
+import type { PipeConnection } from './pipeConnection.js';
+import { relayPlaywright } from './playwrightRelay.js';
+
+/**
+ * A Playwright `Browser` on the browser behind `connection`, beside its other users: Playwright gets a browser
+ * session of its own and sees only the sessions it attaches, handed its messages in this process with no socket
+ * between. `noDefaults` keeps it from changing the default context's settings (its downloads, fonts and media
+ * emulation), which belong to whoever launched the browser. Closing the `Browser` disconnects Playwright; the
+ * browser stays.
+ */
+export async function connectPlaywright(connection: PipeConnection): Promise<Browser> {
+  const { sessionId } = await connection.root.send('Target.attachToBrowserTarget');
+  const transport = relayPlaywright(connection, sessionId);
+  try {
+    return await chromium.connectOverCDP(transport, { noDefaults: true });
+  } catch (error) {
+    transport.close();
+    throw error;
+  }
+}

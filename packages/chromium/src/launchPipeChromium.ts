@@ -1,0 +1,105 @@
+import { spawn } from 'node:child_process';
+import { accessSync, constants, statSync } from 'node:fs';
+import type { Readable, Writable } from 'node:stream';
+import { PipeConnection } from './pipeConnection.js';
+import { StderrTail } from './stderrTail.js';
+
+export interface PipeChromiumLaunch {
+  readonly executablePath: string;
+  /** Switches beyond `--remote-debugging-pipe`, which is always given. */
+  readonly args?: readonly string[];
+  readonly env?: NodeJS.ProcessEnv;
+}
+
+export interface ChromiumExit {
+  readonly code: number | null;
+  readonly signal: NodeJS.Signals | null;
+}
+
+export interface PipeChromium {
+  readonly connection: PipeConnection;
+  /** The browser's process id, which is also the id of the process group it and its helpers run in. */
+  readonly pid: number;
+  readonly exited: Promise<ChromiumExit>;
+  /** Asks the browser to close, and ends its process group if it has not exited within the bound; never throws. */
+  close(): Promise<void>;
+}
+
+/**
+ * How long the exit of a browser whose pipe broke may take to be reported, and then the end of its stderr, before the
+ * message is made without them.
+ */
+const EXIT_AFTER_PIPE_MS = 2000;
+
+/** How long a browser asked to close has before its process group is killed. */
+const CLOSE_BOUND_MS = 5000;
+
+function isExecutableFile(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK);
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+function describeExit({ code, signal }: ChromiumExit): string {
+  return signal === null ? `exited with status ${String(code)}` : `was ended by ${signal}`;
+}
+
+function killGroup(pid: number): void {
+  try {
+    process.kill(-pid, 'SIGKILL');
+  } catch {
+    // The group has already ended.
+  }
+}
+
+/**
+ * Starts Chromium driven over `--remote-debugging-pipe`, in a process group of its own, so that a terminal's Ctrl-C
+ * reaches this process, which decides how the browser ends, and not the browser directly. Resolves once the browser
+ * answers `Browser.getVersion`. When this process dies the pipe closes, and the browser ends with it.
+ */
+export async function launchPipeChromium({ executablePath, args = [], env = process.env }: PipeChromiumLaunch): Promise<PipeChromium> {
+  if (!isExecutableFile(executablePath)) throw new Error(`Cannot start Chromium: ${JSON.stringify(executablePath)} is not an executable file.`);
+  const child = spawn(executablePath, ['--remote-debugging-pipe', ...args], {
+    detached: true,
+    env,
+    stdio: ['ignore', 'ignore', 'pipe', 'pipe', 'pipe'],
+  });
+  const stderr = new StderrTail(child.stderr as Readable);
+  const exited = new Promise<ChromiumExit>((resolve) => {
+    child.once('exit', (code, signal) => resolve({ code, signal }));
+  });
+  const spawnFailed = new Promise<never>((_, reject) => {
+    child.once('error', (error) => reject(new Error(`Cannot start Chromium ${JSON.stringify(executablePath)}: ${error.message}`)));
+  });
+  spawnFailed.catch(() => undefined);
+  const connection = new PipeConnection(child.stdio[4] as Readable, child.stdio[3] as Writable);
+  const pid = child.pid;
+  try {
+    await Promise.race([connection.root.send('Browser.getVersion'), spawnFailed]);
+  } catch (error) {
+    // A browser that ends breaks its pipe first; its exit, which follows, says why.
+    const bound = new Promise<undefined>((resolve) => setTimeout(() => resolve(undefined), EXIT_AFTER_PIPE_MS).unref());
+    const exit = await Promise.race([exited, bound]);
+    if (pid !== undefined) killGroup(pid);
+    if (exit === undefined) throw error;
+    await Promise.race([stderr.ended, bound]);
+    throw new Error(`Chromium ${JSON.stringify(executablePath)} ${describeExit(exit)} before answering on its pipe${stderr.describe()}`);
+  }
+  if (pid === undefined) throw new Error(`Cannot start Chromium ${JSON.stringify(executablePath)}: it has no process id`);
+  return {
+    connection,
+    pid,
+    exited,
+    async close() {
+      connection.root.send('Browser.close').catch(() => undefined);
+      const timer = setTimeout(() => killGroup(pid), CLOSE_BOUND_MS);
+      await exited;
+      clearTimeout(timer);
+      // Helpers still in the group (a renderer that missed its browser's end) go with it.
+      killGroup(pid);
+    },
+  };
+}
