@@ -3,5 +3,5 @@ export { launchQuietChromium } from './launchQuietChromium.js';
 export { QUIET_CHROMIUM_FLAGS } from './quietFlags.js';
 export type { CdpListener, CdpSession } from './cdpSession.js';
 export { PipeConnection, type ProtocolMessage } from './pipeConnection.js';
-export { launchPipeChromium, type ChromiumExit, type PipeChromium, type PipeChromiumLaunch } from './launchPipeChromium.js';
+export { ChromiumStartError, launchPipeChromium, type ChromiumExit, type PipeChromium, type PipeChromiumLaunch } from './launchPipeChromium.js';
 export { connectPlaywright } from './connectPlaywright.js';

@@ -25,6 +25,17 @@ export interface PipeChromium {
   close(): Promise<void>;
 }
 
+/** Chromium ended before it answered on its pipe: `exit` says how, the message also what it wrote last. */
+export class ChromiumStartError extends Error {
+  override readonly name = 'ChromiumStartError';
+  readonly exit: ChromiumExit;
+
+  constructor(message: string, exit: ChromiumExit) {
+    super(message);
+    this.exit = exit;
+  }
+}
+
 /**
  * How long the exit of a browser whose pipe broke may take to be reported, and then the end of its stderr, before the
  * message is made without them.
@@ -86,7 +97,7 @@ export async function launchPipeChromium({ executablePath, args = [], env = proc
     if (pid !== undefined) killGroup(pid);
     if (exit === undefined) throw error;
     await Promise.race([stderr.ended, bound]);
-    throw new Error(`Chromium ${JSON.stringify(executablePath)} ${describeExit(exit)} before answering on its pipe${stderr.describe()}`);
+    throw new ChromiumStartError(`Chromium ${JSON.stringify(executablePath)} ${describeExit(exit)} before answering on its pipe${stderr.describe()}`, exit);
   }
   if (pid === undefined) throw new Error(`Cannot start Chromium ${JSON.stringify(executablePath)}: it has no process id`);
   return {

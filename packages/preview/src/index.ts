@@ -34,3 +34,4 @@ export type { NotificationPermission } from './services/devicePushClient.js';
 export { DEFAULT_APP_SCHEMES } from './services/deviceUrlLauncher.js';
 export { strictBase64 } from './services/strictBase64.js';
 export { CHROMIUM_FLAGS, ChromiumLaunchError } from './chromium/launchChromium.js';
+export { engineSwitches } from './chromium/engineSwitches.js';

@@ -6,12 +6,14 @@ import {
   type SignInAccount,
 } from '@kestrova/shell';
 import type { JWK } from 'jose';
+import type { CdpSession } from '@kestrova/chromium';
 import type { Page } from 'playwright-core';
 import type { EngineGoneError, EngineWatch } from './chromium/engineGone.js';
 import { DeviceScreen } from './device/deviceScreen.js';
 import type { NativeLayerState } from './device/nativeLayer.js';
 import { EventLog, type WaitOptions } from './events/eventLog.js';
 import { swipe, type SwipeDirection } from './input/swipe.js';
+import { tap } from './input/tap.js';
 import type { PreviewEvent } from './events/previewEvent.js';
 import type { PreviewOptions } from './previewOptions.js';
 import { previewPush, type PreviewPush } from './previewPush.js';
@@ -83,7 +85,6 @@ export class Preview {
       const _firebaseMessagingBackgroundHandler = createBackgroundMessageHandler(services.push, plan.deployment.push);
       await main(services.platform, plan.deployment, _firebaseMessagingBackgroundHandler);
       const firstPage = await wiring.firstPage();
-      await engine.closeBlankPages();
       return new Preview({ plan, events, engine, wiring, services, firstPage, idTokenKey: signer.publicJwk });
     } catch (error) {
       await engine.end();
@@ -165,7 +166,7 @@ export class Preview {
    */
   async tap(selector: string, options: { readonly timeoutMs?: number } = {}): Promise<void> {
     this.#watch.check();
-    await this.#settleInput(`The tap on ${selector}`, () => this.page.tap(selector, { timeout: options.timeoutMs ?? 10_000 }));
+    await this.#settleInput(`The tap on ${selector}`, (page, cdp) => tap(page, cdp, selector, options.timeoutMs ?? 10_000));
   }
 
   /**
@@ -175,13 +176,13 @@ export class Preview {
    */
   async pressKey(key: string): Promise<void> {
     this.#watch.check();
-    await this.#settleInput(`The key ${key}`, () => this.page.keyboard.press(key));
+    await this.#settleInput(`The key ${key}`, (page) => page.keyboard.press(key));
   }
 
   /** Text typed on the phone's keyboard, key by key, into the element that has the focus; settles with what it causes. */
   async typeText(text: string): Promise<void> {
     this.#watch.check();
-    await this.#settleInput(`Typing ${JSON.stringify(text)}`, () => this.page.keyboard.type(text));
+    await this.#settleInput(`Typing ${JSON.stringify(text)}`, (page) => page.keyboard.type(text));
   }
 
   /**
@@ -190,7 +191,7 @@ export class Preview {
    */
   async swipe(direction: SwipeDirection, options: { readonly selector?: string; readonly timeoutMs?: number } = {}): Promise<void> {
     this.#watch.check();
-    await this.#settleInput(`The swipe ${direction}`, () => swipe(this.page, direction, { ...options, timeoutMs: options.timeoutMs ?? 10_000 }));
+    await this.#settleInput(`The swipe ${direction}`, (page, cdp) => swipe(page, cdp, direction, { ...options, timeoutMs: options.timeoutMs ?? 10_000 }));
   }
 
   /** Picks an account in the open account chooser; settles once the page has been called back. */
@@ -212,8 +213,8 @@ export class Preview {
    * Gives the page an input, failed as soon as the page is found stuck, then waits for what it causes: the turn of
    * the page that brings in the first work of the input's handlers, and that work.
    */
-  async #settleInput(action: string, input: () => Promise<void>): Promise<void> {
-    await this.#wiring.view.unlessStuck(action, input);
+  async #settleInput(action: string, input: (page: Page, cdp: CdpSession) => Promise<void>): Promise<void> {
+    await this.#wiring.view.input(action, input);
     this.#wiring.oweTurnAfterInput();
     await this.whenIdle();
   }

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { launchPipeChromium, type CdpSession, type PipeChromium } from '@kestrova/chromium';
 import { CONTENT_VIEWPORT, PHONE } from '@kestrova/preview';
-import { CHROMIUM_FLAGS } from '../previewInternals.js';
+import { CHROMIUM_FLAGS, engineSwitches } from '../previewInternals.js';
 
 type Params = Record<string, unknown>;
 
@@ -67,7 +67,7 @@ export interface BareLaunch {
 }
 
 /**
- * The same Chromium with the preview's flags, headless, driven over `--remote-debugging-pipe` by nothing but
+ * The same Chromium with the preview's flags and switches, headless, driven over `--remote-debugging-pipe` by nothing but
  * `PipeConnection`: no automation library, none of its own instrumentation of the pages.
  */
 export class BareBrowser {
@@ -82,9 +82,8 @@ export class BareBrowser {
   static async launch({ executablePath, hostRules, flags = [] }: BareLaunch): Promise<BareBrowser> {
     const profile = await mkdtemp(join(tmpdir(), 'kestrova-bench-bare-'));
     const args = [
+      ...engineSwitches(true),
       ...CHROMIUM_FLAGS,
-      '--headless',
-      '--no-sandbox',
       '--no-startup-window',
       `--user-data-dir=${profile}`,
       ...(hostRules === undefined ? [] : [`--host-resolver-rules=${hostRules}`]),

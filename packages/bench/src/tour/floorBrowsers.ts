@@ -6,15 +6,9 @@ import { playwrightSession } from '../browser/protocolSession.js';
 import { CHROMIUM_FLAGS } from '../previewInternals.js';
 import type { FloorBrowser } from './floorTour.js';
 
-/**
- * Playwright starts the preview's Chromium without the back-forward cache, so that the back key loads the page
- * again; the bare browser does the same page work.
- */
-const AS_PLAYWRIGHT_STARTS_IT = ['--disable-back-forward-cache'];
-
 /** The same Chromium over a bare pipe: a tap is the touch's two protocol events at the element's centre. */
 export async function bareFloorBrowser(executablePath: string): Promise<FloorBrowser> {
-  const browser = await BareBrowser.launch({ executablePath, flags: AS_PLAYWRIGHT_STARTS_IT });
+  const browser = await BareBrowser.launch({ executablePath });
   try {
     const page = await browser.newPage();
     return {

@@ -1,5 +1,3 @@
-import type { Browser } from 'playwright-core';
-
 /**
  * Chromium, the preview's engine, ended while the preview was running (it exited, crashed or was killed). Every
  * wait and call of the run fails with it: nothing of the run can go on.
@@ -20,17 +18,19 @@ export class EngineWatch {
   readonly #listeners: ((error: EngineGoneError) => void)[] = [];
   #report: (error: EngineGoneError) => void = () => undefined;
 
-  constructor(browser: Browser) {
+  /** `ended` settles when the engine's connection has closed, however it went. */
+  constructor(ended: Promise<unknown>) {
     this.gone = new Promise((resolve) => {
       this.#report = resolve;
     });
-    browser.on('disconnected', () => {
+    const went = (): void => {
       if (this.#closing || this.#failure !== null) return;
       const failure = new EngineGoneError();
       this.#failure = failure;
       for (const listener of this.#listeners) listener(failure);
       this.#report(failure);
-    });
+    };
+    ended.then(went, went);
   }
 
   /** Runs `listener` when the engine goes away by itself, before `gone` settles. */

@@ -1,5 +1,6 @@
-import { QUIET_CHROMIUM_FLAGS } from '@kestrova/chromium';
-import { chromium, type BrowserContext, type BrowserContextOptions } from 'playwright-core';
+import { ChromiumStartError, QUIET_CHROMIUM_FLAGS, connectPlaywright, launchPipeChromium, type PipeChromium, type PipeConnection } from '@kestrova/chromium';
+import type { Browser } from 'playwright-core';
+import { engineSwitches } from './engineSwitches.js';
 import { externalProtocolAnswer } from './externalProtocols.js';
 import { resolvedAddressesPublicFlag } from './resolvedAddressSpace.js';
 
@@ -26,16 +27,16 @@ export class ChromiumLaunchError extends Error {
   override readonly name = 'ChromiumLaunchError';
 }
 
-/** The driver's long account of a failed launch, told in one sentence. */
+/** What went wrong with a launch, told in one sentence. */
 function launchError(executablePath: string, error: unknown): ChromiumLaunchError {
-  const text = error instanceof Error ? error.message : String(error);
-  const exit = /process did exit: exitCode=(\w+), signal=(\w+)/.exec(text);
   const how =
-    exit === null
-      ? (text.split('\n')[0] ?? text).replace(/^browserType\.launch(?:PersistentContext)?: /, '')
-      : exit[2] !== 'null'
-        ? `it was ended by ${exit[2]}`
-        : `it exited with status ${exit[1]} without answering as a browser`;
+    error instanceof ChromiumStartError
+      ? error.exit.signal !== null
+        ? `it was ended by ${error.exit.signal}`
+        : `it exited with status ${String(error.exit.code)} without answering as a browser`
+      : error instanceof Error
+        ? error.message
+        : String(error);
   return new ChromiumLaunchError(`${executablePath} did not start as a Chromium: ${how}. Give the path of a Chromium or Chrome executable.`);
 }
 
@@ -49,30 +50,52 @@ export interface ChromiumLaunch {
   readonly executablePath: string;
   readonly headless: boolean;
   readonly resolveHosts: Readonly<Record<string, string>>;
-  /** The profile folder: the cookies, storage and caches of the returned context, kept there between launches. */
+  /** The profile folder: the cookies, storage and caches of the browser's own context, kept there between launches. */
   readonly profileDir: string;
-  readonly context: BrowserContextOptions;
 }
 
-/** Starts Chromium on a profile of its own; the returned context is the profile's, and closing it ends the browser. */
-export async function launchChromium({ executablePath, headless, resolveHosts, profileDir, context }: ChromiumLaunch): Promise<BrowserContext> {
+/** The running engine: its own pipe, and Playwright beside it for what is read and drawn with Playwright. */
+export interface Engine {
+  readonly connection: PipeConnection;
+  readonly browser: Browser;
+  /** Settles once the engine's pipe has closed, however it went. */
+  readonly ended: Promise<unknown>;
+  /** Ends the browser (it writes the profile out); an engine already gone is no failure. */
+  close(): Promise<void>;
+}
+
+/**
+ * Starts Chromium on a profile of its own, opening on one blank page, driven over a pipe of the preview's own; the
+ * pages of the browser's own context keep their data in the profile.
+ */
+export async function launchChromium({ executablePath, headless, resolveHosts, profileDir }: ChromiumLaunch): Promise<Engine> {
   const publicAddresses = await resolvedAddressesPublicFlag(resolveHosts);
   const protocols = await externalProtocolAnswer();
+  let chromium: PipeChromium;
   try {
-    const launched = await chromium.launchPersistentContext(profileDir, {
-      ...context,
-      ...SIGNALS_LEFT_TO_CALLER,
+    chromium = await launchPipeChromium({
       executablePath,
-      headless,
-      args: [...CHROMIUM_FLAGS, ...hostResolverFlag(resolveHosts), ...publicAddresses],
       env: protocols.env,
+      args: [
+        ...engineSwitches(headless),
+        ...CHROMIUM_FLAGS,
+        ...hostResolverFlag(resolveHosts),
+        ...publicAddresses,
+        `--user-data-dir=${profileDir}`,
+        'about:blank',
+      ],
     });
-    launched.on('close', () => {
-      protocols.dispose().catch(() => undefined);
-    });
-    return launched;
   } catch (error) {
     await protocols.dispose();
     throw launchError(executablePath, error);
+  }
+  const ended = chromium.connection.closed;
+  void ended.then(() => protocols.dispose().catch(() => undefined));
+  try {
+    const browser = await connectPlaywright(chromium.connection);
+    return { connection: chromium.connection, browser, ended, close: () => chromium.close() };
+  } catch (error) {
+    await chromium.close();
+    throw error;
   }
 }

@@ -1,4 +1,4 @@
-import type { Browser, CDPSession } from 'playwright-core';
+import type { CdpSession } from '@kestrova/chromium';
 import type { Protocol } from 'playwright-core/types/protocol';
 import type { EventSink } from '../events/previewEvent.js';
 
@@ -19,22 +19,22 @@ const DOCUMENTS: Protocol.Fetch.RequestPattern[] = [{ urlPattern: '*', resourceT
  * those of the windows being closed until they are gone and lets the others go on.
  */
 export class PopupGuard {
-  readonly #session: CDPSession;
+  readonly #session: CdpSession;
   readonly #events: EventSink;
   /** The watched pages by target id, with a protocol session of each. */
-  readonly #openers = new Map<string, CDPSession>();
+  readonly #openers = new Map<string, CdpSession>();
   /** The windows being closed: the target id (also its main frame's id) by the guard's session to it. */
   readonly #closing = new Map<string, string>();
   #holding: Promise<unknown> | null = null;
   #holdingDocuments = false;
 
-  private constructor(session: CDPSession, events: EventSink) {
+  private constructor(session: CdpSession, events: EventSink) {
     this.#session = session;
     this.#events = events;
   }
 
-  static async install(browser: Browser, events: EventSink): Promise<PopupGuard> {
-    const session = await browser.newBrowserCDPSession();
+  /** `session` is a browser session of the guard's own: the targets it attaches by itself are told to it alone. */
+  static install(session: CdpSession, events: EventSink): PopupGuard {
     const guard = new PopupGuard(session, events);
     session.on('Target.attachedToTarget', (event) => {
       void guard.#onAttached(event);
@@ -49,7 +49,7 @@ export class PopupGuard {
   }
 
   /** The browser-wide session, for settings that only the browser target takes. */
-  get browserSession(): CDPSession {
+  get browserSession(): CdpSession {
     return this.#session;
   }
 
@@ -57,7 +57,7 @@ export class PopupGuard {
    * Closes every window the target opens from now on; resolves once new targets are held. `session` is one of the
    * target's own, through which its renderer is run on each time it opens a window.
    */
-  async watchOpener(targetId: string, session: CDPSession): Promise<void> {
+  async watchOpener(targetId: string, session: CdpSession): Promise<void> {
     this.#openers.set(targetId, session);
     this.#holding ??= this.#session.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: true });
     await this.#holding;

@@ -2,9 +2,8 @@ import type { Protocol } from 'playwright-core/types/protocol';
 import { CONTENT_VIEWPORT, PHONE } from './phoneMetrics.js';
 
 /**
- * The web view's page as the phone lays it out, exactly as Playwright emulates the view's context: the engine draws a
- * page at the emulated pixels only for the pictures asked on a session that emulates them, and the view's own session
- * sets the same metrics, which change nothing on the page.
+ * The web view's page as the phone lays it out, held upright. The view's own session sets them, and the engine draws
+ * a page at the emulated pixels only for the pictures asked on a session that emulates them.
  */
 export const VIEW_METRICS: Protocol.Emulation.setDeviceMetricsOverrideParameters = {
   mobile: true,

@@ -1,4 +1,6 @@
+import type { CdpSession } from '@kestrova/chromium';
 import type { Page } from 'playwright-core';
+import { CONTENT_VIEWPORT } from '../device/phoneMetrics.js';
 
 export type SwipeDirection = 'up' | 'down' | 'left' | 'right';
 
@@ -36,28 +38,27 @@ function pathOf(box: Box, direction: SwipeDirection): { x: number; y: number }[]
  * input pipeline: the page gets touch and pointer events, and the engine scrolls and flings as on the phone. The
  * moves carry the timestamps of a quick swipe; nothing waits between them.
  */
-export async function swipe(page: Page, direction: SwipeDirection, options: { readonly selector?: string; readonly timeoutMs: number }): Promise<void> {
-  const viewport = page.viewportSize();
-  let box: Box | null = { x: 0, y: 0, width: viewport?.width ?? 0, height: viewport?.height ?? 0 };
+export async function swipe(
+  page: Page,
+  cdp: CdpSession,
+  direction: SwipeDirection,
+  options: { readonly selector?: string; readonly timeoutMs: number },
+): Promise<void> {
+  let box: Box | null = { x: 0, y: 0, ...CONTENT_VIEWPORT };
   if (options.selector !== undefined) {
     const target = page.locator(options.selector).first();
     await target.scrollIntoViewIfNeeded({ timeout: options.timeoutMs });
     box = await target.boundingBox({ timeout: options.timeoutMs });
   }
   if (box === null) throw new Error(`${options.selector ?? 'the view'} is not shown, so nothing can be swiped on it`);
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    const path = pathOf(box, direction);
-    const startedAt = Date.now() / 1000;
-    for (const [step, point] of path.entries()) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: step === 0 ? 'touchStart' : 'touchMove',
-        touchPoints: [{ x: point.x, y: point.y, id: 1 }],
-        timestamp: startedAt + step * MOVE_INTERVAL_S,
-      });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: startedAt + (MOVES + 1) * MOVE_INTERVAL_S });
-  } finally {
-    await cdp.detach().catch(() => undefined);
+  const path = pathOf(box, direction);
+  const startedAt = Date.now() / 1000;
+  for (const [step, point] of path.entries()) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: step === 0 ? 'touchStart' : 'touchMove',
+      touchPoints: [{ x: point.x, y: point.y, id: 1 }],
+      timestamp: startedAt + step * MOVE_INTERVAL_S,
+    });
   }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: startedAt + (MOVES + 1) * MOVE_INTERVAL_S });
 }

@@ -3,7 +3,6 @@ import type { Page } from 'playwright-core';
 import type { EngineGoneError } from '../chromium/engineGone.js';
 import { PopupGuard } from '../chromium/popupGuard.js';
 import { NativeLayer } from '../device/nativeLayer.js';
-import { VIEW_METRICS } from '../device/screenMetrics.js';
 import type { EventLog } from '../events/eventLog.js';
 import { PreviewToolkit } from '../services/previewToolkit.js';
 import { MainFrameLoading } from '../settling/mainFrameLoading.js';
@@ -50,7 +49,7 @@ export class ViewWiring {
 
   /** `quietMs`: how long nothing may be owed before a wait that names no quiet period of its own ends. */
   static async install(engine: PhoneEngine, events: EventLog, deployment: Deployment, sites: SiteFiles | null, quietMs = 0): Promise<ViewWiring> {
-    const popupGuard = await PopupGuard.install(engine.browser, events);
+    const popupGuard = PopupGuard.install(await engine.browserSession(), events);
     const layer = new NativeLayer();
     const settling = new Settling(events, quietMs);
     const loading = new MainFrameLoading(events, settling);
@@ -65,10 +64,6 @@ export class ViewWiring {
         (cdp, mainFrameId) => loading.attach(cdp, mainFrameId),
         (cdp, mainFrameId) => requests.attach(cdp, mainFrameId),
         (cdp) => PageDiagnostics.attach(cdp, events),
-        // The view's pictures are taken on this session, at the phone's pixels.
-        async (cdp) => {
-          await cdp.send('Emulation.setDeviceMetricsOverride', VIEW_METRICS);
-        },
       ],
     });
     const programView = trackedWebView(withChannelOutcomes(view, events, deployment), settling);

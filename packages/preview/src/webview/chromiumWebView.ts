@@ -17,13 +17,20 @@ import { PageLoadTracker } from './pageLoadTracker.js';
 import { PageProcess } from './pageProcess.js';
 import { PendingNavigation } from './pendingNavigation.js';
 import { pageTurn } from './pageTurn.js';
+import { emulatePhone } from './phoneEmulation.js';
 import { ScriptChannels } from './scriptChannels.js';
 import type { SiteFiles } from './siteFiles.js';
 import { applyViewDefaults } from './viewDefaults.js';
 
+/** A page of the view: Playwright's handle of it, and the engine's own session to it, which drives it. */
+export interface ViewPage {
+  readonly page: Page;
+  readonly cdp: CdpSession;
+}
+
 export interface WebViewParts {
-  /** A page of the phone-sized, touch-enabled browser context, for the view's page and for each one made again. */
-  readonly openPage: () => Promise<Page>;
+  /** A page of the profile's context, for the view's page and for each one made again. */
+  readonly openPage: () => Promise<ViewPage>;
   readonly popupGuard: PopupGuard;
   readonly sites: SiteFiles | null;
   readonly events: EventSink;
@@ -128,12 +135,13 @@ export class ChromiumWebView implements WebViewPort {
   }
 
   /**
-   * What `work` (an action on the page: a tap, a key) settles with, or a PageUnresponsiveError naming `action` as
-   * soon as the page is found stuck; not started while it is stuck.
+   * What `work` (an input to the page: a tap, a key) settles with, given the page and the session that drives it, or
+   * a PageUnresponsiveError naming `action` as soon as the page is found stuck; not started while it is stuck.
    */
-  unlessStuck<T>(action: string, work: () => Promise<T>): Promise<T> {
+  input<T>(action: string, work: (page: Page, cdp: CdpSession) => Promise<T>): Promise<T> {
     const view = this.#view;
-    return view === null ? work() : view.liveness.unlessStuck(action, work);
+    if (view === null) return Promise.reject(new PlatformError('no-view', `${action} found no page: the web view is being made`));
+    return view.liveness.unlessStuck(action, () => work(view.page, view.cdp));
   }
 
   /**
@@ -165,8 +173,7 @@ export class ChromiumWebView implements WebViewPort {
 
   async #create(): Promise<void> {
     const { openPage, popupGuard, sites, events, watchers = [] } = this.#parts;
-    const page = await openPage();
-    const cdp = await page.context().newCDPSession(page);
+    const { page, cdp } = await openPage();
     const { targetInfo } = await cdp.send('Target.getTargetInfo');
     const pageProcess = new PageProcess({
       cdp,
@@ -202,6 +209,7 @@ export class ChromiumWebView implements WebViewPort {
     // Independent settings, sent together: the session keeps their order, and the first load waits for all of them.
     await Promise.all([
       pageProcess.enable(),
+      emulatePhone(cdp),
       cdp.send('Page.enable'),
       channels.enable(),
       interceptor.enable(),

@@ -53,7 +53,7 @@ export async function tapAndWait<E extends PreviewEvent>(
   predicate: (event: PreviewEvent) => event is E,
 ): Promise<E> {
   const since = preview.mark();
-  await preview.page.tap(selector);
+  await preview.tap(selector);
   return preview.waitFor(predicate, { since });
 }
 

@@ -35,7 +35,7 @@ describe('navigations a page starts', () => {
   ])('$how to an allowed host is offered, allowed and loaded in the one view as a new GET', async ({ selector, url, cause }) => {
     const preview = await onChest();
     const since = preview.mark();
-    await preview.page.tap(selector);
+    await preview.tap(selector);
     const offered = await preview.waitFor(attempt(url), { since });
     expect(offered).toMatchObject({ cause, verdict: 'allow' });
     await preview.waitFor(finished(url), { since });
@@ -56,7 +56,7 @@ describe('navigations a page starts', () => {
   ])('$how to an outside host is refused and handed to the browser, the view staying on its page', async ({ selector, url, cause }) => {
     const preview = await onChest();
     const since = preview.mark();
-    await preview.page.tap(selector);
+    await preview.tap(selector);
     await preview.waitFor(attempt(url), { since });
     await preview.waitFor(ofType('handOff', (event) => event.uri === url && event.handled), { since });
     expect(preview.events.filter(attempt(url), since)).toMatchObject([{ cause, verdict: 'block' }]);
@@ -69,7 +69,7 @@ describe('navigations a page starts', () => {
     const preview = await onChest();
     const inside = `${SERVICE}/second.html?redirected`;
     let since = preview.mark();
-    await preview.page.tap('#redirect-inside');
+    await preview.tap('#redirect-inside');
     await preview.waitFor(finished(inside), { since });
     expect(preview.events.filter(ofType('navigationAttempt'), since).map((event) => [event.cause, event.verdict])).toEqual([
       ['page', 'allow'],
@@ -81,7 +81,7 @@ describe('navigations a page starts', () => {
     await preview.pressBack();
     await preview.waitFor(finished(`${SERVICE}/chest.html`), { since });
     since = preview.mark();
-    await preview.page.tap('#redirect-outside');
+    await preview.tap('#redirect-outside');
     await preview.waitFor(attempt('https://outside.example/redirected'), { since });
     await preview.waitFor(ofType('handOff', (event) => event.uri === 'https://outside.example/redirected'), { since });
     expect(preview.events.filter(attempt('https://outside.example/redirected'), since)).toMatchObject([{ cause: 'redirect', verdict: 'block' }]);
@@ -92,7 +92,7 @@ describe('navigations a page starts', () => {
     const preview = await onChest();
     const url = `${SERVICE}/files/report.zip`;
     const since = preview.mark();
-    await preview.page.tap('#archive');
+    await preview.tap('#archive');
     await preview.waitFor(ofType('navigationAttempt', (event) => event.url === url && event.cause === 'download'), { since });
     await preview.waitFor(ofType('downloadDropped', (event) => event.url === url), { since });
     expect(preview.page.url()).toBe(`${SERVICE}/chest.html`);
@@ -190,8 +190,8 @@ describe('new windows', () => {
       let opened = 0;
       for (let round = 0; round < 4; round++) {
         const roundStart = preview.mark();
-        await preview.page.tap('#open-outside');
-        await preview.page.tap('#outside-blank');
+        await preview.tap('#open-outside');
+        await preview.tap('#outside-blank');
         const byScript = [1, 2, 3].map((n) => `http://${outside.host}/script?round=${round}&n=${n}`);
         const byLink = `http://${outside.host}/link?round=${round}`;
         await preview.page.evaluate(

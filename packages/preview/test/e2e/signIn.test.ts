@@ -50,15 +50,15 @@ describe('sign-in through "NativeAuth"', () => {
 
   test('a cancelled chooser reaches the page as "cancelled"; signout reaches it as signed out', async () => {
     const preview = await start({ accountChooser: () => null });
-    await preview.page.tap('#signin');
+    await preview.tap('#signin');
     expect(await received(preview, 1)).toEqual([{ kind: 'error', error: 'cancelled' }]);
-    await preview.page.tap('#signout');
+    await preview.tap('#signout');
     expect((await received(preview, 2))[1]).toEqual({ kind: 'signedOut' });
   });
 
   test('an account picked by script signs in without anyone at the chooser', async () => {
     const preview = await start({ accountChooser: (accounts) => accounts[1]?.email ?? null });
-    await preview.page.tap('#signin');
+    await preview.tap('#signin');
     const [result] = await received(preview, 1);
     expect(result).toMatchObject({ kind: 'result', payload: { email: 'ravi@example.com', displayName: 'Ravi K', photoUrl: null } });
   });
@@ -73,7 +73,7 @@ describe('the trust boundary of "NativeAuth"', () => {
     const since = preview.mark();
     await preview.pressBack();
     await preview.waitFor(finished(`${SERVICE}/chest.html`), { since });
-    await preview.page.tap('#signin');
+    await preview.tap('#signin');
     expect(await received(preview, 1)).toMatchObject([{ kind: 'result' }]);
     expect(preview.events.filter(ofType('accountChooser', (event) => event.state === 'shown'))).toHaveLength(1);
   }
@@ -101,7 +101,7 @@ describe('the trust boundary of "NativeAuth"', () => {
   test('a sub-frame has no channel and cannot reach the main frame\'s', async () => {
     const preview = await start({ accountChooser: (accounts) => accounts[0]?.email ?? null });
     const frame = preview.page.frameLocator('#frame');
-    await frame.locator('#frame-signin').tap();
+    await frame.locator('#frame-signin').click();
     const frameHandle = preview.page.frames().find((candidate) => candidate.url().startsWith(PARTNER));
     await frameHandle?.waitForFunction(() => document.title.includes(','));
     expect(await frameHandle?.title()).toBe('TypeError,SecurityError');

@@ -64,7 +64,7 @@ test('media plays without a gesture, and a page element may take the full screen
   await preview.page.waitForFunction(() => (window as unknown as { autoplay?: string }).autoplay !== undefined);
   expect(await preview.page.evaluate(() => (window as unknown as { autoplay?: string }).autoplay)).toBe('played');
 
-  await preview.page.tap('#full-screen');
+  await preview.tap('#full-screen');
   await preview.page.waitForFunction(() => (window as unknown as { fullScreen?: string }).fullScreen !== undefined);
   expect(await preview.page.evaluate(() => [(window as unknown as { fullScreen?: string }).fullScreen, document.fullscreenElement?.id])).toEqual(['shown', 'stage']);
 });
@@ -104,4 +104,19 @@ test('a certificate error cancels the load before any request reaches the server
   expect(requests).toBe(0);
   expect(preview.events.filter(ofType('pageStarted'), since)).toEqual([]);
   expect(preview.page.url()).toBe(`${SERVICE}/chest.html`);
+});
+
+test('the page is laid out as on the phone, with touch, and a service worker is never registered', async () => {
+  const preview = await start();
+  const since = preview.mark();
+  const seen = await preview.page.evaluate(async () => ({
+    width: window.innerWidth,
+    screen: [screen.width, screen.height],
+    ratio: window.devicePixelRatio,
+    touch: navigator.maxTouchPoints > 0 && matchMedia('(pointer: coarse)').matches,
+    portrait: screen.orientation.type,
+    registration: typeof (await navigator.serviceWorker.register('/page.js')),
+  }));
+  expect(seen).toEqual({ width: 412, screen: [412, 915], ratio: 2.625, touch: true, portrait: 'portrait-primary', registration: 'undefined' });
+  await preview.waitFor(ofType('console', (event) => /service worker/i.test(event.text)), { since });
 });

@@ -36,7 +36,7 @@ const preview = await startPreview({
 try {
   await preview.waitFor((event) => event.type === 'pageFinished');
   const since = preview.mark();
-  await preview.page.tap('#signin');
+  await preview.tap('#signin');
   const signIn = await preview.waitFor((event) => event.type === 'signIn' && event.step === 'tokensIssued', { since });
   await preview.page.locator('#auth-email').waitFor();
   console.log(JSON.stringify({
