@@ -32,8 +32,6 @@ export class DeviceScreen {
     this.#colors = colors;
     for (const event of events.all) this.#follow(event);
     events.subscribe((event) => this.#follow(event));
-    // A failure here is the first screenshot's to report, which tries again.
-    this.#devicePage().catch(() => undefined);
   }
 
   /** A PNG of the phone's screen as it is now. */
@@ -63,6 +61,9 @@ export class DeviceScreen {
   }
 
   #follow(event: PreviewEvent): void {
+    // Made once the app's first page has finished, beside what follows rather than under the start, whose page
+    // would wait for the engine making this one; a failure is the first screenshot's to report, which tries again.
+    if (event.type === 'pageFinished' && this.#page === null) this.#devicePage().catch(() => undefined);
     this.#notResponding = notRespondingAfter(this.#notResponding, event);
     if (this.#notResponding === null) return;
     const givingUp = [...this.#givingUp];
