@@ -61,7 +61,7 @@ export class Preview {
     this.#wiring = parts.wiring;
     this.#firstPage = parts.firstPage;
     this.#signIn = parts.services.signIn;
-    this.#device = new DeviceScreen(parts.engine.browser, parts.wiring.layer, SHELL_THEME.colorScheme, parts.events);
+    this.#device = new DeviceScreen(parts.engine.browser, parts.engine.ended, parts.wiring.layer, SHELL_THEME.colorScheme, parts.events);
     this.push = previewPush(parts.services.push, this.deployment, this.#watch, (action) => this.#settle(action));
   }
 

@@ -15,19 +15,22 @@ export interface PagePicture {
 /**
  * The phone's whole screen, drawn in a page of its own outside the app's page: the native layer around and over a
  * fresh picture of the app's page, and the system's dialog over the app while the page is found stuck. The app's
- * page itself is never touched. The page it is drawn in is made at once, while nothing waits for it.
+ * page itself is never touched. The page it is drawn in is made once the app's first page has finished.
  */
 export class DeviceScreen {
   readonly #browser: Browser;
   readonly #layer: NativeLayer;
   readonly #colors: ColorScheme;
+  /** Settles when the engine's connection has closed: a device page still being made then never will be. */
+  readonly #engineEnded: Promise<unknown>;
   /** The pictures of the app's page under way, which a stuck page never draws; each removed as it settles. */
   readonly #givingUp = new Set<() => void>();
   #notResponding: number | null = null;
   #page: Promise<DevicePage> | null = null;
 
-  constructor(browser: Browser, layer: NativeLayer, colors: ColorScheme, events: EventLog) {
+  constructor(browser: Browser, engineEnded: Promise<unknown>, layer: NativeLayer, colors: ColorScheme, events: EventLog) {
     this.#browser = browser;
+    this.#engineEnded = engineEnded;
     this.#layer = layer;
     this.#colors = colors;
     for (const event of events.all) this.#follow(event);
@@ -73,7 +76,13 @@ export class DeviceScreen {
 
   #devicePage(): Promise<DevicePage> {
     if (this.#page === null) {
-      const opening = DevicePage.open(this.#browser);
+      // Playwright may never answer the making of a page under way when the engine goes away.
+      const opening = Promise.race([
+        DevicePage.open(this.#browser),
+        this.#engineEnded.then(() => {
+          throw new Error('The engine went away while the device page was being made');
+        }),
+      ]);
       this.#page = opening;
       opening.catch(() => {
         if (this.#page === opening) this.#page = null;

@@ -67,6 +67,11 @@ export class PhoneEngine {
     }
   }
 
+  /** Settles once the engine's pipe has closed, however it went. */
+  get ended(): Promise<unknown> {
+    return this.#engine.ended;
+  }
+
   get profileDir(): string {
     return this.#appData.dir;
   }

@@ -124,7 +124,7 @@ describe("the phone's screenshot", () => {
       await page.setContent('<body style="margin:0;background:#0a0"></body>');
       const layer = new NativeLayer();
       layer.update({ title: 'kestrova', systemBars: SYSTEM_BAR_STYLE, layout: buildLayout({ isLoading: false, progress: 100 }) });
-      const screen = new DeviceScreen(browser, layer, SHELL_THEME.colorScheme, new EventLog());
+      const screen = new DeviceScreen(browser, new Promise(() => undefined), layer, SHELL_THEME.colorScheme, new EventLog());
       const picture = await pagePicture(page);
 
       const withoutSnackBar = screen.screenshot(picture);

@@ -75,7 +75,7 @@ describe("the system's dialog for a stuck page", () => {
       const layer = new NativeLayer();
       layer.update(SHOWN);
       const events = new EventLog();
-      const screen = new DeviceScreen(browser, layer, SHELL_THEME.colorScheme, events);
+      const screen = new DeviceScreen(browser, new Promise(() => undefined), layer, SHELL_THEME.colorScheme, events);
       const [stuckPicture, answeringPicture] = [await pagePicture(stuck), await pagePicture(answering)];
       stuck.evaluate('for (;;) {}').catch(() => undefined);
 
