@@ -99,8 +99,9 @@ describe('a tap settles with the work that its handlers start', () => {
     expect(messages(preview, since)).toEqual([message]);
   });
 
-  test("a message posted after the page's own 100 ms timer only with a quiet period longer than that", async () => {
-    // The preview cannot see a timer the page has set: without a quiet period the tap ends before it fires.
+  test("a message posted after the page's own timer of 1.5 s only with a quiet period longer than that", async () => {
+    // The preview cannot see a timer the page has set: without a quiet period the tap ends before it fires. The timer
+    // is long beside what a tap's settling takes on a loaded machine, so that its firing first says the rule is wrong.
     let preview = await onPageWork();
     let since = preview.mark();
     await preview.tap('#after-delay');
@@ -108,10 +109,10 @@ describe('a tap settles with the work that its handlers start', () => {
     await preview.waitFor(ofType('channelMessage'), { since });
     await running?.stop();
 
-    preview = await onPageWork({ quietMs: 200 });
+    preview = await onPageWork({ quietMs: 2_000 });
     since = preview.mark();
     await preview.tap('#after-delay');
-    expect(messages(preview, since)).toEqual(['after 100 ms']);
+    expect(messages(preview, since)).toEqual(['after 1.5 s']);
   });
 
   test("whenIdle on a page stuck after a fetch's answer ends its wait for the page's turn at the report, and settles with the page's end", async () => {
