@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { accessSync, constants, statSync } from 'node:fs';
 import type { Readable, Writable } from 'node:stream';
 import { PipeConnection } from './pipeConnection.js';
+import { groupEnded, killGroup } from './processGroup.js';
 import { StderrTail } from './stderrTail.js';
 
 export interface PipeChromiumLaunch {
@@ -42,7 +43,7 @@ export class ChromiumStartError extends Error {
  */
 const EXIT_AFTER_PIPE_MS = 2000;
 
-/** How long a browser asked to close has before its process group is killed. */
+/** How long a browser asked to close has to exit, and then its helpers to end after it, before its group is killed. */
 const CLOSE_BOUND_MS = 5000;
 
 function isExecutableFile(path: string): boolean {
@@ -56,14 +57,6 @@ function isExecutableFile(path: string): boolean {
 
 function describeExit({ code, signal }: ChromiumExit): string {
   return signal === null ? `exited with status ${String(code)}` : `was ended by ${signal}`;
-}
-
-function killGroup(pid: number): void {
-  try {
-    process.kill(-pid, 'SIGKILL');
-  } catch {
-    // The group has already ended.
-  }
 }
 
 /**
@@ -109,7 +102,10 @@ export async function launchPipeChromium({ executablePath, args = [], env = proc
       const timer = setTimeout(() => killGroup(pid), CLOSE_BOUND_MS);
       await exited;
       clearTimeout(timer);
-      // Helpers still in the group (a renderer that missed its browser's end) go with it.
+      // The browser's helpers end after it, the storage service once it has written the profile's storage out: each
+      // is given the time to, so that nothing it writes is cut off. One still running after that (a renderer that
+      // missed its browser's end) is killed.
+      await groupEnded(pid, CLOSE_BOUND_MS);
       killGroup(pid);
     },
   };
