@@ -69,6 +69,14 @@ describe('launchPipeChromium', () => {
     await expect(chromium.connection.root.send('Browser.getVersion')).rejects.toThrow(/^Browser.getVersion: /);
   });
 
+  test("lets a helper that is still writing when the browser has exited end by itself before the group is killed", async () => {
+    const marker = at('helper-wrote');
+    const chromium = await launchPipeChromium({ executablePath: join(import.meta.dirname, 'fixtures/helperAfterExit.mjs'), env: { ...process.env, HELPER_MARKER: marker } });
+    await chromium.close();
+    expect(await readFile(marker, 'utf8')).toBe('written\n');
+    expect(await livingInGroup(chromium.pid)).toEqual([]);
+  });
+
   test('runs the browser in a group of its own, which ends with the pipe when the process that holds it is killed', async () => {
     const profile = await mkdtemp(join(tmpdir(), 'kestrova-pipe-holder-'));
     const holder = spawn(process.execPath, [join(import.meta.dirname, 'fixtures/holdPipeChromium.mjs'), profile], { stdio: ['ignore', 'pipe', 'inherit'] });
