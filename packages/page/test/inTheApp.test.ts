@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { demoSites, startPreview, type Preview, type PreviewEvent, type PreviewOptions } from '@kestrova/preview';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { exposeLibrary, type WithLibrary } from './pageLibrary.js';
+import { exposeLibrary, pageUrl, textOf, type WithLibrary } from './pageLibrary.js';
 
 const CHEST = 'https://play.kestrova.example/chest.html';
 const ACCOUNTS = [{ email: 'asha@example.com', displayName: 'Asha Rao', photoUrl: 'https://lh3.googleusercontent.com/a/asha' }];
@@ -19,7 +19,7 @@ async function startOnDemo(options: Partial<PreviewOptions> = {}): Promise<Runni
   const preview = await startPreview({ ...(await demoSites()), downloadsDir, accounts: ACCOUNTS, ...options });
   await preview.waitFor((event) => event.type === 'pageFinished' && event.url === CHEST);
   await preview.whenIdle();
-  await exposeLibrary(preview.page, '/vendor/kestrova-page/index.js');
+  await exposeLibrary(preview, '/vendor/kestrova-page/index.js');
   return {
     preview,
     stop: async () => {
@@ -45,7 +45,7 @@ describe('the page library inside the app, on the demo', () => {
 
   it('signs in through the chooser: a second call while it is open is the same sign-in, and both get the payload', async () => {
     const { preview } = running;
-    await preview.page.evaluate(() => {
+    await preview.evaluate(() => {
       const w = window as unknown as { first: Promise<unknown>; same: boolean };
       w.first = (window as unknown as WithLibrary).kestrovaPage.signIn();
       w.same = w.first === (window as unknown as WithLibrary).kestrovaPage.signIn();
@@ -53,7 +53,7 @@ describe('the page library inside the app, on the demo', () => {
     await preview.whenIdle();
     expect(preview.accountChooserOpen).toBe(true);
     await preview.chooseAccount('asha@example.com');
-    const result = await preview.page.evaluate(async () => {
+    const result = await preview.evaluate(async () => {
       const w = window as unknown as { first: Promise<unknown>; same: boolean };
       return { payload: await w.first, same: w.same };
     });
@@ -73,7 +73,7 @@ describe('the page library inside the app, on the demo', () => {
   it('resolves null when the chooser is dismissed, and signs out after the open sign-in, not during it', async () => {
     const { preview } = running;
     const since = preview.mark();
-    await preview.page.evaluate(() => {
+    await preview.evaluate(() => {
       const w = window as unknown as { outcomes: unknown[] };
       w.outcomes = [];
       void (window as unknown as WithLibrary).kestrovaPage.signIn().then((account) => w.outcomes.push(['signIn', account]));
@@ -84,34 +84,34 @@ describe('the page library inside the app, on the demo', () => {
 
     await preview.cancelAccountChooser();
     await preview.whenIdle();
-    expect(await preview.page.evaluate(() => (window as unknown as { outcomes: unknown[] }).outcomes)).toEqual([['signIn', null], ['signOut']]);
+    expect(await preview.evaluate(() => (window as unknown as { outcomes: unknown[] }).outcomes)).toEqual([['signIn', null], ['signOut']]);
     expect(preview.events.filter(ofType('channelMessage'), since).map((event) => event.message)).toEqual(['signin', 'signout']);
   });
 
   it('hands the push token to each listener now and on every change, until it unsubscribes', async () => {
     const { preview } = running;
     const first = preview.push.token;
-    await preview.page.evaluate(() => {
+    await preview.evaluate(() => {
       const w = window as unknown as { heard: string[]; off: () => void };
       w.heard = [];
       w.off = (window as unknown as WithLibrary).kestrovaPage.onPushToken((token) => w.heard.push(token));
     });
     const second = preview.push.rotateToken();
     await preview.whenIdle();
-    await preview.page.evaluate(() => (window as unknown as { off: () => void }).off());
+    await preview.evaluate(() => (window as unknown as { off: () => void }).off());
     preview.push.rotateToken();
     await preview.whenIdle();
 
-    const seen = await preview.page.evaluate(() => ({ heard: (window as unknown as { heard: string[] }).heard, now: (window as unknown as WithLibrary).kestrovaPage.pushToken() }));
+    const seen = await preview.evaluate(() => ({ heard: (window as unknown as { heard: string[] }).heard, now: (window as unknown as WithLibrary).kestrovaPage.pushToken() }));
     expect(seen.heard).toEqual([first, second]);
     expect(seen.now).toBe(preview.push.token);
-    expect(await preview.page.textContent('#push-token')).toMatch(new RegExp(`^${(preview.push.token ?? '').slice(0, 8)}…`));
+    expect(await textOf(preview, '#push-token')).toMatch(new RegExp(`^${(preview.push.token ?? '').slice(0, 8)}…`));
   });
 
   it('saves a Blob and a data URL as the page script saves a tapped link, and refuses what the app would drop', async () => {
     const { preview } = running;
     const since = preview.mark();
-    const sent = await preview.page.evaluate(async () => {
+    const sent = await preview.evaluate(async () => {
       const canvas = document.querySelector<HTMLCanvasElement>('#qr-canvas')!;
       const blob = await new Promise<Blob>((resolve) => canvas.toBlob((made) => resolve(made!), 'image/png'));
       const dataUrl = canvas.toDataURL('image/jpeg');
@@ -142,9 +142,9 @@ describe('the page library inside the app, on the demo', () => {
     const { preview } = running;
     await preview.tap('#signin');
     await preview.chooseAccount('asha@example.com');
-    expect(await preview.page.textContent('#auth-status')).toBe('Signed in as asha@example.com.');
+    expect(await textOf(preview, '#auth-status')).toBe('Signed in as asha@example.com.');
     await preview.tap('#signout');
-    expect(await preview.page.textContent('#auth-status')).toBe('Signed out.');
+    expect(await textOf(preview, '#auth-status')).toBe('Signed out.');
   });
 });
 
@@ -160,16 +160,16 @@ describe('the demo page that uses the channels and callbacks by hand', () => {
   it('signs in, shows the token and saves an image with no library at all', async () => {
     const { preview } = running;
     await preview.tap('#raw-page');
-    expect(preview.page.url()).toBe('https://play.kestrova.example/raw.html');
-    expect(await preview.page.evaluate(() => 'kestrovaPage' in window)).toBe(false);
+    expect(await pageUrl(preview)).toBe('https://play.kestrova.example/raw.html');
+    expect(await preview.evaluate(() => 'kestrovaPage' in window)).toBe(false);
     await preview.tap('#raw-signin');
-    expect(await preview.page.textContent('#raw-status')).toBe('Signed in as asha@example.com.');
-    expect(await preview.page.textContent('#raw-token')).toMatch(new RegExp(`^${(preview.push.token ?? '').slice(0, 8)}…`));
+    expect(await textOf(preview, '#raw-status')).toBe('Signed in as asha@example.com.');
+    expect(await textOf(preview, '#raw-token')).toMatch(new RegExp(`^${(preview.push.token ?? '').slice(0, 8)}…`));
     const since = preview.mark();
     await preview.tap('#raw-save');
     expect(preview.events.filter(ofType('imageSaved'), since)).toHaveLength(1);
     await preview.tap('#raw-signout');
-    expect(await preview.page.textContent('#raw-status')).toBe('Signed out.');
+    expect(await textOf(preview, '#raw-status')).toBe('Signed out.');
   });
 });
 
@@ -182,7 +182,7 @@ describe('a failed sign-in inside the app', () => {
 
   it("rejects with a ShellError carrying the app's text", async () => {
     running = await startOnDemo({ accountChooser: () => 'nobody@example.com' });
-    const failure = await running.preview.page.evaluate(() =>
+    const failure = await running.preview.evaluate(() =>
       (window as unknown as WithLibrary).kestrovaPage
         .signIn()
         .then(

@@ -38,7 +38,7 @@ export class Preview {
   readonly #engine: PhoneEngine;
   readonly #watch: EngineWatch;
   readonly #wiring: ViewWiring;
-  readonly #firstPage: Page;
+  readonly #firstTargetId: string;
   readonly #signIn: DeviceSignIn;
   readonly #device: DeviceScreen;
 
@@ -48,7 +48,7 @@ export class Preview {
     engine: PhoneEngine;
     wiring: ViewWiring;
     services: DevicePlatform;
-    firstPage: Page;
+    firstTargetId: string;
     idTokenKey: JWK;
   }) {
     this.events = parts.events;
@@ -59,9 +59,9 @@ export class Preview {
     this.#engine = parts.engine;
     this.#watch = parts.engine.watch;
     this.#wiring = parts.wiring;
-    this.#firstPage = parts.firstPage;
+    this.#firstTargetId = parts.firstTargetId;
     this.#signIn = parts.services.signIn;
-    this.#device = new DeviceScreen(parts.engine.browser, parts.engine.ended, parts.wiring.layer, SHELL_THEME.colorScheme, parts.events);
+    this.#device = new DeviceScreen(() => parts.engine.openOwnContextPage(), parts.wiring.layer, SHELL_THEME.colorScheme, parts.events);
     this.push = previewPush(parts.services.push, this.deployment, this.#watch, (action) => this.#settle(action));
   }
 
@@ -79,13 +79,14 @@ export class Preview {
 
     const engine = await PhoneEngine.start(plan);
     try {
+      if (plan.playwright) await engine.connectPlaywright();
       const wiring = await ViewWiring.install(engine, events, plan.deployment, plan.sites, plan.quietMs);
       const signer = await signing;
       const services = devicePlatform(events, plan, signer, wiring);
       const _firebaseMessagingBackgroundHandler = createBackgroundMessageHandler(services.push, plan.deployment.push);
       await main(services.platform, plan.deployment, _firebaseMessagingBackgroundHandler);
-      const firstPage = await wiring.firstPage();
-      return new Preview({ plan, events, engine, wiring, services, firstPage, idTokenKey: signer.publicJwk });
+      const firstTargetId = await wiring.firstPage();
+      return new Preview({ plan, events, engine, wiring, services, firstTargetId, idTokenKey: signer.publicJwk });
     } catch (error) {
       await engine.end();
       throw error;
@@ -93,11 +94,24 @@ export class Preview {
   }
 
   /**
-   * The app's web page, for input (clicks, taps, typing) and reading. Navigate through the shell, not through it.
-   * After the page's process ended and the shell made its view again, this is the new page.
+   * Playwright's handle of the app's web page, for reading, clicking and typing in a test's own way; there when the
+   * preview was started with `playwright: true`. Navigate through the shell, not through it. After the page's
+   * process ended and the shell made its view again, this is the new page.
    */
   get page(): Page {
-    return this.#wiring.view.page ?? this.#firstPage;
+    const page = this.#engine.playwrightPage(this.#wiring.view.targetId ?? this.#firstTargetId);
+    if (page === null) throw new Error("preview.page is Playwright's page of the app: start the preview with { playwright: true } to have it");
+    return page;
+  }
+
+  /**
+   * What `pageFunction` returns when it runs in the app's page (awaited, and as JSON carries it back), given `arg`
+   * (JSON too): a reading of the page that costs the page nothing beyond the call. Rejects with the page's exception.
+   */
+  async evaluate<R, A = undefined>(pageFunction: (arg: A) => R | Promise<R>, arg?: A): Promise<Awaited<R>> {
+    this.#watch.check();
+    const argument = arg === undefined ? '' : JSON.stringify(arg);
+    return (await this.#wiring.view.evaluate(`(${pageFunction.toString()})(${argument})`)) as Awaited<R>;
   }
 
   /**
@@ -213,7 +227,7 @@ export class Preview {
    * Gives the page an input, failed as soon as the page is found stuck, then waits for what it causes: the turn of
    * the page that brings in the first work of the input's handlers, and that work.
    */
-  async #settleInput(action: string, input: (page: Page, cdp: CdpSession) => Promise<void>): Promise<void> {
+  async #settleInput(action: string, input: (cdp: CdpSession) => Promise<void>): Promise<void> {
     await this.#wiring.view.input(action, input);
     this.#wiring.oweTurnAfterInput();
     await this.whenIdle();
@@ -252,7 +266,7 @@ export class Preview {
     await this.#device.close().catch(() => undefined);
     // Chromium writes a page's local storage to disk a while after the page sets it: the page is closed before
     // the browser, so that what it wrote last is handed over before the storage shuts down.
-    await this.page.close().catch(() => undefined);
+    await this.#wiring.view.closePage().catch(() => undefined);
     await this.#engine.end();
   }
 }

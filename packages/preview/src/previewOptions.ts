@@ -54,4 +54,10 @@ export interface PreviewOptions {
    * a front end that posts or navigates after a delay of its own needs a quiet period longer than that delay.
    */
   readonly quietMs?: number;
+  /**
+   * Connects Playwright to the browser at start, for `page`: a test's own reading and input in Playwright's terms.
+   * Playwright then instruments the app's page (its own scripts and a record of every request), which costs the page
+   * some of its speed; false by default.
+   */
+  readonly playwright?: boolean;
 }

@@ -1,5 +1,4 @@
-import { ChromiumStartError, QUIET_CHROMIUM_FLAGS, connectPlaywright, launchPipeChromium, type PipeChromium, type PipeConnection } from '@kestrova/chromium';
-import type { Browser } from 'playwright-core';
+import { ChromiumStartError, QUIET_CHROMIUM_FLAGS, launchPipeChromium, type PipeChromium, type PipeConnection } from '@kestrova/chromium';
 import { engineSwitches } from './engineSwitches.js';
 import { externalProtocolAnswer } from './externalProtocols.js';
 import { resolvedAddressesPublicFlag } from './resolvedAddressSpace.js';
@@ -54,10 +53,9 @@ export interface ChromiumLaunch {
   readonly profileDir: string;
 }
 
-/** The running engine: its own pipe, and Playwright beside it for what is read and drawn with Playwright. */
+/** The running engine, driven over its pipe. */
 export interface Engine {
   readonly connection: PipeConnection;
-  readonly browser: Browser;
   /** Settles once the engine's pipe has closed, however it went. */
   readonly ended: Promise<unknown>;
   /** Ends the browser (it writes the profile out); an engine already gone is no failure. */
@@ -65,8 +63,8 @@ export interface Engine {
 }
 
 /**
- * Starts Chromium on a profile of its own, opening on one blank page, driven over a pipe of the preview's own; the
- * pages of the browser's own context keep their data in the profile.
+ * Starts Chromium on a profile of its own, with no window until a page is made, driven over a pipe of the
+ * preview's own; the pages of the browser's own context keep their data in the profile.
  */
 export async function launchChromium({ executablePath, headless, resolveHosts, profileDir }: ChromiumLaunch): Promise<Engine> {
   const publicAddresses = await resolvedAddressesPublicFlag(resolveHosts);
@@ -81,8 +79,8 @@ export async function launchChromium({ executablePath, headless, resolveHosts, p
         ...CHROMIUM_FLAGS,
         ...hostResolverFlag(resolveHosts),
         ...publicAddresses,
+        '--no-startup-window',
         `--user-data-dir=${profileDir}`,
-        'about:blank',
       ],
     });
   } catch (error) {
@@ -91,11 +89,5 @@ export async function launchChromium({ executablePath, headless, resolveHosts, p
   }
   const ended = chromium.connection.closed;
   void ended.then(() => protocols.dispose().catch(() => undefined));
-  try {
-    const browser = await connectPlaywright(chromium.connection);
-    return { connection: chromium.connection, browser, ended, close: () => chromium.close() };
-  } catch (error) {
-    await chromium.close();
-    throw error;
-  }
+  return { connection: chromium.connection, ended, close: () => chromium.close() };
 }

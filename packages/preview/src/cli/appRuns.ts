@@ -79,6 +79,8 @@ export class AppRuns {
         pushToken: this.#pushToken,
         headless: true,
         chromiumPath: this.#options.executablePath,
+        // The device frame's pictures and window follow the app's page through Playwright.
+        playwright: true,
       }),
     );
     try {

@@ -1,9 +1,8 @@
 import type { ColorScheme } from '@kestrova/shell';
-import type { Browser } from 'playwright-core';
 import type { EventLog } from '../events/eventLog.js';
 import type { PreviewEvent } from '../events/previewEvent.js';
 import { deviceHtml } from './deviceHtml.js';
-import { DevicePage } from './devicePage.js';
+import { DevicePage, type OwnContextPage } from './devicePage.js';
 import type { NativeLayer } from './nativeLayer.js';
 import { notRespondingAfter } from './notRespondingDialog.js';
 
@@ -18,19 +17,17 @@ export interface PagePicture {
  * page itself is never touched. The page it is drawn in is made once the app's first page has finished.
  */
 export class DeviceScreen {
-  readonly #browser: Browser;
+  readonly #openPage: () => Promise<OwnContextPage>;
   readonly #layer: NativeLayer;
   readonly #colors: ColorScheme;
-  /** Settles when the engine's connection has closed: a device page still being made then never will be. */
-  readonly #engineEnded: Promise<unknown>;
   /** The pictures of the app's page under way, which a stuck page never draws; each removed as it settles. */
   readonly #givingUp = new Set<() => void>();
   #notResponding: number | null = null;
   #page: Promise<DevicePage> | null = null;
 
-  constructor(browser: Browser, engineEnded: Promise<unknown>, layer: NativeLayer, colors: ColorScheme, events: EventLog) {
-    this.#browser = browser;
-    this.#engineEnded = engineEnded;
+  /** `openPage` makes the page to draw in, in a browser context of its own. */
+  constructor(openPage: () => Promise<OwnContextPage>, layer: NativeLayer, colors: ColorScheme, events: EventLog) {
+    this.#openPage = openPage;
     this.#layer = layer;
     this.#colors = colors;
     for (const event of events.all) this.#follow(event);
@@ -76,13 +73,7 @@ export class DeviceScreen {
 
   #devicePage(): Promise<DevicePage> {
     if (this.#page === null) {
-      // Playwright may never answer the making of a page under way when the engine goes away.
-      const opening = Promise.race([
-        DevicePage.open(this.#browser),
-        this.#engineEnded.then(() => {
-          throw new Error('The engine went away while the device page was being made');
-        }),
-      ]);
+      const opening = this.#openPage().then((page) => DevicePage.open(page));
       this.#page = opening;
       opening.catch(() => {
         if (this.#page === opening) this.#page = null;

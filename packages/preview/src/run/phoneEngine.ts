@@ -1,42 +1,27 @@
-import type { CdpSession } from '@kestrova/chromium';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { connectPlaywright, type CdpSession } from '@kestrova/chromium';
+import type { Browser, Page } from 'playwright-core';
 import { EngineWatch } from '../chromium/engineGone.js';
 import { launchChromium, type Engine } from '../chromium/launchChromium.js';
 import { AppData } from '../device/appData.js';
-import type { ViewPage } from '../webview/chromiumWebView.js';
+import { PageTarget } from './pageTarget.js';
+import { playwrightPageOf } from './playwrightPageOf.js';
 import type { StartPlan } from './startPlan.js';
-
-/** The target id of a page that Playwright holds, asked over a session of Playwright's that is closed again. */
-async function targetIdOf(page: Page): Promise<string> {
-  const session = await page.context().newCDPSession(page);
-  try {
-    return (await session.send('Target.getTargetInfo')).targetInfo.targetId;
-  } finally {
-    await session.detach().catch(() => undefined);
-  }
-}
 
 /**
  * The run's Chromium, with the folder of the app's data as its profile, driven over a pipe of its own. Ending it
  * closes the browser and then releases the folder (removing it when it is this run's own), the folder even when the
- * close fails.
+ * close fails. Playwright is connected beside the pipe only when asked for.
  */
 export class PhoneEngine {
-  /** Playwright, connected beside the engine's own session: the device screen's pictures, the page for users. */
-  readonly browser: Browser;
   readonly watch: EngineWatch;
   readonly #engine: Engine;
   readonly #appData: AppData;
-  /** The profile's own context, whose pages keep their data in the folder of the app's data. */
-  readonly #context: BrowserContext;
-  #blankTaken = false;
+  #playwright: Promise<Browser> | null = null;
+  /** Playwright's handle of each page of the profile's context opened since it was connected, by target id. */
+  readonly #playwrightPages = new Map<string, Page>();
 
   private constructor(engine: Engine, appData: AppData) {
     this.#engine = engine;
-    this.browser = engine.browser;
-    const [context] = engine.browser.contexts();
-    if (context === undefined) throw new Error('Chromium started without a context of its profile');
-    this.#context = context;
     this.watch = new EngineWatch(engine.ended);
     this.#appData = appData;
   }
@@ -77,22 +62,55 @@ export class PhoneEngine {
   }
 
   /**
-   * A page for the view with the engine's own session to it: the blank page the profile opened on, the first time,
-   * which spares the making of another at start-up; a new one after that.
+   * A new page of the profile's own context, whose data is kept in the folder of the app's data. With Playwright
+   * connected, it resolves once Playwright has its handle of the page too (`playwrightPage`).
    */
-  async openPage(): Promise<ViewPage> {
-    const first = !this.#blankTaken;
-    this.#blankTaken = true;
-    const page = first ? (this.#context.pages()[0] ?? (await this.#context.waitForEvent('page'))) : await this.#context.newPage();
-    const targetId = await targetIdOf(page);
-    const { sessionId } = await this.#engine.connection.root.send('Target.attachToTarget', { targetId, flatten: true });
-    return { page, cdp: this.#engine.connection.session(sessionId) };
+  async openPage(): Promise<PageTarget> {
+    const target = await PageTarget.open(this.#engine.connection);
+    if (this.#playwright !== null) {
+      const browser = await this.#playwright;
+      this.#playwrightPages.set(target.targetId, await playwrightPageOf(browser, target.targetId));
+    }
+    return target;
+  }
+
+  /** A new page in a browser context of its own, which closing the page disposes of, data and all. */
+  async openOwnContextPage(): Promise<{ readonly cdp: CdpSession; close(): Promise<void> }> {
+    const { root } = this.#engine.connection;
+    const { browserContextId } = await root.send('Target.createBrowserContext');
+    const dispose = (): Promise<unknown> => root.send('Target.disposeBrowserContext', { browserContextId }).catch(() => undefined);
+    try {
+      const target = await PageTarget.open(this.#engine.connection, browserContextId);
+      return {
+        cdp: target.cdp,
+        close: async () => {
+          await dispose();
+        },
+      };
+    } catch (error) {
+      await dispose();
+      throw error;
+    }
   }
 
   /** A session of the browser of its own, whose targets attached by itself are told to it alone. */
   async browserSession(): Promise<CdpSession> {
     const { sessionId } = await this.#engine.connection.root.send('Target.attachToBrowserTarget');
     return this.#engine.connection.session(sessionId);
+  }
+
+  /**
+   * Playwright connected to the browser, from the first call on: it attaches to every page of the browser and
+   * instruments it (its own scripts, events and records of every request), which every page pays for.
+   */
+  connectPlaywright(): Promise<Browser> {
+    this.#playwright ??= connectPlaywright(this.#engine.connection);
+    return this.#playwright;
+  }
+
+  /** Playwright's handle of a page that `openPage` made once Playwright was connected. */
+  playwrightPage(targetId: string): Page | null {
+    return this.#playwrightPages.get(targetId) ?? null;
   }
 
   /** Ends the browser, which writes the profile out, and releases the folder of the app's data. */

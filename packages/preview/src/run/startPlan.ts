@@ -24,6 +24,8 @@ export interface StartPlan {
   readonly signIn: SignInOptions;
   /** How long nothing may be owed before an action counts as settled. */
   readonly quietMs: number;
+  /** Whether Playwright is connected to the browser from the start. */
+  readonly playwright: boolean;
 }
 
 /**
@@ -53,5 +55,6 @@ export function startPlan(given: PreviewOptions): StartPlan {
     },
     signIn: { accounts: options.accounts ?? [], chooser: options.accountChooser ?? 'ask' },
     quietMs: options.quietMs ?? 0,
+    playwright: options.playwright ?? false,
   };
 }

@@ -1,5 +1,4 @@
 import type { Deployment } from '@kestrova/shell';
-import type { Page } from 'playwright-core';
 import type { EngineGoneError } from '../chromium/engineGone.js';
 import { PopupGuard } from '../chromium/popupGuard.js';
 import { NativeLayer } from '../device/nativeLayer.js';
@@ -87,10 +86,10 @@ export class ViewWiring {
   }
 
   /**
-   * The view's first page once it exists; fails when making it failed, and once the engine has gone away by itself
-   * before that: the view then refuses to make a page at all, which would otherwise be waited for for ever.
+   * The target id of the view's first page once it exists; fails when making it failed, and once the engine has gone
+   * away by itself before that: the view then refuses to make a page at all, which would otherwise be waited for for ever.
    */
-  firstPage(): Promise<Page> {
+  firstPage(): Promise<string> {
     return Promise.race([
       this.view.created,
       this.#engineGone.then((error) => {

@@ -6,7 +6,6 @@ import {
   type WebViewPort,
 } from '@kestrova/shell';
 import type { CdpSession } from '@kestrova/chromium';
-import type { Page } from 'playwright-core';
 import type { PopupGuard } from '../chromium/popupGuard.js';
 import type { EventSink } from '../events/previewEvent.js';
 import { NavigationInterceptor } from './navigationInterceptor.js';
@@ -22,10 +21,14 @@ import { ScriptChannels } from './scriptChannels.js';
 import type { SiteFiles } from './siteFiles.js';
 import { applyViewDefaults } from './viewDefaults.js';
 
-/** A page of the view: Playwright's handle of it, and the engine's own session to it, which drives it. */
+/** A page of the view and the engine's own session to it, which drives it. */
 export interface ViewPage {
-  readonly page: Page;
+  readonly targetId: string;
   readonly cdp: CdpSession;
+  /** Whether the session has ended: the page was closed, or went away with its target. */
+  readonly isClosed: boolean;
+  /** Closes the page, settling once it has gone. */
+  close(): Promise<void>;
 }
 
 export interface WebViewParts {
@@ -42,8 +45,7 @@ export interface WebViewParts {
 export type PageWatcher = (cdp: CdpSession, mainFrameId: string) => Promise<void>;
 
 interface LiveView {
-  readonly page: Page;
-  readonly targetId: string;
+  readonly page: ViewPage;
   readonly cdp: CdpSession;
   readonly process: PageProcess;
   readonly liveness: PageLiveness;
@@ -75,8 +77,8 @@ export class ChromiumWebView implements WebViewPort {
   #callbacks: NavigationCallbacks | null = null;
   #view: LiveView | null = null;
   #mainFrameId = '';
-  readonly #created: Promise<Page>;
-  #resolveCreated: (page: Page) => void = () => undefined;
+  readonly #created: Promise<string>;
+  #resolveCreated: (targetId: string) => void = () => undefined;
   #rejectCreated: (error: unknown) => void = () => undefined;
   #engineGone: Error | null = null;
 
@@ -88,14 +90,19 @@ export class ChromiumWebView implements WebViewPort {
     });
   }
 
-  /** The view's first page once it exists; fails when creating it failed. */
-  get created(): Promise<Page> {
+  /** The target id of the view's first page once it exists; fails when creating it failed. */
+  get created(): Promise<string> {
     return this.#created;
   }
 
-  /** The view's page now: after its process died and the view was made again, a new one. */
-  get page(): Page | null {
-    return this.#view?.page ?? null;
+  /** The target id of the view's page now (after its process died and the view was made again, a new one); null while there is none. */
+  get targetId(): string | null {
+    return this.#view?.page.targetId ?? null;
+  }
+
+  /** Closes the view's page, settling once it has gone; at once when there is none. */
+  async closePage(): Promise<void> {
+    await this.#view?.page.close();
   }
 
   /** The engine went away: every operation under way and every later one fails with a PlatformError of `error`'s message. */
@@ -121,7 +128,7 @@ export class ChromiumWebView implements WebViewPort {
   async #replace(old: LiveView): Promise<void> {
     this.#view = null;
     const { popupGuard, events } = this.#parts;
-    await popupGuard.browserSession.send('Target.closeTarget', { targetId: old.targetId }).catch(() => undefined);
+    await popupGuard.browserSession.send('Target.closeTarget', { targetId: old.page.targetId }).catch(() => undefined);
     await this.#create();
     events.record({ type: 'pageProcess', change: 'replaced' });
   }
@@ -135,13 +142,13 @@ export class ChromiumWebView implements WebViewPort {
   }
 
   /**
-   * What `work` (an input to the page: a tap, a key) settles with, given the page and the session that drives it, or
-   * a PageUnresponsiveError naming `action` as soon as the page is found stuck; not started while it is stuck.
+   * What `work` (an input to the page: a tap, a key) settles with, given the session that drives the page, or a
+   * PageUnresponsiveError naming `action` as soon as the page is found stuck; not started while it is stuck.
    */
-  input<T>(action: string, work: (page: Page, cdp: CdpSession) => Promise<T>): Promise<T> {
+  input<T>(action: string, work: (cdp: CdpSession) => Promise<T>): Promise<T> {
     const view = this.#view;
     if (view === null) return Promise.reject(new PlatformError('no-view', `${action} found no page: the web view is being made`));
-    return view.liveness.unlessStuck(action, () => work(view.page, view.cdp));
+    return view.liveness.unlessStuck(action, () => work(view.cdp));
   }
 
   /**
@@ -164,6 +171,20 @@ export class ChromiumWebView implements WebViewPort {
     return view.process.guard(async () => (await view.cdp.send('Page.captureScreenshot', { format: 'png', optimizeForSpeed: true })).data);
   }
 
+  /**
+   * The value of `expression` in the page's own world, awaited when it is a promise, as JSON gives it back; rejects
+   * with the page's exception. Outside the view's operations, as a reading of the page by someone else.
+   */
+  async evaluate(expression: string): Promise<unknown> {
+    const view = this.#view;
+    if (view === null) throw new PlatformError('no-view', 'The web view has no page to evaluate in: it is being made');
+    const { result, exceptionDetails } = await view.process.guard(() =>
+      view.cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true }),
+    );
+    if (exceptionDetails !== undefined) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+    return result.value;
+  }
+
   /** Crashes the page's process, as a renderer bug or memory pressure would; reported as crashed. */
   crashPage(): Promise<void> {
     const view = this.#view;
@@ -173,7 +194,8 @@ export class ChromiumWebView implements WebViewPort {
 
   async #create(): Promise<void> {
     const { openPage, popupGuard, sites, events, watchers = [] } = this.#parts;
-    const { page, cdp } = await openPage();
+    const page = await openPage();
+    const { cdp } = page;
     const { targetInfo } = await cdp.send('Target.getTargetInfo');
     const pageProcess = new PageProcess({
       cdp,
@@ -189,7 +211,7 @@ export class ChromiumWebView implements WebViewPort {
       cdp,
       process: pageProcess,
       navigation: new PendingNavigation(cdp, () => this.#mainFrameId),
-      isClosed: () => page.isClosed(),
+      isClosed: () => page.isClosed,
       events: {
         unresponsive: () => {
           events.record({ type: 'pageProcess', change: 'unresponsive' });
@@ -214,7 +236,6 @@ export class ChromiumWebView implements WebViewPort {
       channels.enable(),
       interceptor.enable(),
       applyViewDefaults({
-        page,
         cdp,
         browserSession: popupGuard.browserSession,
         browserContextId: targetInfo.browserContextId ?? '',
@@ -222,9 +243,9 @@ export class ChromiumWebView implements WebViewPort {
       }),
       ...watchers.map((watch) => watch(cdp, this.#mainFrameId)),
     ]);
-    this.#view = { page, targetId: targetInfo.targetId, cdp, process: pageProcess, liveness, channels, interceptor };
+    this.#view = { page, cdp, process: pageProcess, liveness, channels, interceptor };
     liveness.watch();
-    this.#resolveCreated(page);
+    this.#resolveCreated(page.targetId);
   }
 
   setJavaScriptEnabled(enabled: boolean): Promise<void> {

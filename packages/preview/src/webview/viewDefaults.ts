@@ -1,5 +1,4 @@
 import type { CdpSession } from '@kestrova/chromium';
-import type { Page } from 'playwright-core';
 import type { EventSink } from '../events/previewEvent.js';
 
 /** Every permission a page can ask for by name; the view refuses them all and remembers nothing. */
@@ -28,7 +27,6 @@ const DENIED_PERMISSIONS: readonly { readonly name: string; readonly userVisible
 ];
 
 export interface ViewDefaultParts {
-  readonly page: Page;
   readonly cdp: CdpSession;
   readonly browserSession: CdpSession;
   readonly browserContextId: string;
@@ -39,13 +37,21 @@ export interface ViewDefaultParts {
  * The web view's fixed behaviour: permissions denied, certificate errors cancel the load, page dialogs answered
  * (dismissed, except that leaving a page is allowed) and reported, file choosers answered with no files.
  */
-export async function applyViewDefaults({ page, cdp, browserSession, browserContextId, events }: ViewDefaultParts): Promise<void> {
-
+export async function applyViewDefaults({ cdp, browserSession, browserContextId, events }: ViewDefaultParts): Promise<void> {
   cdp.on('Security.certificateError', ({ eventId, requestURL, errorType }) => {
     cdp
       .send('Security.handleCertificateError', { eventId, action: 'cancel' })
       .then(() => events.record({ type: 'certificateError', url: requestURL, error: errorType }))
       .catch(() => undefined);
+  });
+  cdp.on('Page.javascriptDialogOpening', ({ type, message }) => {
+    const accepted = type === 'beforeunload';
+    events.record({ type: 'dialog', kind: type, message, accepted });
+    cdp.send('Page.handleJavaScriptDialog', { accept: accepted }).catch(() => undefined);
+  });
+  cdp.on('Page.fileChooserOpened', ({ mode, backendNodeId }) => {
+    events.record({ type: 'fileChooser', multiple: mode === 'selectMultiple' });
+    if (backendNodeId !== undefined) cdp.send('DOM.setFileInputFiles', { files: [], backendNodeId }).catch(() => undefined);
   });
   await Promise.all([
     ...DENIED_PERMISSIONS.map((permission) =>
@@ -53,15 +59,6 @@ export async function applyViewDefaults({ page, cdp, browserSession, browserCont
     ),
     cdp.send('Security.enable'),
     cdp.send('Security.setOverrideCertificateErrors', { override: true }),
+    cdp.send('Page.setInterceptFileChooserDialog', { enabled: true }),
   ]);
-
-  page.on('dialog', (dialog) => {
-    const accepted = dialog.type() === 'beforeunload';
-    events.record({ type: 'dialog', kind: dialog.type(), message: dialog.message(), accepted });
-    (accepted ? dialog.accept() : dialog.dismiss()).catch(() => undefined);
-  });
-  page.on('filechooser', (chooser) => {
-    events.record({ type: 'fileChooser', multiple: chooser.isMultiple() });
-    chooser.setFiles([]).catch(() => undefined);
-  });
 }

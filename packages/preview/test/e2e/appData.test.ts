@@ -22,7 +22,7 @@ async function started(options: Parameters<typeof startFixturePreview>[0]): Prom
 
 /** What the page finds of what it stored, and the tokens it was handed. */
 function stored(preview: Preview): Promise<{ cookie: string; local: string | null; tokens: string[] }> {
-  return preview.page.evaluate(() => ({
+  return preview.evaluate(() => ({
     cookie: document.cookie,
     local: localStorage.getItem('streak'),
     tokens: (window as unknown as { received: { tokens: string[] } }).received.tokens,
@@ -33,7 +33,7 @@ describe("the app's data across restarts", () => {
   test('a start on the same folder and token finds the cookies, storage and push token; clearing data empties them', async () => {
     const profileDir = join(workDir, 'profile');
     const first = await started({ profileDir });
-    await first.preview.page.evaluate(() => {
+    await first.preview.evaluate(() => {
       document.cookie = 'session=signed-in; max-age=86400; path=/; secure';
       localStorage.setItem('streak', '7');
     });

@@ -1,5 +1,5 @@
 import { afterEach, expect, test } from 'vitest';
-import { SERVICE, finished, ofType, startFixturePreview, tapAndWait, type FixturePreview } from './fixturePreview.js';
+import { finished, ofType, pageUrl, SERVICE, startFixturePreview, tapAndWait, type FixturePreview } from './fixturePreview.js';
 
 let running: FixturePreview | undefined;
 afterEach(async () => {
@@ -18,7 +18,7 @@ test('back steps through the web history, then closes the screen on the first pa
   await preview.waitFor(finished(`${SERVICE}/chest.html`), { since });
   expect(preview.events.filter(ofType('load'), since).map((event) => event.via)).toEqual(['goBack']);
   expect(preview.events.filter(ofType('navigationAttempt'), since)).toEqual([]);
-  expect(preview.page.url()).toBe(`${SERVICE}/chest.html`);
+  expect(await pageUrl(preview)).toBe(`${SERVICE}/chest.html`);
 
   const closing = preview.mark();
   await preview.pressBack();

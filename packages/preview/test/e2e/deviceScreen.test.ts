@@ -8,7 +8,7 @@ import { NativeLayer } from '../../src/device/nativeLayer.js';
 import { PHONE, SAFE_AREA_INSETS } from '../../src/device/phoneMetrics.js';
 import { EventLog } from '../../src/events/eventLog.js';
 import { SERVICE, finished, startFixturePreview } from './fixturePreview.js';
-import { pagePicture } from './pagePicture.js';
+import { ownContextPage, pagePicture } from './pagePicture.js';
 import { pixelsOf, rgba } from './pixels.js';
 
 const SCALE = PHONE.deviceScaleFactor;
@@ -61,11 +61,11 @@ describe('the native layer, drawn outside the page', () => {
       const { preview } = running;
       await preview.waitFor(finished(`${SERVICE}/chest.html`));
       const png = await preview.screenshot();
-      const [status, pageTop, navigation] = await pixelsOf(preview.page, png, [at(200, 10), at(300, contentTop + 1.5), at(200, PHONE.height - 4)]);
+      const [status, pageTop, navigation] = await pixelsOf(preview, png, [at(200, 10), at(300, contentTop + 1.5), at(200, PHONE.height - 4)]);
       expect(status).toEqual(rgba(COLOR_BACKGROUND));
       expect(pageTop).toEqual(WHITE);
       expect(navigation).toEqual(rgba(COLOR_BACKGROUND));
-      expect(await preview.page.evaluate(() => document.querySelectorAll('#progress-bar, #snack-bar, #status-bar').length)).toBe(0);
+      expect(await preview.evaluate(() => document.querySelectorAll('#progress-bar, #snack-bar, #status-bar').length)).toBe(0);
     } finally {
       await running.stop();
     }
@@ -86,7 +86,7 @@ describe("the phone's screenshot", () => {
     try {
       const png = await running.preview.screenshot();
       expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([Math.round(PHONE.width * SCALE), Math.round(PHONE.height * SCALE)]);
-      const [status, navigation] = await pixelsOf(running.preview.page, png, [at(200, 10), at(200, PHONE.height - 4)]);
+      const [status, navigation] = await pixelsOf(running.preview, png, [at(200, 10), at(200, PHONE.height - 4)]);
       expect(status).toEqual(rgba(COLOR_BACKGROUND));
       expect(navigation).toEqual(rgba(COLOR_BACKGROUND));
     } finally {
@@ -100,13 +100,13 @@ describe("the phone's screenshot", () => {
       const { preview } = running;
       await preview.waitFor(finished(`${SERVICE}/chest.html`));
       // 8 dp is a whole 21 pixels, so the square's edges fall between two pixels of the phone.
-      await preview.page.evaluate(() => {
+      await preview.evaluate(() => {
         document.body.insertAdjacentHTML('beforeend', '<div style="position:fixed;left:0;top:0;width:8px;height:8px;background:#000"></div>');
       });
       const edge = 8 * SCALE;
       const top = contentTop * SCALE;
       const png = await preview.screenshot();
-      const [inside, right, below] = await pixelsOf(preview.page, png, [
+      const [inside, right, below] = await pixelsOf(preview, png, [
         [edge - 1, top + edge - 1],
         [edge, top + edge - 1],
         [edge - 1, top + edge],
@@ -124,7 +124,7 @@ describe("the phone's screenshot", () => {
       await page.setContent('<body style="margin:0;background:#0a0"></body>');
       const layer = new NativeLayer();
       layer.update({ title: 'kestrova', systemBars: SYSTEM_BAR_STYLE, layout: buildLayout({ isLoading: false, progress: 100 }) });
-      const screen = new DeviceScreen(browser, new Promise(() => undefined), layer, SHELL_THEME.colorScheme, new EventLog());
+      const screen = new DeviceScreen(() => ownContextPage(browser), layer, SHELL_THEME.colorScheme, new EventLog());
       const picture = await pagePicture(page);
 
       const withoutSnackBar = screen.screenshot(picture);

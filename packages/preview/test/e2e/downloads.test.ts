@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, expect, test } from 'vitest';
-import { SERVICE, finished, ofType, startFixturePreview, tapAndWait, type FixturePreview } from './fixturePreview.js';
+import { finished, ofType, pageUrl, SERVICE, startFixturePreview, tapAndWait, type FixturePreview } from './fixturePreview.js';
 
 let running: FixturePreview | undefined;
 afterEach(async () => {
@@ -14,8 +14,8 @@ test('a blob QR download ends as a file in Downloads with the page\'s bytes, con
   const { preview } = running;
   await preview.waitFor(finished(`${SERVICE}/chest.html`));
   // The page offers the link once its canvas has become a blob, which may be after the page has finished.
-  await preview.page.waitForSelector('#qr-download[href^="blob:"]', { state: 'attached' });
-  const pageBytes = await preview.page.evaluate(() => (window as unknown as { qrBytes: Promise<number[]> }).qrBytes);
+  await waitForPage(preview, () => document.querySelector('#qr-download[href^="blob:"]') !== null);
+  const pageBytes = await preview.evaluate(() => (window as unknown as { qrBytes: Promise<number[]> }).qrBytes);
 
   const saved = await tapAndWait(preview, '#qr-download[href^="blob:"]', ofType('imageSaved'));
   expect(saved.fileName).toMatch(/^kestrova_qr_\d+\.png$/);
@@ -31,5 +31,5 @@ test('a blob QR download ends as a file in Downloads with the page\'s bytes, con
   expect(preview.nativeLayer.snackBar).toEqual(shown.snackBar);
   await preview.waitFor(ofType('snackBarHidden'), { since: shown.seq });
   expect(preview.nativeLayer.snackBar).toBeNull();
-  expect(preview.page.url()).toBe(`${SERVICE}/chest.html`);
+  expect(await pageUrl(preview)).toBe(`${SERVICE}/chest.html`);
 });

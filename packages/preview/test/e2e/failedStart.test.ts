@@ -1,7 +1,7 @@
 import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
+import type { CdpSession } from '@kestrova/chromium';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { EngineGoneError } from '../../src/chromium/engineGone.js';
 import { ChromiumLaunchError, EventLog, startPreview } from '../../src/index.js';
@@ -25,8 +25,7 @@ afterEach(async () => {
   await rm(scratch, { recursive: true, force: true });
 });
 
-async function killBrowserProcess(browser: Browser): Promise<void> {
-  const session = await browser.newBrowserCDPSession();
+async function killBrowserProcess(session: CdpSession): Promise<void> {
   const { processInfo } = (await session.send('SystemInfo.getProcessInfo')) as { processInfo: { type: string; id: number }[] };
   const engine = processInfo.find((info) => info.type === 'browser');
   if (engine === undefined) throw new Error(`no browser process among ${JSON.stringify(processInfo)}`);
@@ -45,7 +44,7 @@ describe('a start that fails', () => {
     const engine = await PhoneEngine.start(plan);
     try {
       const wiring = await ViewWiring.install(engine, new EventLog(), plan.deployment, plan.sites);
-      await killBrowserProcess(engine.browser);
+      await killBrowserProcess(await engine.browserSession());
       await engine.watch.gone;
       // The program asks for its view once its services are up, here after the engine has gone.
       wiring.view.createView().catch(() => undefined);

@@ -4,7 +4,7 @@ import { DeviceActivity } from '../../src/frame/deviceActivity.js';
 import { FramePage } from '../../src/frame/framePage.js';
 import { frameView, type FrameContext, type FrameView } from '../../src/frame/frameView.js';
 import { PageUnresponsiveError, type Preview } from '../../src/index.js';
-import { SERVICE, finished, ofType, startFixturePreview, tapAndWait, type FixturePreview } from './fixturePreview.js';
+import { finished, ofType, pageUrl, SERVICE, startFixturePreview, tapAndWait, type FixturePreview } from './fixturePreview.js';
 
 const CHEST = `${SERVICE}/chest.html`;
 const SECOND = `${SERVICE}/second.html`;
@@ -50,8 +50,8 @@ describe('a page process that ends', () => {
         "The web view's page process crashed; making the view again",
       ]);
       expect(preview.events.filter(ofType('unhandled'), since)).toEqual([]);
-      expect(preview.page.url()).toBe(CHEST);
-      await expect.poll(() => preview.page.evaluate(() => (window as unknown as { __nativeFCMToken?: string }).__nativeFCMToken)).toBe(token);
+      expect(await pageUrl(preview)).toBe(CHEST);
+      await expect.poll(() => preview.evaluate(() => (window as unknown as { __nativeFCMToken?: string }).__nativeFCMToken)).toBe(token);
       expect(preview.events.filter(ofType('pushToken'), since)).toEqual([]);
 
       const pushed = preview.mark();
@@ -73,7 +73,7 @@ describe('a page process that ends', () => {
       running = await startFixturePreview();
       const { preview } = running;
       await preview.waitFor(finished(CHEST));
-      await preview.page.evaluate(loopForever);
+      await preview.evaluate(loopForever);
 
       const since = preview.mark();
       await preview.push.foreground({ data: { url: SECOND } });
@@ -100,7 +100,7 @@ describe('a page process that ends', () => {
       const { preview } = running;
       await preview.waitFor(finished(CHEST));
       await tapAndWait(preview, '#next', finished(SECOND));
-      await preview.page.evaluate(loopForever);
+      await preview.evaluate(loopForever);
 
       const since = preview.mark();
       await preview.pressBack();
@@ -121,7 +121,7 @@ describe('a page process that ends', () => {
       running = await startFixturePreview();
       const { preview } = running;
       await preview.waitFor(finished(CHEST));
-      await preview.page.evaluate(loopForever);
+      await preview.evaluate(loopForever);
 
       const since = preview.mark();
       await preview.pressBack();
@@ -140,7 +140,7 @@ describe('Chromium going away under a run', () => {
   test(
     'fails the waits under way at once, and every later wait and call, saying so',
     async () => {
-      running = await startFixturePreview();
+      running = await startFixturePreview({ playwright: true });
       const { preview } = running;
       await preview.waitFor(finished(CHEST));
       const browser = preview.page.context().browser();
@@ -176,7 +176,7 @@ describe('a page that stops answering', () => {
       await preview.whenIdle();
 
       const since = preview.mark();
-      await preview.page.evaluate(loopForever);
+      await preview.evaluate(loopForever);
       const reported = await preview.waitFor(ofType('pageProcess', (event) => event.change === 'unresponsive'), { since, timeoutMs: RECOVERY_MS });
       // Nothing came between the hang and its report: no command, no operation of the program on the view.
       expect(preview.events.filter((event) => event.seq < reported.seq, since)).toEqual([]);
@@ -228,7 +228,7 @@ describe('a page that stops answering', () => {
       running = await startFixturePreview();
       const { preview } = running;
       await preview.waitFor(finished(CHEST));
-      await preview.page.evaluate((busyMs) => {
+      await preview.evaluate((busyMs) => {
         setTimeout(() => {
           const end = Date.now() + busyMs;
           while (Date.now() < end);
@@ -241,7 +241,7 @@ describe('a page that stops answering', () => {
       await preview.waitFor(ofType('screenClosed'), { since });
       await preview.waitFor(ofType('pageProcess', (event) => event.change === 'responsive'), { since, timeoutMs: RECOVERY_MS });
       expect(changesSince(preview, since)).toEqual(['unresponsive', 'responsive']);
-      expect(await preview.page.evaluate(() => document.title)).toBe('chest');
+      expect(await preview.evaluate(() => document.title)).toBe('chest');
     },
     120_000,
   );
@@ -249,7 +249,7 @@ describe('a page that stops answering', () => {
   test(
     "the device frame shows the system's dialog from the report until the view is made again",
     async () => {
-      running = await startFixturePreview();
+      running = await startFixturePreview({ playwright: true });
       const { preview } = running;
       await preview.waitFor(finished(CHEST));
       const activity = new DeviceActivity();
@@ -262,7 +262,7 @@ describe('a page that stops answering', () => {
       });
 
       const since = preview.mark();
-      await preview.page.evaluate(loopForever);
+      await preview.evaluate(loopForever);
       await preview.waitFor(finished(CHEST), { since, timeoutMs: RECOVERY_MS });
       const browser = preview.page.context().browser();
       if (browser === null) throw new Error('the page has no browser');

@@ -1,4 +1,5 @@
 import { mkdtemp, rm } from 'node:fs/promises';
+import { expect } from 'vitest';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -59,3 +60,15 @@ export async function tapAndWait<E extends PreviewEvent>(
 
 export const finished = (url: string): ((event: PreviewEvent) => event is EventOfType<'pageFinished'>) =>
   ofType('pageFinished', (event) => event.url === url);
+
+/** The address of the app's page now, as the page itself has it. */
+export const pageUrl = (preview: Preview): Promise<string> => preview.evaluate(() => location.href);
+
+/** The text of the first element `selector` matches in the app's page; null when none does. */
+export const textOf = (preview: Preview, selector: string): Promise<string | null> =>
+  preview.evaluate((found) => document.querySelector(found)?.textContent ?? null, selector);
+
+/** Settles once `condition`, run in the app's page with `arg`, is true. */
+export async function waitForPage<A = undefined>(preview: Preview, condition: (arg: A) => unknown, arg?: A): Promise<void> {
+  await expect.poll(() => preview.evaluate(condition, arg), { timeout: 15_000, interval: 20 }).toBeTruthy();
+}

@@ -23,7 +23,7 @@ interface Seen {
   pointerMoves: number;
 }
 
-const seen = (preview: Preview): Promise<Seen> => preview.page.evaluate(() => (window as unknown as { seen: Seen }).seen);
+const seen = (preview: Preview): Promise<Seen> => preview.evaluate(() => (window as unknown as { seen: Seen }).seen);
 
 describe('a game played without a window: keys, text and swipes', () => {
   test('a swipe each way on an element is a finger\'s: touches that move that way, and pointer moves', async () => {
@@ -36,9 +36,9 @@ describe('a game played without a window: keys, text and swipes', () => {
 
   test('a swipe up across the page scrolls it, as a finger does', async () => {
     const preview = await onGame();
-    expect(await preview.page.evaluate(() => window.scrollY)).toBe(0);
+    expect(await preview.evaluate(() => window.scrollY)).toBe(0);
     await preview.swipe('up');
-    expect(await preview.page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
+    expect(await preview.evaluate(() => window.scrollY)).toBeGreaterThan(0);
   });
 
   test('keys go to the page, and typed text into the element that has the focus', async () => {
@@ -47,7 +47,7 @@ describe('a game played without a window: keys, text and swipes', () => {
     await preview.tap('#name');
     await preview.typeText('Asha R');
     await preview.pressKey('Enter');
-    expect(await preview.page.inputValue('#name')).toBe('Asha R');
+    expect(await preview.evaluate(() => (document.querySelector('#name') as HTMLInputElement).value)).toBe('Asha R');
     expect((await seen(preview)).keys).toEqual(['ArrowUp', 'A', 's', 'h', 'a', ' ', 'R', 'Enter']);
   });
 

@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { findChromium } from '@kestrova/chromium';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { UNRESPONSIVE_AFTER_MS } from '../../src/webview/pageLiveness.js';
-import { SERVICE, finished, ofType, startFixturePreview, type FixturePreview } from './fixturePreview.js';
+import { finished, ofType, pageUrl, SERVICE, startFixturePreview, type FixturePreview } from './fixturePreview.js';
 
 const TLS_DIR = new URL('../fixtures/tls/', import.meta.url);
 const API_HOST = 'api.play.kestrova.example';
@@ -79,7 +79,7 @@ describe('a back end on this machine, reached through resolveHosts', () => {
       await preview.waitFor(finished(url), { since });
     }
     const since = preview.mark();
-    const answer = await preview.page.evaluate(async (from) => {
+    const answer = await preview.evaluate(async (from) => {
       try {
         return await (await fetch(from)).text();
       } catch (error) {
@@ -99,6 +99,6 @@ describe('a back end on this machine, reached through resolveHosts', () => {
     await preview.push.foreground({ data: { url } });
     await preview.waitFor(finished(url), { since });
     expect(preview.events.filter(ofType('pageProcess'), since)).toEqual([]);
-    expect(preview.page.url()).toBe(url);
+    expect(await pageUrl(preview)).toBe(url);
   });
 });

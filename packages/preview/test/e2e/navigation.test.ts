@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import type { Preview } from '../../src/index.js';
 import { startDevServer, type DevServer } from './devServer.js';
-import { PARTNER, SERVICE, finished, ofType, startFixturePreview, tapAndWait, type FixturePreview } from './fixturePreview.js';
+import { finished, ofType, pageUrl, PARTNER, SERVICE, startFixturePreview, tapAndWait, type FixturePreview } from './fixturePreview.js';
 
 let dev: DevServer;
 let running: FixturePreview | undefined;
@@ -17,8 +17,9 @@ afterEach(async () => {
   running = undefined;
 });
 
-async function onChest(): Promise<Preview> {
-  running = await startFixturePreview({ resolveHosts: { [dev.host]: dev.address } });
+/** The preview on the chest page; `playwright` for a test that counts the browser's pages through Playwright. */
+async function onChest(options: { readonly playwright?: boolean } = {}): Promise<Preview> {
+  running = await startFixturePreview({ resolveHosts: { [dev.host]: dev.address }, ...options });
   await running.preview.waitFor(finished(`${SERVICE}/chest.html`));
   return running.preview;
 }
@@ -39,7 +40,7 @@ describe('navigations a page starts', () => {
     const offered = await preview.waitFor(attempt(url), { since });
     expect(offered).toMatchObject({ cause, verdict: 'allow' });
     await preview.waitFor(finished(url), { since });
-    expect(preview.page.url()).toBe(url);
+    expect(await pageUrl(preview)).toBe(url);
     expect(preview.page.context().pages()).toHaveLength(1);
     const loads = preview.events.filter(ofType('load'), since);
     expect(loads.map((load) => [load.url, load.via])).toEqual([[url, 'allowedNavigation']]);
@@ -61,7 +62,7 @@ describe('navigations a page starts', () => {
     await preview.waitFor(ofType('handOff', (event) => event.uri === url && event.handled), { since });
     expect(preview.events.filter(attempt(url), since)).toMatchObject([{ cause, verdict: 'block' }]);
     expect(preview.events.filter(ofType('pageStarted'), since)).toEqual([]);
-    expect(preview.page.url()).toBe(`${SERVICE}/chest.html`);
+    expect(await pageUrl(preview)).toBe(`${SERVICE}/chest.html`);
     expect(preview.page.context().pages()).toHaveLength(1);
   });
 
@@ -85,7 +86,7 @@ describe('navigations a page starts', () => {
     await preview.waitFor(attempt('https://outside.example/redirected'), { since });
     await preview.waitFor(ofType('handOff', (event) => event.uri === 'https://outside.example/redirected'), { since });
     expect(preview.events.filter(attempt('https://outside.example/redirected'), since)).toMatchObject([{ cause: 'redirect', verdict: 'block' }]);
-    expect(preview.page.url()).toBe(`${SERVICE}/chest.html`);
+    expect(await pageUrl(preview)).toBe(`${SERVICE}/chest.html`);
   });
 
   test('a response that would be downloaded is offered as a download and never stored by the view', async () => {
@@ -95,21 +96,25 @@ describe('navigations a page starts', () => {
     await preview.tap('#archive');
     await preview.waitFor(ofType('navigationAttempt', (event) => event.url === url && event.cause === 'download'), { since });
     await preview.waitFor(ofType('downloadDropped', (event) => event.url === url), { since });
-    expect(preview.page.url()).toBe(`${SERVICE}/chest.html`);
+    expect(await pageUrl(preview)).toBe(`${SERVICE}/chest.html`);
   });
 
   test('sub-frame navigations are never offered', async () => {
     const preview = await onChest();
     const since = preview.mark();
     const frameSrc = `${PARTNER}/frame.html?moved`;
-    const navigated = preview.page.waitForEvent('framenavigated', (frame) => frame.url() === frameSrc);
-    await preview.page.evaluate((src) => {
-      (document.getElementById('frame') as HTMLIFrameElement).src = src;
-    }, frameSrc);
-    await navigated;
+    await preview.evaluate(
+      (src) =>
+        new Promise((loaded) => {
+          const frame = document.getElementById('frame') as HTMLIFrameElement;
+          frame.addEventListener('load', loaded, { once: true });
+          frame.src = src;
+        }),
+      frameSrc,
+    );
     await preview.waitFor(ofType('served', (event) => event.url === frameSrc), { since });
     expect(preview.events.filter(ofType('navigationAttempt'), since)).toEqual([]);
-    expect(preview.page.url()).toBe(`${SERVICE}/chest.html`);
+    expect(await pageUrl(preview)).toBe(`${SERVICE}/chest.html`);
   });
 });
 
@@ -121,7 +126,7 @@ describe('payment links', () => {
     const preview = await onChest();
     const handOff = await tapAndWait(preview, selector, ofType('handOff', (event) => event.uri === uri));
     expect(handOff.handled).toBe(true);
-    expect(preview.page.url()).toBe(`${SERVICE}/chest.html`);
+    expect(await pageUrl(preview)).toBe(`${SERVICE}/chest.html`);
   });
 
   test('a server redirect to a payment scheme is offered and reaches the app', async () => {
@@ -129,7 +134,7 @@ describe('payment links', () => {
     const offered = await tapAndWait(preview, '#redirect-upi', attempt('upi://pay?pa=shop@bank'));
     expect(offered).toMatchObject({ cause: 'redirect', verdict: 'block' });
     expect(preview.events.filter(ofType('handOff', (event) => event.uri === 'upi://pay?pa=shop@bank' && event.handled))).toHaveLength(1);
-    expect(preview.page.url()).toBe(`${SERVICE}/chest.html`);
+    expect(await pageUrl(preview)).toBe(`${SERVICE}/chest.html`);
   });
 
   test('window.open of a payment scheme navigates the page instead, which hands the address to the app', async () => {
@@ -194,7 +199,7 @@ describe('new windows', () => {
         await preview.tap('#outside-blank');
         const byScript = [1, 2, 3].map((n) => `http://${outside.host}/script?round=${round}&n=${n}`);
         const byLink = `http://${outside.host}/link?round=${round}`;
-        await preview.page.evaluate(
+        await preview.evaluate(
           ({ addresses, link }) => {
             for (const address of addresses) window.open(address);
             const anchor = Object.assign(document.createElement('a'), { href: link, target: '_blank' });
@@ -212,7 +217,7 @@ describe('new windows', () => {
       expect(attempts).toHaveLength(opened);
       expect(new Set(attempts.map((event) => `${event.cause} ${event.verdict}`))).toEqual(new Set(['newWindow block']));
       expect(preview.events.filter(ofType('pageStarted'), since)).toEqual([]);
-      expect(await preview.page.evaluate(() => location.href)).toBe(`${SERVICE}/chest.html`);
+      expect(await preview.evaluate(() => location.href)).toBe(`${SERVICE}/chest.html`);
       expect(preview.page.context().pages()).toHaveLength(1);
       await running.stop();
       running = undefined;

@@ -1,6 +1,6 @@
 import { afterEach, expect, test } from 'vitest';
 import { formatEvent, type Preview, type PreviewEvent } from '../../src/index.js';
-import { PARTNER_DIR, SERVICE, finished, ofType, startFixturePreview, tapAndWait, type FixturePreview } from './fixturePreview.js';
+import { finished, ofType, pageUrl, PARTNER_DIR, SERVICE, startFixturePreview, tapAndWait, waitForPage, type FixturePreview } from './fixturePreview.js';
 
 const OUTSIDE = 'https://news.outside.example';
 
@@ -16,7 +16,7 @@ async function start(options: Parameters<typeof startFixturePreview>[0] = {}): P
 }
 
 function tokensOnPage(preview: Preview): Promise<{ global: unknown; callbacks: string[] }> {
-  return preview.page.evaluate(() => {
+  return preview.evaluate(() => {
     const page = window as unknown as { __nativeFCMToken?: unknown; received: { tokens: string[] } };
     return { global: page.__nativeFCMToken, callbacks: page.received.tokens };
   });
@@ -66,15 +66,15 @@ test('the token reaches every finished page of the service, and a new token reac
   const preview = await start();
   const issued = await preview.waitFor(ofType('pushToken'));
   await preview.waitFor(finished(`${SERVICE}/chest.html`));
-  await preview.page.waitForFunction(() => (window as unknown as { __nativeFCMToken?: string }).__nativeFCMToken !== undefined);
+  await waitForPage(preview, () => (window as unknown as { __nativeFCMToken?: string }).__nativeFCMToken !== undefined);
   expect((await tokensOnPage(preview)).global).toBe(issued.token);
 
   await tapAndWait(preview, '#next', finished(`${SERVICE}/second.html`));
-  await preview.page.waitForFunction(() => (window as unknown as { received: { tokens: string[] } }).received.tokens.length > 0);
+  await waitForPage(preview, () => (window as unknown as { received: { tokens: string[] } }).received.tokens.length > 0);
   expect(await tokensOnPage(preview)).toEqual({ global: issued.token, callbacks: [issued.token] });
 
   const rotated = preview.push.rotateToken();
-  await preview.page.waitForFunction(() => (window as unknown as { received: { tokens: string[] } }).received.tokens.length > 1);
+  await waitForPage(preview, () => (window as unknown as { received: { tokens: string[] } }).received.tokens.length > 1);
   expect(await tokensOnPage(preview)).toEqual({ global: rotated, callbacks: [issued.token, rotated] });
 });
 
@@ -99,5 +99,5 @@ test('a message from a script: a relative url opens under the start page, no add
     expect(formatEvent(message as PreviewEvent)).toMatch(/; its "url" is ignored: no http or https address$/);
     expect(preview.events.filter(ofType('load'), since)).toEqual([]);
   }
-  expect(preview.page.url()).toBe(`${SERVICE}/second.html?relative`);
+  expect(await pageUrl(preview)).toBe(`${SERVICE}/second.html?relative`);
 });

@@ -1,6 +1,6 @@
 import { createServer, type AddressInfo } from 'node:net';
 import { afterEach, describe, expect, test } from 'vitest';
-import { PARTNER, SERVICE, finished, ofType, startFixturePreview, type FixturePreview } from './fixturePreview.js';
+import { finished, ofType, pageUrl, PARTNER, SERVICE, startFixturePreview, type FixturePreview } from './fixturePreview.js';
 
 let running: FixturePreview | undefined;
 afterEach(async () => {
@@ -118,7 +118,7 @@ describe('a tap settles with the work that its handlers start', () => {
   test("whenIdle on a page stuck after a fetch's answer ends its wait for the page's turn at the report, and settles with the page's end", async () => {
     const preview = await onPageWork();
     const since = preview.mark();
-    await preview.page.evaluate(() => {
+    await preview.evaluate(() => {
       void fetch('/files/answer.txt').then(() => {
         for (;;) {
           // The page's main thread never comes back.
@@ -145,7 +145,7 @@ describe('a payment link leaves the session usable', () => {
     await preview.chooseAccount('ravi@example.com');
     await preview.tap('#phonepe', { timeoutMs: 5_000 });
     await preview.tap('#next', { timeoutMs: 5_000 });
-    expect(preview.page.url()).toBe(`${SERVICE}/second.html`);
+    expect(await pageUrl(preview)).toBe(`${SERVICE}/second.html`);
   });
 });
 
@@ -185,7 +185,7 @@ describe('what the page does wrong is in the log', () => {
   test('every channel message gets its outcome: served, or refused with the reason', async () => {
     const preview = await started();
     let since = preview.mark();
-    await preview.page.evaluate(() => {
+    await preview.evaluate(() => {
       const post = (window as unknown as { NativeAuth: { postMessage(text: string): void }; DownloadChannel: { postMessage(text: string): void } });
       post.NativeAuth.postMessage('dance');
       post.DownloadChannel.postMessage('hello');
@@ -202,7 +202,7 @@ describe('what the page does wrong is in the log', () => {
     expect(preview.events.filter(ofType('channelOutcome'), since)).toEqual([
       expect.objectContaining({ channel: 'NativeAuth', outcome: 'refused', reason: 'not a service origin' }),
     ]);
-    expect(preview.page.url()).toBe(`${PARTNER}/partner.html`);
+    expect(await pageUrl(preview)).toBe(`${PARTNER}/partner.html`);
     expect(preview.accountChooserOpen).toBe(false);
   });
 });

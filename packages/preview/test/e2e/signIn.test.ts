@@ -20,9 +20,8 @@ async function start(options: Parameters<typeof startFixturePreview>[0] = {}): P
 }
 
 function received(preview: Preview, count: number): Promise<Received['auth']> {
-  return preview.page
-    .waitForFunction((n) => (window as unknown as { received: Received }).received.auth.length >= n, count)
-    .then(() => preview.page.evaluate(() => (window as unknown as { received: Received }).received.auth));
+  return waitForPage(preview, (n) => (window as unknown as { received: Received }).received.auth.length >= n, count)
+    .then(() => preview.evaluate(() => (window as unknown as { received: Received }).received.auth));
 }
 
 describe('sign-in through "NativeAuth"', () => {
@@ -89,7 +88,7 @@ describe('the trust boundary of "NativeAuth"', () => {
 
   test('a page of the service over http is heard as an http origin and gets no chooser', async () => {
     const preview = await start({ accountChooser: (accounts) => accounts[0]?.email ?? null, sites: { 'http://play.kestrova.example': SITE_DIR } });
-    await preview.page.evaluate(() => {
+    await preview.evaluate(() => {
       location.href = 'http://play.kestrova.example/second.html';
     });
     await preview.waitFor(finished('http://play.kestrova.example/second.html'));
@@ -99,7 +98,7 @@ describe('the trust boundary of "NativeAuth"', () => {
   });
 
   test('a sub-frame has no channel and cannot reach the main frame\'s', async () => {
-    const preview = await start({ accountChooser: (accounts) => accounts[0]?.email ?? null });
+    const preview = await start({ accountChooser: (accounts) => accounts[0]?.email ?? null, playwright: true });
     const frame = preview.page.frameLocator('#frame');
     await frame.locator('#frame-signin').click();
     const frameHandle = preview.page.frames().find((candidate) => candidate.url().startsWith(PARTNER));

@@ -32,7 +32,7 @@ describe('start-up', () => {
   });
 
   test('sends the user agent with every request and lays the page out at the phone width on the dark background', async () => {
-    running = await startFixturePreview();
+    running = await startFixturePreview({ playwright: true });
     const { preview } = running;
     await preview.waitFor(finished(`${SERVICE}/chest.html`));
 
@@ -40,7 +40,7 @@ describe('start-up', () => {
     expect(served.map((event) => new URL(event.url).pathname)).toEqual(expect.arrayContaining(['/chest.html', '/style.css', '/page.js']));
     expect(new Set(served.map((event) => event.userAgent))).toEqual(new Set([USER_AGENT]));
 
-    const seen = await preview.page.evaluate(() => ({
+    const seen = await preview.evaluate(() => ({
       userAgent: navigator.userAgent,
       width: window.innerWidth,
       height: window.innerHeight,
@@ -48,11 +48,11 @@ describe('start-up', () => {
     }));
     expect(seen).toEqual({ userAgent: USER_AGENT, ...CONTENT_VIEWPORT, touch: true });
 
-    await preview.page.evaluate(() => {
+    await preview.evaluate(() => {
       document.body.style.background = 'transparent';
     });
     const png = await preview.page.screenshot({ clip: { x: 400, y: 800, width: 1, height: 1 } });
-    expect(await pixelsOf(preview.page, png, [[0, 0]])).toEqual([rgba(COLOR_BACKGROUND)]);
+    expect(await pixelsOf(preview, png, [[0, 0]])).toEqual([rgba(COLOR_BACKGROUND)]);
   });
 
   test('a Chromium that is not there ends start-up with a message that says so', async () => {

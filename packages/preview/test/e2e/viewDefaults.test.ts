@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { afterEach, expect, test } from 'vitest';
 import type { Preview } from '../../src/index.js';
 import { startDevServer, type DevServer } from './devServer.js';
-import { SERVICE, finished, ofType, startFixturePreview, tapAndWait, type FixturePreview } from './fixturePreview.js';
+import { finished, ofType, pageUrl, SERVICE, startFixturePreview, tapAndWait, textOf, waitForPage, type FixturePreview } from './fixturePreview.js';
 
 const TLS_DIR = new URL('../fixtures/tls/', import.meta.url);
 
@@ -25,7 +25,7 @@ async function start(resolveHosts: Record<string, string> = {}): Promise<Preview
 
 test('page dialogs are answered by dismissing them and reported', async () => {
   const preview = await start();
-  const answers = await preview.page.evaluate(() => [window.confirm('Spend 10 gems?'), window.prompt('Name?', 'x')]);
+  const answers = await preview.evaluate(() => [window.confirm('Spend 10 gems?'), window.prompt('Name?', 'x')]);
   expect(answers).toEqual([false, null]);
   expect(preview.events.filter(ofType('dialog')).map((event) => [event.kind, event.message, event.accepted])).toEqual([
     ['confirm', 'Spend 10 gems?', false],
@@ -35,7 +35,7 @@ test('page dialogs are answered by dismissing them and reported', async () => {
 
 test('geolocation and notifications are refused, and a file chooser yields no files', async () => {
   const preview = await start();
-  const refused = await preview.page.evaluate(async () => ({
+  const refused = await preview.evaluate(async () => ({
     geolocation: await new Promise((resolve) => {
       navigator.geolocation.getCurrentPosition(
         () => resolve('granted'),
@@ -46,14 +46,14 @@ test('geolocation and notifications are refused, and a file chooser yields no fi
   }));
   expect(refused).toEqual({ geolocation: 'denied', notifications: 'denied' });
 
-  await preview.page.evaluate(() => {
+  await preview.evaluate(() => {
     const input = document.createElement('input');
     input.type = 'file';
     input.id = 'upload';
     document.body.prepend(input);
   });
   await tapAndWait(preview, '#upload', ofType('fileChooser'));
-  expect(await preview.page.evaluate(() => (document.getElementById('upload') as HTMLInputElement).files?.length ?? 0)).toBe(0);
+  expect(await preview.evaluate(() => (document.getElementById('upload') as HTMLInputElement).files?.length ?? 0)).toBe(0);
 });
 
 test('media plays without a gesture, and a page element may take the full screen', async () => {
@@ -61,12 +61,12 @@ test('media plays without a gesture, and a page element may take the full screen
   const since = preview.mark();
   await preview.push.foreground({ data: { url: `${SERVICE}/media.html` } });
   await preview.waitFor(finished(`${SERVICE}/media.html`), { since });
-  await preview.page.waitForFunction(() => (window as unknown as { autoplay?: string }).autoplay !== undefined);
-  expect(await preview.page.evaluate(() => (window as unknown as { autoplay?: string }).autoplay)).toBe('played');
+  await waitForPage(preview, () => (window as unknown as { autoplay?: string }).autoplay !== undefined);
+  expect(await preview.evaluate(() => (window as unknown as { autoplay?: string }).autoplay)).toBe('played');
 
   await preview.tap('#full-screen');
-  await preview.page.waitForFunction(() => (window as unknown as { fullScreen?: string }).fullScreen !== undefined);
-  expect(await preview.page.evaluate(() => [(window as unknown as { fullScreen?: string }).fullScreen, document.fullscreenElement?.id])).toEqual(['shown', 'stage']);
+  await waitForPage(preview, () => (window as unknown as { fullScreen?: string }).fullScreen !== undefined);
+  expect(await preview.evaluate(() => [(window as unknown as { fullScreen?: string }).fullScreen, document.fullscreenElement?.id])).toEqual(['shown', 'stage']);
 });
 
 test('an HTTP authentication request is cancelled, and the page shows what the server sent with it', async () => {
@@ -75,7 +75,7 @@ test('an HTTP authentication request is cancelled, and the page shows what the s
   const preview = await start({ [dev.host]: dev.address });
   await tapAndWait(preview, '#protected', ofType('authenticationCancelled', (event) => event.url === `http://${dev.host}/protected`));
   await preview.waitFor(finished(`http://${dev.host}/protected`));
-  expect(await preview.page.textContent('h1')).toBe('staff only');
+  expect(await textOf(preview, 'h1')).toBe('staff only');
 });
 
 test('a certificate error cancels the load before any request reaches the server', async () => {
@@ -96,20 +96,20 @@ test('a certificate error cancels the load before any request reaches the server
   const preview = await start({ [host]: `127.0.0.1:${(server.address() as AddressInfo).port}` });
 
   const since = preview.mark();
-  await preview.page.evaluate((url) => {
+  await preview.evaluate((url) => {
     location.href = url;
   }, `https://${host}/`);
   const error = await preview.waitFor(ofType('certificateError'), { since });
   expect(error).toMatchObject({ url: `https://${host}/`, error: 'ERR_CERT_AUTHORITY_INVALID' });
   expect(requests).toBe(0);
   expect(preview.events.filter(ofType('pageStarted'), since)).toEqual([]);
-  expect(preview.page.url()).toBe(`${SERVICE}/chest.html`);
+  expect(await pageUrl(preview)).toBe(`${SERVICE}/chest.html`);
 });
 
 test('the page is laid out as on the phone, with touch, and a service worker is never registered', async () => {
   const preview = await start();
   const since = preview.mark();
-  const seen = await preview.page.evaluate(async () => ({
+  const seen = await preview.evaluate(async () => ({
     width: window.innerWidth,
     screen: [screen.width, screen.height],
     ratio: window.devicePixelRatio,

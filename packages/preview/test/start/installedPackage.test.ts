@@ -32,6 +32,7 @@ const preview = await startPreview({
   downloadsDir: './downloads',
   accounts: [{ email: 'asha@example.com', displayName: 'Asha Rao' }],
   accountChooser: () => 'asha@example.com',
+  playwright: true,
 });
 try {
   await preview.waitFor((event) => event.type === 'pageFinished');
