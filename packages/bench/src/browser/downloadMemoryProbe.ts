@@ -23,11 +23,11 @@ async function throughPreview(size: number): Promise<number> {
   const preview = await startPreview({ siteDir: BENCH_SITE, downloadsDir, chromiumPath: findChromium() });
   try {
     await preview.waitFor((event) => event.type === 'scriptRun' && event.script === PAGE_SCRIPT, { timeoutMs: 60_000 });
-    await preview.page.evaluate(addBlobDownload, { id: LINK, size });
+    await preview.evaluate(addBlobDownload, { id: LINK, size });
     collectEverything();
     const { peakBytes } = await peakResidentDuring(async () => {
       const saved = nextEvent(preview, (event) => event.type === 'imageSaved' && event.bytes === size);
-      await preview.page.evaluate(clickElement, LINK);
+      await preview.evaluate(clickElement, LINK);
       await saved;
     });
     return peakBytes;

@@ -17,7 +17,7 @@ const GOAL: Goal = { ratio: 1.2, better: 'lower' };
  * once over a protocol binding of a bare page, read off the pipe by nothing but the protocol client.
  */
 export async function measureBlobDownload(preview: Preview, bare: BarePage, size: number, plan: SamplingPlan): Promise<Comparison> {
-  await preview.page.evaluate(addBlobDownload, { id: LINK, size });
+  await preview.evaluate(addBlobDownload, { id: LINK, size });
   await bare.evaluate(addBlobDownload, { id: LINK, size });
   await bare.evaluate(sendBlobOnClick, LINK);
   const expectedLength = DATA_URL_PREFIX.length + Math.ceil(size / 3) * 4;
@@ -35,7 +35,7 @@ export async function measureBlobDownload(preview: Preview, bare: BarePage, size
         shell: async () => {
           const saved = nextEvent(preview, (event) => event.type === 'imageSaved' && event.bytes === size);
           const start = performance.now();
-          await preview.page.evaluate(clickElement, LINK);
+          await preview.evaluate(clickElement, LINK);
           return (await saved).at - start;
         },
         bare: async () => {

@@ -65,14 +65,17 @@ export async function measureInBrowser(machine: Machine, plans: BrowserPlans, pr
   try {
     const bare = await BareBrowser.launch({ executablePath, hostRules: `MAP ${BENCH_HOST} ${server.address}` });
     try {
-      const preview = await startPreview({
-        siteDir: BENCH_SITE,
-        downloadsDir,
-        resolveHosts: { [BENCH_HOST]: server.address },
-        chromiumPath: executablePath,
-      });
+      const start = (playwright: boolean): Promise<Preview> =>
+        startPreview({ siteDir: BENCH_SITE, downloadsDir, resolveHosts: { [BENCH_HOST]: server.address }, chromiumPath: executablePath, playwright });
+      const preview = await start(false);
       try {
-        rows.push(...(await measureInPreview(preview, bare, server, machine, plans, progress)));
+        // Beside the preview: one that a test reading `page` starts, with Playwright connected to its browser.
+        const attached = await start(true);
+        try {
+          rows.push(...(await measureInPreview(preview, attached, bare, server, machine, plans, progress)));
+        } finally {
+          await attached.stop();
+        }
       } finally {
         await preview.stop();
       }
@@ -96,16 +99,19 @@ export async function measureInBrowser(machine: Machine, plans: BrowserPlans, pr
 
 async function measureInPreview(
   preview: Preview,
+  attached: Preview,
   bare: BareBrowser,
   server: CacheServer,
   machine: Machine,
   plans: BrowserPlans,
   progress: (text: string) => void,
 ): Promise<Row[]> {
-  const started = await preview.waitFor((event) => event.type === 'pageFinished' && event.url === startUrlFor(DEMO_DEPLOYMENT.serviceHost));
-  // The page script turns the benchmark's download clicks into channel messages; it must be in the page first.
-  await preview.waitFor((event) => event.type === 'scriptRun' && event.script === PAGE_SCRIPT, { since: started.seq });
-  const browser = preview.page.context().browser();
+  for (const view of [preview, attached]) {
+    const started = await view.waitFor((event) => event.type === 'pageFinished' && event.url === startUrlFor(DEMO_DEPLOYMENT.serviceHost));
+    // The page script turns the benchmark's download clicks into channel messages; it must be in the page first.
+    await view.waitFor((event) => event.type === 'scriptRun' && event.script === PAGE_SCRIPT, { since: started.seq });
+  }
+  const browser = attached.page.context().browser();
   if (browser === null) throw new Error('The preview’s page belongs to no browser');
   machine.chromium = browser.version();
   const blank = `http://${BENCH_HOST}/blank.html`;
@@ -125,7 +131,7 @@ async function measureInPreview(
   ]);
   for (const count of NAVIGATION_SUBRESOURCES) {
     progress(`navigation, ${count} subresources`);
-    rows.push(await measureViewNavigation(preview, browser, navigationPages, server, count, plans.navigation));
+    rows.push(await measureViewNavigation(preview, attached, browser, navigationPages, server, count, plans.navigation));
   }
   progress(`a session of ${plans.session.navigations} navigations`);
   rows.push(await measureSessionHeap(preview, plans.session));

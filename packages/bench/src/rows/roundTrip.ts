@@ -44,7 +44,7 @@ export async function measureRoundTrip(preview: Preview, browser: Browser, bare:
 
     const latency = await sampleSideBySide(
       {
-        shell: () => preview.page.evaluate(timeRoundTrips, trips(TRIPS_PER_SAMPLE, 'channel')),
+        shell: () => preview.evaluate(timeRoundTrips, trips(TRIPS_PER_SAMPLE, 'channel')),
         bare: () => bare.evaluate(timeRoundTrips, trips(TRIPS_PER_SAMPLE, 'binding')),
         playwright: () => page.evaluate(timeRoundTrips, trips(TRIPS_PER_SAMPLE, 'binding')),
       },
@@ -53,7 +53,7 @@ export async function measureRoundTrip(preview: Preview, browser: Browser, bare:
     );
     const rate = await sampleSideBySide(
       {
-        shell: () => preview.page.evaluate(timeAnsweredRequests, trips(REQUESTS_PER_SAMPLE, 'channel')),
+        shell: () => preview.evaluate(timeAnsweredRequests, trips(REQUESTS_PER_SAMPLE, 'channel')),
         bare: () => bare.evaluate(timeAnsweredRequests, trips(REQUESTS_PER_SAMPLE, 'binding')),
         playwright: () => page.evaluate(timeAnsweredRequests, trips(REQUESTS_PER_SAMPLE, 'binding')),
       },

@@ -46,15 +46,15 @@ export async function measureSessionHeap(preview: Preview, plan: SessionPlan): P
   for (let done = 1; done <= plan.navigations; done += 1) {
     const target = `${ORIGIN}${done % 2 === 0 ? first : second}`;
     const finished = nextEvent(preview, (event) => event.type === 'pageFinished' && event.url === target);
-    await preview.page.evaluate(navigateSoon, target);
+    await preview.evaluate(navigateSoon, target);
     const { event } = await finished;
     await preview.waitFor((later) => later.type === 'scriptRun', { since: event.seq });
     // Half-way between checkpoints, so that no checkpoint falls while an image is still on its way.
     if (done % saveEvery === Math.floor(saveEvery / 2) && saved < plan.images) {
-      await preview.page.evaluate(addBlobDownload, { id: LINK, size: plan.imageSize });
+      await preview.evaluate(addBlobDownload, { id: LINK, size: plan.imageSize });
       // The confirmation is the last thing the program does with an image.
       const confirmed = nextEvent(preview, (later) => later.type === 'snackBarShown');
-      await preview.page.evaluate(clickElement, LINK);
+      await preview.evaluate(clickElement, LINK);
       await confirmed;
       saved += 1;
     }

@@ -44,15 +44,30 @@ export interface NavigationPages {
 }
 
 /**
+ * The view's page navigates to `target` by itself, as a link would: the time until the view has finished it. The
+ * program runs its page script in every finished page; the time is taken without it, and it has run on return.
+ */
+async function navigateView(preview: Preview, target: string): Promise<number> {
+  const loaded = nextEvent(preview, (event) => event.type === 'pageFinished' && event.url === target);
+  const start = performance.now();
+  await preview.evaluate(navigateSoon, target);
+  const { at, event } = await loaded;
+  await preview.waitFor((later) => later.type === 'scriptRun', { since: event.seq });
+  return at - start;
+}
+
+/**
  * A page-initiated top-level navigation between two pages that share `count` cacheable subresources, until the new
  * page has loaded: in the shell, stopped and offered to the navigation policy, which allows it; against the same
  * navigation in a bare page over the pipe with the view's own interception (documents paused and let through, Network
  * events on) and no program behind it, which is the protocol's price of the design. Beside them: a bare page with
- * nothing intercepted and with each half of the interception alone, and a Playwright page of the preview's browser
- * with nothing intercepted, which is Playwright's own price.
+ * nothing intercepted and with each half of the interception alone, the same navigation in a preview started with
+ * Playwright connected (`attached`, whose view Playwright instruments too), and a Playwright page of that preview's
+ * browser with nothing intercepted, which is Playwright's own price.
  */
 export async function measureViewNavigation(
   preview: Preview,
+  attached: Preview,
   browser: Browser,
   pages: NavigationPages,
   server: CacheServer,
@@ -60,11 +75,8 @@ export async function measureViewNavigation(
   plan: SamplingPlan,
 ): Promise<Comparison> {
   const paths = pagesWith(count);
-  const finished = (url: string) => nextEvent(preview, (event) => event.type === 'pageFinished' && event.url === url);
   const firstPage = `${ORIGIN}${paths[0]}`;
-  const arrived = finished(firstPage);
-  await preview.page.evaluate(navigateSoon, firstPage);
-  await arrived;
+  await Promise.all([preview, attached].map((view) => navigateView(view, firstPage)));
   await Promise.all([pages.bare, pages.intercepted, pages.paused, pages.watched].map((page) => load(page, firstPage)));
 
   const context = await phoneContext(browser);
@@ -75,21 +87,14 @@ export async function measureViewNavigation(
     await cdp.send('Page.enable');
 
     const shellTarget = alternating(paths);
+    const attachedTarget = alternating(paths);
     const playwrightTarget = alternating(paths);
     const allowedBefore = preview.events.filter((event) => event.type === 'navigationAttempt' && event.verdict === 'allow').length;
     const requestsBefore = server.subresourceAgents.length;
     const samples = await sampleSideBySide(
       {
-        shell: async () => {
-          const target = shellTarget();
-          const loaded = finished(target);
-          const start = performance.now();
-          await preview.page.evaluate(navigateSoon, target);
-          const { at, event } = await loaded;
-          // The program runs its page script in every finished page; the next sample starts after it.
-          await preview.waitFor((later) => later.type === 'scriptRun', { since: event.seq });
-          return at - start;
-        },
+        shell: () => navigateView(preview, shellTarget()),
+        attached: () => navigateView(attached, attachedTarget()),
         bare: bareNavigation(pages.bare, paths),
         intercepted: bareNavigation(pages.intercepted, paths),
         paused: bareNavigation(pages.paused, paths),
@@ -118,7 +123,8 @@ export async function measureViewNavigation(
           figure('bare pipe: nothing intercepted', 'ms', samples.bare),
           figure('bare pipe: documents paused and let through only', 'ms', samples.paused),
           figure('bare pipe: Network events on only', 'ms', samples.watched),
-          figure('Playwright page of the preview’s browser, nothing intercepted', 'ms', samples.playwright),
+          figure('the same in a preview started with playwright: true', 'ms', samples.attached),
+          figure('Playwright page of that preview’s browser, nothing intercepted', 'ms', samples.playwright),
         ],
         note:
           `${allowed} navigations were offered to the policy and allowed; subresources fetched from the server rather ` +

@@ -36,9 +36,9 @@ function onItsOwnClock(event: PreviewEvent): boolean {
  * The preview README's tour through the automation API, from `startPreview` to `stop`: the start page, "Sign in with
  * Google" and the account in the chooser, "Save QR (data)", a push message in front that opens the rewards page, the
  * back key, a screenshot of the phone. With `pauseMs`, a person's pause after each step, as when the same commands
- * are typed slowly.
+ * are typed slowly; with `playwright`, the preview started with Playwright connected, as a test that reads `page` starts it.
  */
-export async function runPreviewTour(chromiumPath: string, pauseMs = 0): Promise<PreviewTour> {
+export async function runPreviewTour(chromiumPath: string, { pauseMs = 0, playwright = false } = {}): Promise<PreviewTour> {
   // A dot before the folder's random end keeps the name short of what the log shortens as a token (24 or more
   // letters, digits, dashes that mix capitals, small letters and digits).
   const downloadsDir = await mkdtemp(join(DOWNLOADS_PARENT, 'kestrova-bench-tour.'));
@@ -49,7 +49,7 @@ export async function runPreviewTour(chromiumPath: string, pauseMs = 0): Promise
   };
   const actions: Readonly<Record<TourStep, () => Promise<void>>> = {
     start: async () => {
-      const preview = await startPreview({ ...(await demoSites()), downloadsDir, accounts: [TOUR_ACCOUNT], chromiumPath });
+      const preview = await startPreview({ ...(await demoSites()), downloadsDir, accounts: [TOUR_ACCOUNT], chromiumPath, playwright });
       run.preview = preview;
       run.lastEventAt = performance.now();
       preview.events.subscribe((event) => {
