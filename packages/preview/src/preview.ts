@@ -166,7 +166,7 @@ export class Preview {
    */
   async tap(selector: string, options: { readonly timeoutMs?: number } = {}): Promise<void> {
     this.#watch.check();
-    await this.#settleInput(`The tap on ${selector}`, (page, cdp) => tap(page, cdp, selector, options.timeoutMs ?? 10_000));
+    await this.#settleInput(`The tap on ${selector}`, (_page, cdp) => tap(cdp, selector, options.timeoutMs ?? 10_000));
   }
 
   /**
@@ -191,7 +191,7 @@ export class Preview {
    */
   async swipe(direction: SwipeDirection, options: { readonly selector?: string; readonly timeoutMs?: number } = {}): Promise<void> {
     this.#watch.check();
-    await this.#settleInput(`The swipe ${direction}`, (page, cdp) => swipe(page, cdp, direction, { ...options, timeoutMs: options.timeoutMs ?? 10_000 }));
+    await this.#settleInput(`The swipe ${direction}`, (_page, cdp) => swipe(cdp, direction, { ...options, timeoutMs: options.timeoutMs ?? 10_000 }));
   }
 
   /** Picks an account in the open account chooser; settles once the page has been called back. */
