@@ -12,6 +12,7 @@ import type { EngineGoneError, EngineWatch } from './chromium/engineGone.js';
 import { DeviceScreen } from './device/deviceScreen.js';
 import type { NativeLayerState } from './device/nativeLayer.js';
 import { EventLog, type WaitOptions } from './events/eventLog.js';
+import { pressKey, typeText } from './input/keyboard.js';
 import { swipe, type SwipeDirection } from './input/swipe.js';
 import { tap } from './input/tap.js';
 import type { PreviewEvent } from './events/previewEvent.js';
@@ -176,13 +177,13 @@ export class Preview {
    */
   async pressKey(key: string): Promise<void> {
     this.#watch.check();
-    await this.#settleInput(`The key ${key}`, (page) => page.keyboard.press(key));
+    await this.#settleInput(`The key ${key}`, (_page, cdp) => pressKey(cdp, key));
   }
 
   /** Text typed on the phone's keyboard, key by key, into the element that has the focus; settles with what it causes. */
   async typeText(text: string): Promise<void> {
     this.#watch.check();
-    await this.#settleInput(`Typing ${JSON.stringify(text)}`, (page) => page.keyboard.type(text));
+    await this.#settleInput(`Typing ${JSON.stringify(text)}`, (_page, cdp) => typeText(cdp, text));
   }
 
   /**
