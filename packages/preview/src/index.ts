@@ -26,6 +26,8 @@ export { ChromiumNotFoundError, findChromium } from '@kestrova/chromium';
 export { InvalidValueError } from './options/invalidValueError.js';
 export { PageUnresponsiveError } from './webview/pageLiveness.js';
 export type { NativeLayerState } from './device/nativeLayer.js';
+export { InputTargetTimeoutError } from './input/inputTargetTimeoutError.js';
+export type { TargetReason } from './input/targetCheck.js';
 export { SWIPE_DIRECTIONS, type SwipeDirection } from './input/swipe.js';
 export { CONTENT_VIEWPORT, PHONE, SAFE_AREA_INSETS } from './device/phoneMetrics.js';
 export type { DeviceAccount } from './services/deviceAccounts.js';

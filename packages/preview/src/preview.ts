@@ -12,6 +12,7 @@ import type { EngineGoneError, EngineWatch } from './chromium/engineGone.js';
 import { DeviceScreen } from './device/deviceScreen.js';
 import type { NativeLayerState } from './device/nativeLayer.js';
 import { EventLog, type WaitOptions } from './events/eventLog.js';
+import { pressKey, typeText } from './input/keyboard.js';
 import { swipe, type SwipeDirection } from './input/swipe.js';
 import { tap } from './input/tap.js';
 import type { PreviewEvent } from './events/previewEvent.js';
@@ -180,7 +181,7 @@ export class Preview {
    */
   async tap(selector: string, options: { readonly timeoutMs?: number } = {}): Promise<void> {
     this.#watch.check();
-    await this.#settleInput(`The tap on ${selector}`, (page, cdp) => tap(page, cdp, selector, options.timeoutMs ?? 10_000));
+    await this.#settleInput(`The tap on ${selector}`, (cdp) => tap(cdp, selector, options.timeoutMs ?? 10_000));
   }
 
   /**
@@ -190,13 +191,13 @@ export class Preview {
    */
   async pressKey(key: string): Promise<void> {
     this.#watch.check();
-    await this.#settleInput(`The key ${key}`, (page) => page.keyboard.press(key));
+    await this.#settleInput(`The key ${key}`, (cdp) => pressKey(cdp, key));
   }
 
   /** Text typed on the phone's keyboard, key by key, into the element that has the focus; settles with what it causes. */
   async typeText(text: string): Promise<void> {
     this.#watch.check();
-    await this.#settleInput(`Typing ${JSON.stringify(text)}`, (page) => page.keyboard.type(text));
+    await this.#settleInput(`Typing ${JSON.stringify(text)}`, (cdp) => typeText(cdp, text));
   }
 
   /**
@@ -205,7 +206,7 @@ export class Preview {
    */
   async swipe(direction: SwipeDirection, options: { readonly selector?: string; readonly timeoutMs?: number } = {}): Promise<void> {
     this.#watch.check();
-    await this.#settleInput(`The swipe ${direction}`, (page, cdp) => swipe(page, cdp, direction, { ...options, timeoutMs: options.timeoutMs ?? 10_000 }));
+    await this.#settleInput(`The swipe ${direction}`, (cdp) => swipe(cdp, direction, { ...options, timeoutMs: options.timeoutMs ?? 10_000 }));
   }
 
   /** Picks an account in the open account chooser; settles once the page has been called back. */

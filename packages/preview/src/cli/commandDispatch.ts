@@ -1,8 +1,7 @@
 import type { PushMessage } from '@kestrova/shell';
-import { errors } from 'playwright-core';
 import type { PreviewEventType } from '../events/previewEvent.js';
+import { describeReason, InputTargetTimeoutError } from '../input/inputTargetTimeoutError.js';
 import { pushAddress } from '../options/pushAddress.js';
-import { giveUpAfter } from '../timing/giveUpAfter.js';
 import type { AppRun } from './appRun.js';
 import type { AppRuns } from './appRuns.js';
 import type { CliConfig } from './cliOptions.js';
@@ -13,7 +12,6 @@ import type { Terminal } from './terminal.js';
 import { UsageError } from './usageError.js';
 
 const TAP_TIMEOUT_MS = 10_000;
-const COUNT_BOUND_MS = 2_000;
 /** How long `wait <event>` waits for its event. */
 const WAIT_TIMEOUT_MS = 30_000;
 /** Commands that act on the app's screen, which cannot take them once it has closed. */
@@ -133,24 +131,16 @@ export class CommandDispatch {
     try {
       await run.preview.tap(selector, { timeoutMs: TAP_TIMEOUT_MS });
     } catch (error) {
-      if (error instanceof errors.TimeoutError) {
-        // A page stuck in a script answers nothing, not even this.
-        const found = await giveUpAfter(
-          run.preview.page
-            .locator(selector)
-            .count()
-            .catch(() => 0),
-          COUNT_BOUND_MS,
-          null,
-        );
-        if (found === null) throw new UsageError(`the page did not take the tap on ${selector} within ${TAP_TIMEOUT_MS / 1000} s, and answers nothing`);
-        throw new UsageError(
-          found === 0
-            ? `no element matches ${selector} (waited ${TAP_TIMEOUT_MS / 1000} s)`
-            : `${selector} is there, but the page did not take the tap within ${TAP_TIMEOUT_MS / 1000} s`,
-        );
+      if (!(error instanceof InputTargetTimeoutError)) throw error;
+      const within = `${TAP_TIMEOUT_MS / 1000} s`;
+      switch (error.reason.kind) {
+        case 'no-element':
+          throw new UsageError(`no element matches ${selector} (waited ${within})`);
+        case 'no-answer':
+          throw new UsageError(`the page did not take the tap on ${selector} within ${within}, and answers nothing`);
+        default:
+          throw new UsageError(`${selector} is there, but the page did not take the tap within ${within}: ${describeReason(error.reason)}`);
       }
-      throw error;
     }
   }
 

@@ -1,6 +1,7 @@
 import type { CdpSession } from '@kestrova/chromium';
-import type { Page } from 'playwright-core';
 import { CONTENT_VIEWPORT } from '../device/phoneMetrics.js';
+import { waitForTarget } from './inputTarget.js';
+import type { TargetBox } from './targetCheck.js';
 
 export type SwipeDirection = 'up' | 'down' | 'left' | 'right';
 
@@ -13,14 +14,7 @@ const TO = 0.2;
 const MOVES = 10;
 const MOVE_INTERVAL_S = 0.016;
 
-interface Box {
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
-  readonly height: number;
-}
-
-function pathOf(box: Box, direction: SwipeDirection): { x: number; y: number }[] {
+function pathOf(box: TargetBox, direction: SwipeDirection): { x: number; y: number }[] {
   const horizontal = direction === 'left' || direction === 'right';
   const [from, to] = direction === 'left' || direction === 'up' ? [FROM, TO] : [TO, FROM];
   const at = (fraction: number): { x: number; y: number } =>
@@ -36,21 +30,13 @@ function pathOf(box: Box, direction: SwipeDirection): { x: number; y: number }[]
 /**
  * A finger's swipe across an element's box (or the whole view) in one direction, as touches through the browser's
  * input pipeline: the page gets touch and pointer events, and the engine scrolls and flings as on the phone. The
- * moves carry the timestamps of a quick swipe; nothing waits between them.
+ * element is waited for until it is visible and still, scrolled into view when it is not in it (`waitForTarget`), and
+ * not checked, as a tap's is, for being enabled or uncovered. The moves carry the timestamps of a quick swipe; nothing
+ * waits between them.
  */
-export async function swipe(
-  page: Page,
-  cdp: CdpSession,
-  direction: SwipeDirection,
-  options: { readonly selector?: string; readonly timeoutMs: number },
-): Promise<void> {
-  let box: Box | null = { x: 0, y: 0, ...CONTENT_VIEWPORT };
-  if (options.selector !== undefined) {
-    const target = page.locator(options.selector).first();
-    await target.scrollIntoViewIfNeeded({ timeout: options.timeoutMs });
-    box = await target.boundingBox({ timeout: options.timeoutMs });
-  }
-  if (box === null) throw new Error(`${options.selector ?? 'the view'} is not shown, so nothing can be swiped on it`);
+export async function swipe(cdp: CdpSession, direction: SwipeDirection, options: { readonly selector?: string; readonly timeoutMs: number }): Promise<void> {
+  const box =
+    options.selector === undefined ? { x: 0, y: 0, ...CONTENT_VIEWPORT } : await waitForTarget(cdp, options.selector, { action: 'swipe', timeoutMs: options.timeoutMs });
   const path = pathOf(box, direction);
   const startedAt = Date.now() / 1000;
   for (const [step, point] of path.entries()) {

@@ -1,0 +1,123 @@
+/** Why an element cannot take an input yet, as the page's own check found it. */
+export type TargetReason =
+  | { readonly kind: 'no-element' }
+  | { readonly kind: 'not-visible' }
+  | { readonly kind: 'disabled' }
+  | { readonly kind: 'moving' }
+  | { readonly kind: 'out-of-view' }
+  | { readonly kind: 'covered'; readonly by: string }
+  /** Not the page's finding: the page gave no answer at all, as one stuck in a script does. */
+  | { readonly kind: 'no-answer' };
+
+/**
+ * A box in the page's CSS pixels from the corner of what the screen shows (the visual viewport), as the protocol's
+ * touches take their points: a page zoomed out to fit is touched in its own pixels, not the screen's.
+ */
+export interface TargetBox {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface TargetQuestion {
+  readonly selector: string;
+  /** Whether the element must also be enabled and the first thing under the middle of its box, as for a tap. */
+  readonly forTap: boolean;
+  /** How long the page looks again, frame after frame, before it answers with the reason it has. */
+  readonly waitMs: number;
+}
+
+export type TargetAnswer =
+  | { readonly box: TargetBox }
+  | { readonly reason: Exclude<TargetReason, { kind: 'no-answer' }> }
+  | { readonly invalidSelector: string };
+
+/**
+ * The check, run in the page (in a world of its own, out of reach of the page's own scripts) with a TargetQuestion:
+ * the first element the selector matches, visible (a box, not hidden by `visibility` or `display`), enabled for a
+ * tap (not `:disabled`, no `aria-disabled="true"` on it or above it), scrolled to the middle of the view when it is
+ * not in it, with the same box two frames running, and, for a tap, the element (or one inside it, through open
+ * shadow roots) the one hit at the middle of its box. It looks again at every frame until it passes or `waitMs` have
+ * gone, and looks at least twice: the stillness needs two looks a frame apart. A page that draws no frames (hidden)
+ * is looked at every 16 ms.
+ */
+export const TARGET_CHECK = `async ({ selector, forTap, waitMs }) => {
+  const until = performance.now() + waitMs;
+  const nextFrame = () =>
+    new Promise((resolve) => {
+      if (document.visibilityState === 'visible') requestAnimationFrame(() => resolve());
+      else setTimeout(resolve, 16);
+    });
+  const named = (element) =>
+    element.localName + (element.id === '' ? '' : '#' + element.id) + Array.from(element.classList, (name) => '.' + name).join('');
+  const fits = (low, high, start, size) => {
+    const middle = (low + high) / 2;
+    return (low >= start && high <= start + size) || (high - low > size && middle >= start && middle <= start + size);
+  };
+  const inView = (rect) => {
+    const view = visualViewport;
+    return fits(rect.left, rect.right, view.offsetLeft, view.width) && fits(rect.top, rect.bottom, view.offsetTop, view.height);
+  };
+  const hitAt = (x, y) => {
+    let hit = document.elementFromPoint(x, y);
+    while (hit !== null && hit.shadowRoot !== null) {
+      const inner = hit.shadowRoot.elementFromPoint(x, y);
+      if (inner === null || inner === hit) break;
+      hit = inner;
+    }
+    return hit;
+  };
+  const holds = (element, node) => {
+    for (let at = node; at !== null; at = at instanceof ShadowRoot ? at.host : at.parentNode) if (at === element) return true;
+    return false;
+  };
+  const look = () => {
+    const element = document.querySelector(selector);
+    if (element === null) return { kind: 'no-element' };
+    const rect = element.getBoundingClientRect();
+    if (rect.width === 0 || rect.height === 0 || !element.checkVisibility({ visibilityProperty: true })) return { kind: 'not-visible' };
+    if (forTap && (element.matches(':disabled') || element.closest('[aria-disabled="true"]') !== null)) return { kind: 'disabled' };
+    if (inView(rect)) return { element, rect };
+    element.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
+    return { element, rect: element.getBoundingClientRect() };
+  };
+  const settled = ({ element, rect }) => {
+    const view = visualViewport;
+    const x = rect.left + rect.width / 2;
+    const y = rect.top + rect.height / 2;
+    if (x < view.offsetLeft || x >= view.offsetLeft + view.width || y < view.offsetTop || y >= view.offsetTop + view.height) return { kind: 'out-of-view' };
+    if (forTap) {
+      const hit = hitAt(x, y);
+      if (hit === null) return { kind: 'out-of-view' };
+      if (!holds(element, hit)) return { kind: 'covered', by: named(hit) };
+    }
+    return { box: { x: rect.left - view.offsetLeft, y: rect.top - view.offsetTop, width: rect.width, height: rect.height } };
+  };
+  let before = null;
+  let reason = null;
+  for (let looks = 1; ; looks += 1) {
+    let seen;
+    try {
+      seen = look();
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'SyntaxError') return { invalidSelector: error.message };
+      throw error;
+    }
+    if ('kind' in seen) {
+      before = null;
+      reason = seen;
+    } else {
+      const still =
+        before !== null &&
+        before.element === seen.element &&
+        ['left', 'top', 'width', 'height'].every((side) => before.rect[side] === seen.rect[side]);
+      before = seen;
+      const answer = still ? settled(seen) : { kind: 'moving' };
+      if ('box' in answer) return answer;
+      reason = answer;
+    }
+    if (looks > 1 && performance.now() >= until) return { reason };
+    await nextFrame();
+  }
+}`;
