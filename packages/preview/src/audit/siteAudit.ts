@@ -83,6 +83,8 @@ export async function auditSite({ frontEnd, maxPages, chromiumPath }: SiteAuditR
     downloadsDir,
     accountChooser: () => null,
     ...(chromiumPath === undefined ? {} : { chromiumPath }),
+    // The recorder of window.open goes into every document through Playwright's scripts for new documents.
+    playwright: true,
   });
   try {
     await preview.whenIdle();

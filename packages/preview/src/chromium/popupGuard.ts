@@ -11,11 +11,13 @@ const DOCUMENTS: Protocol.Fetch.RequestPattern[] = [{ urlPattern: '*', resourceT
  * every other one is let go. Holding starts only when the view's page exists, so that the page itself is never held.
  *
  * A window opened by script holds its opener too: the two share one renderer thread, which waits for a debugger to
- * run the new window before the opener's script goes on. The driver also attaches to every new window and runs it
- * when its own set-up is done, at a time the guard does not know: a window closed before that would leave the opener
- * waiting for ever, and a run that comes late, once the opener's script has opened its next window, runs that one
- * instead. So the guard runs the opener's renderer on itself, from the opener's own session, and then closes the
- * window; and from the first window on, every document request of the browser passes through the guard, which holds
+ * run the new window before the opener's script goes on. A driver attached beside the guard (Playwright, when a test
+ * asks for it) also attaches to every new window and runs it when its own set-up is done, at a time the guard does
+ * not know: a window closed before that would leave the opener waiting for ever, and a run that comes late, once the
+ * opener's script has opened its next window, runs that one instead. So the guard runs the opener's renderer on
+ * itself, from the opener's own session, lets the window go (a run from the opener's session that comes before the
+ * window waits ends nothing, and with no driver beside the guard the renderer would wait for ever), and then closes
+ * the window; and from the first window on, every document request of the browser passes through the guard, which holds
  * those of the windows being closed until they are gone and lets the others go on.
  */
 export class PopupGuard {
@@ -23,8 +25,11 @@ export class PopupGuard {
   readonly #events: EventSink;
   /** The watched pages by target id, with a protocol session of each. */
   readonly #openers = new Map<string, CdpSession>();
-  /** The windows being closed: the target id (also its main frame's id) by the guard's session to it. */
-  readonly #closing = new Map<string, string>();
+  /**
+   * The target ids (each also its main frame's id) of the windows closed and being closed: a closing window's request
+   * may still be paused after the close has been answered, so none is forgotten.
+   */
+  readonly #closing = new Set<string>();
   #holding: Promise<unknown> | null = null;
   #holdingDocuments = false;
 
@@ -38,9 +43,6 @@ export class PopupGuard {
     const guard = new PopupGuard(session, events);
     session.on('Target.attachedToTarget', (event) => {
       void guard.#onAttached(event);
-    });
-    session.on('Target.detachedFromTarget', (event) => {
-      guard.#onDetached(event);
     });
     session.on('Fetch.requestPaused', (event) => {
       void guard.#onPaused(event);
@@ -70,29 +72,29 @@ export class PopupGuard {
       return;
     }
     if (!this.#holdingDocuments) {
-      // Sent on the event itself: the browser takes the commands in order, so this comes before the guard's own run of
-      // the window, and the driver runs it only after a round trip of its own.
+      // Sent on the event itself: the browser takes the commands in order, so this comes before the guard lets the
+      // window go, and a driver attached beside it runs the window only after a round trip of its own.
       this.#holdingDocuments = true;
       this.#session.send('Fetch.enable', { patterns: DOCUMENTS }).catch(() => undefined);
     }
-    this.#closing.set(sessionId, targetInfo.targetId);
+    const { targetId } = targetInfo;
+    this.#closing.add(targetId);
     try {
-      // Run on before the close, while the window that the renderer waits for still exists.
+      // Run on before the close, while the window that the renderer waits for still exists: the opener's renderer
+      // from its own session, and the window by letting it go, which ends its wait even when the run came before
+      // the window had begun to wait.
       await opener.send('Runtime.runIfWaitingForDebugger').catch(() => undefined);
-      await this.#session.send('Target.closeTarget', { targetId: targetInfo.targetId });
+      await this.#session.send('Target.detachFromTarget', { sessionId }).catch(() => undefined);
+      await this.#session.send('Target.closeTarget', { targetId });
       this.#events.record({ type: 'popupClosed', url: targetInfo.url });
     } catch {
       // The window went away by itself before it could be closed.
     }
   }
 
-  #onDetached({ sessionId }: Protocol.Target.detachedFromTargetPayload): void {
-    this.#closing.delete(sessionId);
-  }
-
   async #onPaused({ requestId, frameId }: Protocol.Fetch.requestPausedPayload): Promise<void> {
     // A closing window's request is never answered: it ends with the window, before anything is sent.
-    if ([...this.#closing.values()].includes(frameId)) return;
+    if (this.#closing.has(frameId)) return;
     await this.#session.send('Fetch.continueRequest', { requestId }).catch(() => undefined);
   }
 }

@@ -37,8 +37,9 @@ export type TargetAnswer =
  * The check, run in the page (in a world of its own, out of reach of the page's own scripts) with a TargetQuestion:
  * the first element the selector matches, visible (a box, not hidden by `visibility` or `display`), enabled for a
  * tap (not `:disabled`, no `aria-disabled="true"` on it or above it), scrolled to the middle of the view when it is
- * not in it, with the same box two frames running, and, for a tap, the element (or one inside it, through open
- * shadow roots) the one hit at the middle of its box. It looks again at every frame until it passes or `waitMs` have
+ * not in it, with the same box two frames running, and, for a tap, the first thing hit at the middle of its box: the
+ * element or one inside it. The hit is followed down through open shadow roots, so that what covers the element is
+ * named as itself, and up from there through their hosts. It looks again at every frame until it passes or `waitMs` have
  * gone, and looks at least twice: the stillness needs two looks a frame apart. A page that draws no frames (hidden)
  * is looked at every 16 ms.
  */

@@ -32,6 +32,11 @@ export async function startDevServer(host = 'dev.kestrova.example'): Promise<Dev
     host,
     address: `127.0.0.1:${port}`,
     requests,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    // Connections the browser keeps open (or opened ahead of a request) would hold the close until the browser ends.
+    close: () =>
+      new Promise((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
   };
 }

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, expect, test } from 'vitest';
-import { finished, ofType, pageUrl, SERVICE, startFixturePreview, tapAndWait, type FixturePreview } from './fixturePreview.js';
+import { finished, ofType, pageUrl, SERVICE, startFixturePreview, tapAndWait, waitForPage, type FixturePreview } from './fixturePreview.js';
 
 let running: FixturePreview | undefined;
 afterEach(async () => {

@@ -5,7 +5,7 @@ import { launchBarePages, type BarePage, type BarePages } from './barePages.js';
 
 /**
  * A text field (a textarea, or an input) with the focus and the caret at the end of `value`, that records the key
- * events it gets as "<type> <key> <code> <keyCode> <location>" with "shift" and "ctrl" when they are held, and its
+ * events it gets as "<type> <key> <code> <keyCode> <location>" with "shift", "ctrl", "alt" and "meta" when they are held, and its
  * input events as "input <inputType> <data>".
  */
 const field = (element: 'textarea' | 'input', value = ''): string => `<!doctype html>
@@ -18,7 +18,7 @@ const field = (element: 'textarea' | 'input', value = ''): string => `<!doctype 
   field.setSelectionRange(field.value.length, field.value.length);
   for (const type of ['keydown', 'keypress', 'keyup']) {
     field.addEventListener(type, (event) =>
-      window.seen.push([type, event.key, event.code, event.keyCode, event.location, event.shiftKey && 'shift', event.ctrlKey && 'ctrl'].filter((part) => part !== false).join(' ')),
+      window.seen.push([type, event.key, event.code, event.keyCode, event.location, event.shiftKey && 'shift', event.ctrlKey && 'ctrl', event.altKey && 'alt', event.metaKey && 'meta'].filter((part) => part !== false).join(' ')),
     );
   }
   field.addEventListener('input', (event) => window.seen.push('input ' + event.inputType + ' ' + event.data));
@@ -80,6 +80,8 @@ describe('a key pressed reaches the focused field as a keyboard gives it', () =>
     ['Home', 'the caret at the start', 'input', 'ab', { selection: [0, 0] }],
     ['Backspace', 'the character before the caret deleted', 'input', 'ab', { value: 'a' }],
     ['Control+a', 'everything selected, nothing typed', 'input', 'abc', { seen: ['keydown Control ControlLeft 17 1 ctrl', 'keydown a KeyA 65 0 ctrl', 'keyup a KeyA 65 0 ctrl', 'keyup Control ControlLeft 17 1'], value: 'abc', selection: [0, 3] }],
+    ['Alt+a', 'nothing typed', 'input', '', { seen: ['keydown Alt AltLeft 18 1 alt', 'keydown a KeyA 65 0 alt', 'keyup a KeyA 65 0 alt', 'keyup Alt AltLeft 18 1'], value: '' }],
+    ['Meta+a', 'nothing typed', 'input', '', { seen: ['keydown Meta MetaLeft 91 1 meta', 'keydown a KeyA 65 0 meta', 'keyup a KeyA 65 0 meta', 'keyup Meta MetaLeft 91 1'], value: '' }],
     ['F2', 'a function key', 'input', '', { seen: ['keydown F2 F2 113 0', 'keyup F2 F2 113 0'] }],
     ['Escape', '', 'input', 'ab', { seen: ['keydown Escape Escape 27 0', 'keyup Escape Escape 27 0'], value: 'ab' }],
   ])('%s %s', async (key, _, element, value, expected) => {

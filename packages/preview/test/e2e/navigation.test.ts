@@ -41,7 +41,8 @@ describe('navigations a page starts', () => {
     expect(offered).toMatchObject({ cause, verdict: 'allow' });
     await preview.waitFor(finished(url), { since });
     expect(await pageUrl(preview)).toBe(url);
-    expect(preview.page.context().pages()).toHaveLength(1);
+    // Every window the page opened was closed before it loaded anything: the view stays the one page.
+    await expect.poll(() => preview.events.filter(ofType('popupClosed'), since).length).toBe(cause === 'newWindow' ? 1 : 0);
     const loads = preview.events.filter(ofType('load'), since);
     expect(loads.map((load) => [load.url, load.via])).toEqual([[url, 'allowedNavigation']]);
     const requested = url.split('#')[0] ?? url;
@@ -63,7 +64,8 @@ describe('navigations a page starts', () => {
     expect(preview.events.filter(attempt(url), since)).toMatchObject([{ cause, verdict: 'block' }]);
     expect(preview.events.filter(ofType('pageStarted'), since)).toEqual([]);
     expect(await pageUrl(preview)).toBe(`${SERVICE}/chest.html`);
-    expect(preview.page.context().pages()).toHaveLength(1);
+    // Every window the page opened was closed before it loaded anything: the view stays the one page.
+    await expect.poll(() => preview.events.filter(ofType('popupClosed'), since).length).toBe(cause === 'newWindow' ? 1 : 0);
   });
 
   test('a server redirect is offered too: to the service it loads, to an outside host it is handed off', async () => {
@@ -142,7 +144,7 @@ describe('payment links', () => {
     const offered = await tapAndWait(preview, '#open-tez', attempt('tez://upi/pay?pa=shop@bank'));
     expect(offered).toMatchObject({ cause: 'page', verdict: 'block' });
     expect(preview.events.filter(ofType('handOff', (event) => event.uri === 'tez://upi/pay?pa=shop@bank' && event.handled))).toHaveLength(1);
-    expect(preview.page.context().pages()).toHaveLength(1);
+    expect(preview.events.filter(ofType('popupClosed'))).toHaveLength(0);
   });
 
   test('an intent URL goes to the host channel, which starts the app it names', async () => {
@@ -218,7 +220,7 @@ describe('new windows', () => {
       expect(new Set(attempts.map((event) => `${event.cause} ${event.verdict}`))).toEqual(new Set(['newWindow block']));
       expect(preview.events.filter(ofType('pageStarted'), since)).toEqual([]);
       expect(await preview.evaluate(() => location.href)).toBe(`${SERVICE}/chest.html`);
-      expect(preview.page.context().pages()).toHaveLength(1);
+      await expect.poll(() => preview.events.filter(ofType('popupClosed'), since).length).toBe(opened);
       await running.stop();
       running = undefined;
       expect(outside.requests).toEqual([]);

@@ -1,7 +1,7 @@
 import { createLocalJWKSet, jwtVerify } from 'jose';
 import { afterEach, describe, expect, test } from 'vitest';
 import type { Preview } from '../../src/index.js';
-import { ACCOUNTS, PARTNER, SERVICE, SITE_DIR, finished, ofType, startFixturePreview, tapAndWait, type FixturePreview } from './fixturePreview.js';
+import { ACCOUNTS, finished, ofType, PARTNER, SERVICE, SITE_DIR, startFixturePreview, tapAndWait, waitForPage, type FixturePreview } from './fixturePreview.js';
 
 interface Received {
   auth: ({ kind: 'result'; payload: Record<string, string | null> } | { kind: 'error'; error: string } | { kind: 'signedOut' })[];

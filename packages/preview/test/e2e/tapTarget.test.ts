@@ -107,7 +107,7 @@ describe('a tap waits until its element can take it, then lands on it', () => {
     [
       'a custom element drawn by its open shadow root',
       `<x-card id="b"></x-card>`,
-      "b.attachShadow({ mode: 'open' }).innerHTML = '<div style=\"width: 200px; height: 80px; background: teal\"><span>Play</span></div>';",
+      "b.attachShadow({ mode: 'open' }).innerHTML = '<style>:host { display: block; width: 200px }</style><div style=\"height: 80px; background: teal\"><span>Play</span></div>';",
     ],
     [
       'a button slotted into a host whose shadow root frames it',
@@ -159,6 +159,11 @@ describe('a tap that cannot be taken fails with the reason, once its time is up'
       { kind: 'moving' },
     ],
     ['covered', fixture('<button id="b">Go</button><div id="veil" class="veil sheet"></div>'), { kind: 'covered', by: 'div#veil.veil.sheet' }],
+    [
+      'covered by what a shadow root draws over it, named as that',
+      fixture('<x-frame id="host"><button id="b">Go</button></x-frame>', "host.attachShadow({ mode: 'open' }).innerHTML = '<slot></slot><div id=\"veil\" style=\"position: fixed; inset: 0\"></div>';"),
+      { kind: 'covered', by: 'div#veil' },
+    ],
   ])('%s', async (_, html, reason) => {
     const page = await pages.open(html);
     const failure = await tap(page.cdp, '#b', GIVES_UP_AFTER_MS).catch((error: unknown) => error);
