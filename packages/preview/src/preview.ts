@@ -264,10 +264,9 @@ export class Preview {
   async stop(): Promise<void> {
     this.#watch.closing();
     this.#wiring.dispose();
-    await this.#device.close().catch(() => undefined);
     // Chromium writes a page's local storage to disk a while after the page sets it: the page is closed before
     // the browser, so that what it wrote last is handed over before the storage shuts down.
-    await this.#wiring.view.closePage().catch(() => undefined);
+    await Promise.all([this.#device.close().catch(() => undefined), this.#wiring.view.closePage().catch(() => undefined)]);
     await this.#engine.end();
   }
 }

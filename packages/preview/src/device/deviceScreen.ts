@@ -14,7 +14,8 @@ export interface PagePicture {
 /**
  * The phone's whole screen, drawn in a page of its own outside the app's page: the native layer around and over a
  * fresh picture of the app's page, and the system's dialog over the app while the page is found stuck. The app's
- * page itself is never touched. The page it is drawn in is made once the app's first page has finished.
+ * page itself is never touched. The page it is drawn in is made when the first picture is asked for, beside that
+ * picture of the app's page: made earlier, it would share the browser with the app's start and first actions.
  */
 export class DeviceScreen {
   readonly #openPage: () => Promise<OwnContextPage>;
@@ -61,9 +62,6 @@ export class DeviceScreen {
   }
 
   #follow(event: PreviewEvent): void {
-    // Made once the app's first page has finished, beside what follows rather than under the start, whose page
-    // would wait for the engine making this one; a failure is the first screenshot's to report, which tries again.
-    if (event.type === 'pageFinished' && this.#page === null) this.#devicePage().catch(() => undefined);
     this.#notResponding = notRespondingAfter(this.#notResponding, event);
     if (this.#notResponding === null) return;
     const givingUp = [...this.#givingUp];
