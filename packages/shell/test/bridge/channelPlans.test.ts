@@ -24,6 +24,22 @@ describe('the plan for a "NativeAuth" message', () => {
   });
 });
 
+describe('the sender of a message', () => {
+  it("is judged against each service domain on its own, however often the same origin is asked about", () => {
+    const partner = MAIN_FRAME(`https://${DEMO_DEPLOYMENT.domains.partner}`);
+    const verdicts = [SERVICE_DOMAIN, DEMO_DEPLOYMENT.domains.partner, SERVICE_DOMAIN, DEMO_DEPLOYMENT.domains.partner].map(
+      (domain) => planNativeAuth(domain, 'signin', partner).action,
+    );
+    expect(verdicts).toEqual(['refuse', 'signIn', 'refuse', 'signIn']);
+  });
+
+  it('keeps judging rightly past the origins it remembers', () => {
+    const origins = Array.from({ length: 200 }, (_, n) => `https://page${n}.${SERVICE_DOMAIN}`);
+    for (const origin of origins) expect(planNativeAuth(SERVICE_DOMAIN, 'signin', MAIN_FRAME(origin)).action).toBe('signIn');
+    expect(planNativeAuth(SERVICE_DOMAIN, 'signin', MAIN_FRAME('https://evilkestrova.example')).action).toBe('refuse');
+  });
+});
+
 describe('the plan for a "DownloadChannel" message', () => {
   const PARTNER = MAIN_FRAME(`https://${DEMO_DEPLOYMENT.domains.partner}`);
 
