@@ -1,4 +1,4 @@
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import type { PipeConnection } from './pipeConnection.js';
 import { relayPlaywright } from './playwrightRelay.js';
 
@@ -10,6 +10,8 @@ import { relayPlaywright } from './playwrightRelay.js';
  * browser stays.
  */
 export async function connectPlaywright(connection: PipeConnection): Promise<Browser> {
+  // Loaded when first asked for: Playwright takes a good part of a second to load, which a user of the pipe never needs.
+  const { chromium } = await import('playwright-core');
   const { sessionId } = await connection.root.send('Target.attachToBrowserTarget');
   const transport = relayPlaywright(connection, sessionId);
   try {
