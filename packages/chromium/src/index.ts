@@ -1,5 +1,4 @@
 export { ChromiumNotFoundError, findChromium } from './findChromium.js';
-export { launchQuietChromium } from './launchQuietChromium.js';
 export { QUIET_CHROMIUM_FLAGS } from './quietFlags.js';
 export type { CdpListener, CdpSession } from './cdpSession.js';
 export { PipeConnection, type ProtocolMessage } from './pipeConnection.js';

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { launchQuietChromium, QUIET_CHROMIUM_FLAGS } from '../src/index.js';
+import { QUIET_CHROMIUM_FLAGS } from '../src/index.js';
+import { launchQuietChromium } from '../src/launchQuietChromium.js';
 
 describe('launchQuietChromium', () => {
   test('starts the system Chromium with every quiet flag on its command line', async () => {

@@ -1,4 +1,4 @@
-import { launchQuietChromium } from '@kestrova/chromium';
+import { launchQuietChromium } from '@kestrova/chromium/quiet';
 import { type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoRoot } from '../index.js';

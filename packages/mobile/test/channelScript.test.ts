@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
-import { launchQuietChromium } from '@kestrova/chromium';
+import { launchQuietChromium } from '@kestrova/chromium/quiet';
 import type { MessageSender } from '@kestrova/shell';
 import type { Browser, Page } from 'playwright-core';
 import type { WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes';

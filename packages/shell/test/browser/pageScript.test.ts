@@ -1,4 +1,4 @@
-import { launchQuietChromium } from '@kestrova/chromium';
+import { launchQuietChromium } from '@kestrova/chromium/quiet';
 import type { Browser } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { portableBase64Decoder } from '../../src/bridge/base64Decoder.js';

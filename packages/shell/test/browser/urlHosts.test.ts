@@ -1,4 +1,4 @@
-import { launchQuietChromium } from '@kestrova/chromium';
+import { launchQuietChromium } from '@kestrova/chromium/quiet';
 import fc from 'fast-check';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';

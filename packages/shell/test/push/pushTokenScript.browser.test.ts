@@ -1,4 +1,4 @@
-import { launchQuietChromium } from '@kestrova/chromium';
+import { launchQuietChromium } from '@kestrova/chromium/quiet';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_DEPLOYMENT } from '../../src/config/demoDeployment.js';
