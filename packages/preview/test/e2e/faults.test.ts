@@ -73,6 +73,8 @@ describe('a page process that ends', () => {
       running = await startFixturePreview();
       const { preview } = running;
       await preview.waitFor(finished(CHEST));
+      // The shell's scripts for the finished page run first: one sent to a page already stuck would wait for ever.
+      await preview.whenIdle();
       await preview.evaluate(loopForever);
 
       const since = preview.mark();
@@ -100,6 +102,8 @@ describe('a page process that ends', () => {
       const { preview } = running;
       await preview.waitFor(finished(CHEST));
       await tapAndWait(preview, '#next', finished(SECOND));
+      // The shell's scripts for the finished page run first: one sent to a page already stuck would wait for ever.
+      await preview.whenIdle();
       await preview.evaluate(loopForever);
 
       const since = preview.mark();
@@ -121,6 +125,8 @@ describe('a page process that ends', () => {
       running = await startFixturePreview();
       const { preview } = running;
       await preview.waitFor(finished(CHEST));
+      // The shell's scripts for the finished page run first: one sent to a page already stuck would wait for ever.
+      await preview.whenIdle();
       await preview.evaluate(loopForever);
 
       const since = preview.mark();
@@ -262,6 +268,8 @@ describe('a page that stops answering', () => {
       });
 
       const since = preview.mark();
+      // The shell's scripts for the finished page run first: one sent to a page already stuck would wait for ever.
+      await preview.whenIdle();
       await preview.evaluate(loopForever);
       await preview.waitFor(finished(CHEST), { since, timeoutMs: RECOVERY_MS });
       const browser = preview.page.context().browser();
