@@ -34,6 +34,19 @@ export type TargetAnswer =
   | { readonly invalidSelector: string };
 
 /**
+ * Whether the touch that followed TARGET_CHECK's answer for a tap began on the element (or inside it): true or false
+ * once the page has seen the touch, null when it has not within `waitMs` (a touch taken by a frame inside the page,
+ * which the main frame's document does not see). Run in the same world as the check.
+ */
+export const TOUCH_LANDED = `async ({ waitMs }) => {
+  const landing = window.kestrovaLanding ?? null;
+  if (landing === null) return null;
+  if (landing.onIt === null) await new Promise((resolve) => { landing.heard.push(resolve); setTimeout(resolve, waitMs); });
+  window.kestrovaLanding = null;
+  return landing.onIt;
+}`;
+
+/**
  * The check, run in the page (in a world of its own, out of reach of the page's own scripts) with a TargetQuestion:
  * the first element the selector matches, visible (a box, not hidden by `visibility` or `display`), enabled for a
  * tap (not `:disabled`, no `aria-disabled="true"` on it or above it), scrolled to the middle of the view when it is
@@ -95,6 +108,22 @@ export const TARGET_CHECK = `async ({ selector, forTap, waitMs }) => {
     }
     return { box: { x: rect.left - view.offsetLeft, y: rect.top - view.offsetTop, width: rect.width, height: rect.height } };
   };
+  // Where the next touch lands, told to TOUCH_LANDED: the element's box can move after this answer, before the touch.
+  const watchLanding = (element) => {
+    if (window.kestrovaLanding === undefined) {
+      addEventListener(
+        'touchstart',
+        (event) => {
+          const landing = window.kestrovaLanding;
+          if (landing === null || landing.onIt !== null) return;
+          landing.onIt = event.composedPath().includes(landing.element);
+          for (const heard of landing.heard) heard();
+        },
+        { capture: true, passive: true },
+      );
+    }
+    window.kestrovaLanding = { element, onIt: null, heard: [] };
+  };
   let before = null;
   let reason = null;
   for (let looks = 1; ; looks += 1) {
@@ -115,7 +144,10 @@ export const TARGET_CHECK = `async ({ selector, forTap, waitMs }) => {
         ['left', 'top', 'width', 'height'].every((side) => before.rect[side] === seen.rect[side]);
       before = seen;
       const answer = still ? settled(seen) : { kind: 'moving' };
-      if ('box' in answer) return answer;
+      if ('box' in answer) {
+        if (forTap) watchLanding(seen.element);
+        return answer;
+      }
       reason = answer;
     }
     if (looks > 1 && performance.now() >= until) return { reason };

@@ -2,7 +2,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { InvalidValueError } from '../../src/options/invalidValueError.js';
 import { InputTargetTimeoutError } from '../../src/input/inputTargetTimeoutError.js';
 import { swipe } from '../../src/input/swipe.js';
-import { tap } from '../../src/input/tap.js';
+import { waitForTarget } from '../../src/input/inputTarget.js';
+import { tap, touchChecked } from '../../src/input/tap.js';
 import type { TargetReason } from '../../src/input/targetCheck.js';
 import { launchBarePages, type BarePage, type BarePages } from './barePages.js';
 
@@ -65,6 +66,25 @@ describe('a tap waits until its element can take it, then lands on it', () => {
     const page = await pages.open(html);
     await tap(page.cdp, '#b', RESOLVES_WITHIN_MS);
     expect(await seen(page)).toEqual(expect.arrayContaining(TAPPED));
+  });
+
+  test('a touch that lands elsewhere, the element moved after its check, is cancelled before it clicks, and the tap tried again', async () => {
+    const page = await pages.open(
+      fixture(
+        '<button id="other">Other</button><button id="b">Go</button>',
+        "for (const type of ['touchcancel', 'touchend']) document.addEventListener(type, (event) => window.seen.push(type + ' ' + event.target.id), true);",
+      ),
+    );
+    const box = await waitForTarget(page.cdp, '#b', { action: 'tap', timeoutMs: RESOLVES_WITHIN_MS });
+    // The page swaps the two buttons before the touch, as a layout shift does.
+    await page.evaluate("document.body.prepend(document.getElementById('b'))");
+    expect(await touchChecked(page.cdp, box)).toBe(false);
+    expect(await seen(page)).toEqual(expect.arrayContaining(['touchstart other', 'touchcancel other']));
+    expect(await seen(page)).not.toContain('click other');
+
+    await tap(page.cdp, '#b', RESOLVES_WITHIN_MS);
+    expect(await seen(page)).toEqual(expect.arrayContaining(['touchstart b', 'touchend b', 'click b']));
+    expect(await seen(page)).not.toContain('click other');
   });
 
   test('a button sliding into place is touched once it is still, where it came to rest', async () => {
