@@ -1,6 +1,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { findChromium, launchPipeChromium, QUIET_CHROMIUM_FLAGS, type CdpSession } from '@kestrova/chromium';
 import { VIEW_METRICS } from '../../src/device/screenMetrics.js';
 
@@ -66,6 +67,29 @@ export async function launchBarePages(): Promise<BarePages> {
     async close() {
       await chromium.close();
       await rm(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * The bare pages of a test file: one browser for the file, started before its tests and closed after them, and each
+ * test's pages closed after it.
+ */
+export function useBarePages(): Pick<BarePages, 'open'> {
+  let pages: BarePages | undefined;
+  beforeAll(async () => {
+    pages = await launchBarePages();
+  });
+  afterEach(async () => {
+    await pages?.closePages();
+  });
+  afterAll(async () => {
+    await pages?.close();
+  });
+  return {
+    open: (html) => {
+      if (pages === undefined) throw new Error('The bare pages are opened by the file before its tests');
+      return pages.open(html);
     },
   };
 }

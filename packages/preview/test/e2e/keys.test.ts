@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { pressKey, typeText } from '../../src/input/keyboard.js';
 import { InvalidValueError } from '../../src/options/invalidValueError.js';
-import { launchBarePages, type BarePage, type BarePages } from './barePages.js';
+import { useBarePages, type BarePage } from './barePages.js';
 
 /**
  * A text field (a textarea, or an input) with the focus and the caret at the end of `value`, that records the key
@@ -33,16 +33,7 @@ interface FieldState {
 const stateOf = (page: BarePage): Promise<FieldState> =>
   page.evaluate('({ seen: window.seen, value: field.value, selection: [field.selectionStart, field.selectionEnd] })');
 
-let pages: BarePages;
-beforeAll(async () => {
-  pages = await launchBarePages();
-});
-afterAll(async () => {
-  await pages.close();
-});
-afterEach(async () => {
-  await pages.closePages();
-});
+const pages = useBarePages();
 
 describe('a key pressed reaches the focused field as a keyboard gives it', () => {
   test.each<[string, string, 'textarea' | 'input', string, Partial<FieldState>]>([

@@ -1,11 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { InvalidValueError } from '../../src/options/invalidValueError.js';
 import { InputTargetTimeoutError } from '../../src/input/inputTargetTimeoutError.js';
 import { swipe } from '../../src/input/swipe.js';
 import { waitForTarget } from '../../src/input/inputTarget.js';
 import { tap, touchChecked } from '../../src/input/tap.js';
 import type { TargetReason } from '../../src/input/targetCheck.js';
-import { launchBarePages, type BarePage, type BarePages } from './barePages.js';
+import { useBarePages, type BarePage } from './barePages.js';
 
 /** How long a case that resolves has: far more than its page needs, so that a busy machine does not fail it. */
 const RESOLVES_WITHIN_MS = 10_000;
@@ -33,16 +33,7 @@ ${PHONE_WIDTH}
 
 const TAPPED = ['touchstart b', 'pointerdown b', 'click b'];
 
-let pages: BarePages;
-beforeAll(async () => {
-  pages = await launchBarePages();
-});
-afterAll(async () => {
-  await pages.close();
-});
-afterEach(async () => {
-  await pages.closePages();
-});
+const pages = useBarePages();
 
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 const seen = (page: BarePage): Promise<string[]> => page.evaluate('window.seen');
