@@ -1,15 +1,17 @@
 import type { CdpSession } from '@kestrova/chromium';
 import { InvalidValueError } from '../options/invalidValueError.js';
 import { failAfter } from '../timing/failAfter.js';
+import { UNRESPONSIVE_AFTER_MS } from '../webview/pageLiveness.js';
 import { InputTargetTimeoutError } from './inputTargetTimeoutError.js';
 import { callInIsolatedWorld, DocumentReplacedError } from './isolatedWorld.js';
 import { TARGET_CHECK, type TargetAnswer, type TargetBox, type TargetReason } from './targetCheck.js';
 
 /**
  * How long after its own time is up the page's answer may take to arrive: past that, the page counts as answering
- * nothing (a script that never ends holds every question to it).
+ * nothing (a script that never ends holds every question to it). The bound is the one past which the view counts a
+ * page stuck: a page that is only slow, on a busy machine, still answers with its reason.
  */
-const ANSWER_GRACE_MS = 1_000;
+const ANSWER_GRACE_MS = UNRESPONSIVE_AFTER_MS;
 
 export interface TargetWait {
   readonly action: 'tap' | 'swipe';
