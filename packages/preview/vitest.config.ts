@@ -4,7 +4,9 @@ export default defineConfig({
   test: {
     include: ['test/**/*.test.ts'],
     reporters: ['default', '../../scripts/test-report/vitestReporter.mjs'],
-    testTimeout: 30_000,
-    hookTimeout: 60_000,
+    // A bound for a test that hangs, not a speed goal: on a machine many times over-busy, a test that runs the
+    // command line through restarts, or the compiler over the API's types, takes several times its usual 10 to 20 s.
+    testTimeout: 120_000,
+    hookTimeout: 120_000,
   },
 });

@@ -48,5 +48,5 @@ describe('a signal stops the command line as "quit" does', () => {
     } finally {
       run.kill();
     }
-  }, 90_000);
+  });
 });

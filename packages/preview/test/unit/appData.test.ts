@@ -64,7 +64,7 @@ describe("the run's own app data", () => {
     await writer.ended;
 
     expect(existsSync(data.dir)).toBe(false);
-  }, 30_000);
+  });
 
   it("keeps a caller's folder and empties it only when asked", async () => {
     const first = await AppData.open(undefined, false);
