@@ -74,7 +74,8 @@ export class Preview {
   static async start(given: PreviewOptions): Promise<Preview> {
     const plan = startPlan(given);
     const events = new EventLog();
-    // The key is made on the thread pool while Chromium starts; a failure is reported by the await below.
+    // The key is made on the thread pool while Chromium starts and the first page loads (an RSA key takes from tens
+    // of milliseconds to half a second); a sign-in waits for it, and a failure is reported by the await below.
     const signing = IdTokenSigner.create();
     signing.catch(() => undefined);
 
@@ -82,11 +83,11 @@ export class Preview {
     try {
       if (plan.playwright) await engine.connectPlaywright();
       const wiring = await ViewWiring.install(engine, events, plan.deployment, plan.sites, plan.quietMs);
-      const signer = await signing;
-      const services = devicePlatform(events, plan, signer, wiring);
+      const services = devicePlatform(events, plan, signing, wiring);
       const _firebaseMessagingBackgroundHandler = createBackgroundMessageHandler(services.push, plan.deployment.push);
       await main(services.platform, plan.deployment, _firebaseMessagingBackgroundHandler);
       const firstTargetId = await wiring.firstPage();
+      const signer = await signing;
       return new Preview({ plan, events, engine, wiring, services, firstTargetId, idTokenKey: signer.publicJwk });
     } catch (error) {
       await engine.end();

@@ -24,7 +24,7 @@ export interface DevicePlatform {
  * The phone's simulated services beside the view's toolkit, as the program's platform: every asynchronous call of
  * the program owed to the view's settling until it is answered.
  */
-export function devicePlatform(events: EventLog, plan: StartPlan, signer: IdTokenSigner, wiring: ViewWiring): DevicePlatform {
+export function devicePlatform(events: EventLog, plan: StartPlan, signer: Promise<IdTokenSigner>, wiring: ViewWiring): DevicePlatform {
   const launcher = new DeviceUrlLauncher(events, plan.appSchemes);
   const push = new DevicePushClient(events, plan.push);
   const signIn = new DeviceSignIn(events, signer, plan.signIn);

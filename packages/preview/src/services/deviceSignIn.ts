@@ -24,14 +24,15 @@ const SERVER_CLIENT_ID = /^\d+-[a-z0-9]+\.apps\.googleusercontent\.com$/;
  */
 export class DeviceSignIn implements SignInPort {
   readonly #events: EventSink;
-  readonly #signer: IdTokenSigner;
+  /** Made while the engine starts and the first page loads; only a sign-in waits for it. */
+  readonly #signer: Promise<IdTokenSigner>;
   readonly #accounts: readonly SignInAccount[];
   readonly #chooser: AccountChooser;
   readonly #queue = new OperationQueue();
   #signedIn: { readonly account: SignInAccount; readonly idToken: string } | null = null;
   #openChooser: ((email: string | null) => void) | null = null;
 
-  constructor(events: EventSink, signer: IdTokenSigner, options: SignInOptions) {
+  constructor(events: EventSink, signer: Promise<IdTokenSigner>, options: SignInOptions) {
     this.#events = events;
     this.#signer = signer;
     this.#accounts = options.accounts.map(toSignInAccount);
@@ -106,7 +107,7 @@ export class DeviceSignIn implements SignInPort {
     if (email === null) return null;
     const account = this.#accounts.find((candidate) => candidate.email === email);
     if (account === undefined) throw new PlatformError('sign_in_failed', `The account chooser answered ${JSON.stringify(email)}, which is not on the device`);
-    this.#signedIn = { account, idToken: await this.#signer.sign(account, config.serverClientId, Date.now()) };
+    this.#signedIn = { account, idToken: await (await this.#signer).sign(account, config.serverClientId, Date.now()) };
     return account;
   }
 

@@ -25,7 +25,7 @@ beforeAll(async () => {
 
 function device(options: Partial<SignInOptions> = {}): { signIn: DeviceSignIn; sink: RecordingSink } {
   const sink = new RecordingSink();
-  return { sink, signIn: new DeviceSignIn(sink, signer, { accounts: ACCOUNTS, chooser: 'ask', ...options }) };
+  return { sink, signIn: new DeviceSignIn(sink, Promise.resolve(signer), { accounts: ACCOUNTS, chooser: 'ask', ...options }) };
 }
 
 describe('DeviceSignIn', () => {
