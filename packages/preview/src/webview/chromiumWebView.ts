@@ -195,11 +195,12 @@ export class ChromiumWebView implements WebViewPort {
   async #create(): Promise<void> {
     const { openPage, popupGuard, sites, events, watchers = [] } = this.#parts;
     const page = await openPage();
-    const { cdp } = page;
-    const { targetInfo } = await cdp.send('Target.getTargetInfo');
+    const { cdp, targetId } = page;
+    // A page target's id is its main frame's, for as long as the target lives.
+    this.#mainFrameId = targetId;
     const pageProcess = new PageProcess({
       cdp,
-      closePage: () => popupGuard.browserSession.send('Target.closeTarget', { targetId: targetInfo.targetId }),
+      closePage: () => popupGuard.browserSession.send('Target.closeTarget', { targetId }),
       events: {
         gone: (end) => {
           events.record({ type: 'pageProcess', change: end });
@@ -221,8 +222,6 @@ export class ChromiumWebView implements WebViewPort {
         responsive: () => events.record({ type: 'pageProcess', change: 'responsive' }),
       },
     });
-    const [, frameTree] = await Promise.all([popupGuard.watchOpener(targetInfo.targetId, cdp), cdp.send('Page.getFrameTree')]);
-    this.#mainFrameId = frameTree.frameTree.frame.id;
     const mainFrameId = (): string => this.#mainFrameId;
     const callbacks = (): NavigationCallbacks | null => this.#callbacks;
     const channels = new ScriptChannels(cdp, events, mainFrameId);
@@ -230,17 +229,13 @@ export class ChromiumWebView implements WebViewPort {
     const interceptor = new NavigationInterceptor({ cdp, events, sites, ownLoads: this.#ownLoads, mainFrameId, callbacks });
     // Independent settings, sent together: the session keeps their order, and the first load waits for all of them.
     await Promise.all([
+      popupGuard.watchOpener(targetId, cdp),
       pageProcess.enable(),
       emulatePhone(cdp),
       cdp.send('Page.enable'),
       channels.enable(),
       interceptor.enable(),
-      applyViewDefaults({
-        cdp,
-        browserSession: popupGuard.browserSession,
-        browserContextId: targetInfo.browserContextId ?? '',
-        events,
-      }),
+      applyViewDefaults({ cdp, browserSession: popupGuard.browserSession, events }),
       ...watchers.map((watch) => watch(cdp, this.#mainFrameId)),
     ]);
     this.#view = { page, cdp, process: pageProcess, liveness, channels, interceptor };

@@ -28,8 +28,8 @@ const DENIED_PERMISSIONS: readonly { readonly name: string; readonly userVisible
 
 export interface ViewDefaultParts {
   readonly cdp: CdpSession;
+  /** The browser's session, whose permissions of the profile's own context, where the view's pages are, are set. */
   readonly browserSession: CdpSession;
-  readonly browserContextId: string;
   readonly events: EventSink;
 }
 
@@ -37,7 +37,7 @@ export interface ViewDefaultParts {
  * The web view's fixed behaviour: permissions denied, certificate errors cancel the load, page dialogs answered
  * (dismissed, except that leaving a page is allowed) and reported, file choosers answered with no files.
  */
-export async function applyViewDefaults({ cdp, browserSession, browserContextId, events }: ViewDefaultParts): Promise<void> {
+export async function applyViewDefaults({ cdp, browserSession, events }: ViewDefaultParts): Promise<void> {
   cdp.on('Security.certificateError', ({ eventId, requestURL, errorType }) => {
     cdp
       .send('Security.handleCertificateError', { eventId, action: 'cancel' })
@@ -55,7 +55,7 @@ export async function applyViewDefaults({ cdp, browserSession, browserContextId,
   });
   await Promise.all([
     ...DENIED_PERMISSIONS.map((permission) =>
-      browserSession.send('Browser.setPermission', { permission, setting: 'denied', browserContextId }),
+      browserSession.send('Browser.setPermission', { permission, setting: 'denied' }),
     ),
     cdp.send('Security.enable'),
     cdp.send('Security.setOverrideCertificateErrors', { override: true }),
