@@ -4,3 +4,4 @@ export type { CdpListener, CdpSession } from './cdpSession.js';
 export { PipeConnection, type ProtocolMessage } from './pipeConnection.js';
 export { ChromiumStartError, launchPipeChromium, type ChromiumExit, type PipeChromium, type PipeChromiumLaunch } from './launchPipeChromium.js';
 export { connectPlaywright } from './connectPlaywright.js';
+export { procFiles } from './procFiles.js';
