@@ -243,21 +243,29 @@ export class ChromiumWebView implements WebViewPort {
     this.#resolveCreated(page.targetId);
   }
 
-  async setJavaScriptEnabled(enabled: boolean): Promise<void> {
-    await this.#sentInTurn(({ cdp }) => cdp.send('Emulation.setScriptExecutionDisabled', { value: !enabled }));
+  setJavaScriptEnabled(enabled: boolean): Promise<void> {
+    return this.#live(async ({ cdp }) => {
+      await cdp.send('Emulation.setScriptExecutionDisabled', { value: !enabled });
+    });
   }
 
-  async setUserAgent(userAgent: string): Promise<void> {
-    await this.#sentInTurn(({ cdp }) => cdp.send('Emulation.setUserAgentOverride', { userAgent }));
+  setUserAgent(userAgent: string): Promise<void> {
+    return this.#live(async ({ cdp }) => {
+      await cdp.send('Emulation.setUserAgentOverride', { userAgent });
+    });
   }
 
-  async setBackgroundColor(color: Argb): Promise<void> {
-    const rgba = { r: (color >>> 16) & 0xff, g: (color >>> 8) & 0xff, b: color & 0xff, a: ((color >>> 24) & 0xff) / 255 };
-    await this.#sentInTurn(({ cdp }) => cdp.send('Emulation.setDefaultBackgroundColorOverride', { color: rgba }));
+  setBackgroundColor(color: Argb): Promise<void> {
+    return this.#live(async ({ cdp }) => {
+      const rgba = { r: (color >>> 16) & 0xff, g: (color >>> 8) & 0xff, b: color & 0xff, a: ((color >>> 24) & 0xff) / 255 };
+      await cdp.send('Emulation.setDefaultBackgroundColorOverride', { color: rgba });
+    });
   }
 
   addScriptChannel(name: string, handler: ScriptChannelHandler): Promise<void> {
-    return this.#sentInTurn(({ channels }) => channels.add(name, handler));
+    return this.#live(async ({ channels }) => {
+      await channels.add(name, handler);
+    });
   }
 
   setNavigationCallbacks(callbacks: NavigationCallbacks): Promise<void> {
@@ -273,9 +281,26 @@ export class ChromiumWebView implements WebViewPort {
     });
   }
 
+  /**
+   * Sent in its turn among the view's operations, but answered outside that turn: the session delivers commands to
+   * the page in the order they were sent, so a script still runs after whatever was asked before it, and the next
+   * script or operation need not wait for this one's answer to come back.
+   */
   async runScript(script: string): Promise<void> {
-    const { exceptionDetails } = await this.#sentInTurn(({ cdp }) => cdp.send('Runtime.evaluate', { expression: script }));
+    const { reply } = await this.#live(({ cdp, process }) => {
+      // The answer, too, fails at once when the page's process dies first.
+      const answered = process.guard(() => cdp.send('Runtime.evaluate', { expression: script }));
+      answered.catch(() => undefined);
+      return { reply: answered };
+    });
+    let answer: Awaited<typeof reply>;
+    try {
+      answer = await reply;
+    } catch (error) {
+      throw this.#failure(error);
+    }
     const { events } = this.#parts;
+    const { exceptionDetails } = answer;
     if (exceptionDetails !== undefined) {
       events.record({ type: 'scriptRun', script, outcome: 'threw' });
       throw new PlatformError('script-error', exceptionDetails.exception?.description ?? exceptionDetails.text);
@@ -329,25 +354,6 @@ export class ChromiumWebView implements WebViewPort {
 
   #failure(error: unknown): PlatformError {
     return platformError(this.#engineGone === null ? error : new PlatformError('engine-gone', this.#engineGone.message));
-  }
-
-  /**
-   * Commands sent in their turn among the view's operations, but answered outside that turn: the session delivers
-   * commands to the page in the order they were sent, so what is asked next still comes after them, and the next
-   * operation need not wait for their answers to come back. The answer, too, fails at once when the page's process
-   * dies first.
-   */
-  async #sentInTurn<T>(send: (view: LiveView) => Promise<T>): Promise<T> {
-    const { reply } = await this.#live((view) => {
-      const answered = view.process.guard(() => send(view));
-      answered.catch(() => undefined);
-      return { reply: answered };
-    });
-    try {
-      return await reply;
-    } catch (error) {
-      throw this.#failure(error);
-    }
   }
 
   /** An operation on the page, which fails at once when the page's process dies first. */

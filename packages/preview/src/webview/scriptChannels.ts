@@ -66,11 +66,8 @@ export class ScriptChannels {
 
   async add(name: string, handler: ScriptChannelHandler): Promise<void> {
     this.#handlers.set(name, handler);
-    // Sent together: the session keeps their order, so the binding exists before the script that calls it runs.
-    await Promise.all([
-      this.#cdp.send('Runtime.addBinding', { name: BINDING_PREFIX + name }),
-      this.#cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: channelScript(name) }),
-    ]);
+    await this.#cdp.send('Runtime.addBinding', { name: BINDING_PREFIX + name });
+    await this.#cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: channelScript(name) });
   }
 
   #onCall({ name, payload, executionContextId }: Protocol.Runtime.bindingCalledPayload): void {
