@@ -110,14 +110,19 @@ describe('the relay between the pipe and a protocol client', () => {
 });
 
 describe('connectPlaywright', () => {
-  test('hands Playwright a page made over our root, which runs only once Playwright has set it up, and leaves our page at its close', async () => {
+  test('hands Playwright a blank page made over our root, set up by Playwright before the first document we load in it, and leaves our page at its close', async () => {
     const browser = await connectPlaywright(chromium.connection);
     const context = browser.contexts()[0];
     if (context === undefined) throw new Error('Playwright found no default context');
     await context.addInitScript({ content: 'window.setUpFirst = true;' });
-    const page = await ourPage(`${PAGE}<p id="order"></p><script>document.getElementById('order').textContent = String(window.setUpFirst)</script>`);
+    // Made as the preview makes its view's pages: blank, loaded only once Playwright has its handle of the page.
+    const pageOpened = context.waitForEvent('page');
+    const page = await ourPage('about:blank');
     try {
-      const seen = context.pages().find((candidate) => candidate.url().startsWith('data:')) ?? (await context.waitForEvent('page'));
+      const seen = await pageOpened;
+      const url = `${PAGE}<p id="order"></p><script>document.getElementById('order').textContent = String(window.setUpFirst)</script>`;
+      await page.session.send('Page.navigate', { url });
+      await seen.waitForURL(url);
       expect(await seen.textContent('#greeting')).toBe('hello from our page');
       expect(await seen.textContent('#order')).toBe('true');
       await browser.close();
