@@ -8,6 +8,7 @@ import {
 import type { CdpSession } from '@kestrova/chromium';
 import type { PopupGuard } from '../chromium/popupGuard.js';
 import type { EventSink } from '../events/previewEvent.js';
+import { capturePage } from './capturePage.js';
 import { NavigationInterceptor } from './navigationInterceptor.js';
 import { OperationQueue } from './operationQueue.js';
 import { OwnLoads } from './ownLoads.js';
@@ -168,7 +169,7 @@ export class ChromiumWebView implements WebViewPort {
   picture(): Promise<string | null> {
     const view = this.#view;
     if (view === null) return Promise.resolve(null);
-    return view.process.guard(async () => (await view.cdp.send('Page.captureScreenshot', { format: 'png', optimizeForSpeed: true })).data);
+    return view.process.guard(() => capturePage(view.cdp));
   }
 
   /**
