@@ -1,7 +1,8 @@
 // Packs @kestrova/preview as one tarball that a front end's own repository installs with npm, with no registry
-// metadata and no network: the preview with the core, the Chromium lookup, the page library and the demo inside it (the
+// metadata of ours: the preview with the core, the Chromium lookup, the page library and the demo inside it (the
 // page library, whose README is the page's contract, so that the preview's README can point to it) and every other
-// package it runs on, at the version this workspace locks and tests.
+// package it runs on, at the version this workspace locks and tests. A package with a build for each platform is
+// named at its locked version instead, for npm to install the build for the machine it lands on.
 //
 //   node scripts/pack.mjs [<folder>]     after `npm run build`; writes kestrova-preview-<version>.tgz into <folder>
 //                                        (default: the current folder) and prints its path
@@ -46,7 +47,14 @@ function locate(lock, from, name) {
   }
 }
 
-/** Every third-party package that the given workspace folders run on, by name, with the folder it is installed in. */
+/** A package built for some operating systems or processors only, which npm installs where it fits. */
+const isPlatformBuild = (entry) => entry.os !== undefined || entry.cpu !== undefined;
+
+/**
+ * Every third-party package that the given workspace folders run on, by name, with the folder it is installed in and
+ * whether npm fetches it (a package with a build of its own for each platform, installed for the machine it lands on)
+ * rather than the tarball holding it.
+ */
 function runtimeTree(lock, workspaces) {
   const tree = new Map();
   const visit = (from, dependencies) => {
@@ -60,8 +68,9 @@ function runtimeTree(lock, workspaces) {
         }
         continue;
       }
-      tree.set(name, { version: entry.version, dir: join(root, path) });
-      visit(path, { ...entry.dependencies, ...entry.optionalDependencies });
+      const fetched = Object.keys(entry.optionalDependencies ?? {}).some((build) => isPlatformBuild(locate(lock, path, build).entry));
+      tree.set(name, { version: entry.version, dir: join(root, path), fetched });
+      if (!fetched) visit(path, { ...entry.dependencies, ...entry.optionalDependencies });
     }
   };
   for (const dir of workspaces) visit(dir, lock.packages[dir].dependencies);
@@ -96,7 +105,7 @@ try {
   const modules = join(pkg, 'node_modules');
   unpack(tarballOf('@kestrova/preview'), pkg);
   for (const name of WORKSPACES) unpack(tarballOf(name), join(modules, name));
-  for (const [name, { dir }] of tree) {
+  for (const [name, { dir }] of [...tree].filter(([, { fetched }]) => !fetched)) {
     cpSync(dir, join(modules, name), { recursive: true, filter: (source) => !source.slice(dir.length).includes('/node_modules/') });
   }
 
@@ -109,7 +118,8 @@ try {
     writeJson(path, installedManifest(inner, pinned(inner.dependencies)));
   }
   dependencies = pinned(dependencies);
-  writeJson(join(pkg, 'package.json'), { ...installedManifest(manifest, dependencies), bundleDependencies: Object.keys(dependencies) });
+  const bundled = Object.keys(dependencies).filter((name) => tree.get(name)?.fetched !== true);
+  writeJson(join(pkg, 'package.json'), { ...installedManifest(manifest, dependencies), bundleDependencies: bundled });
   const pageManifest = join(modules, '@kestrova/page', 'package.json');
   writeJson(pageManifest, installedManifest(readJson(pageManifest), undefined));
   // The demo's build copies in what its pages load, so it runs on no package.

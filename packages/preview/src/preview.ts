@@ -62,7 +62,7 @@ export class Preview {
     this.#wiring = parts.wiring;
     this.#firstTargetId = parts.firstTargetId;
     this.#signIn = parts.services.signIn;
-    this.#device = new DeviceScreen(() => parts.engine.openOwnContextPage(), parts.wiring.layer, SHELL_THEME.colorScheme, parts.events);
+    this.#device = new DeviceScreen(parts.wiring.layer, SHELL_THEME.colorScheme, parts.events);
     this.push = previewPush(parts.services.push, this.deployment, this.#watch, (action) => this.#settle(action));
   }
 
@@ -267,7 +267,7 @@ export class Preview {
     this.#wiring.dispose();
     // Chromium writes a page's local storage to disk a while after the page sets it: the page is closed before
     // the browser, so that what it wrote last is handed over before the storage shuts down.
-    await Promise.all([this.#device.close().catch(() => undefined), this.#wiring.view.closePage().catch(() => undefined)]);
+    await this.#wiring.view.closePage().catch(() => undefined);
     await this.#engine.end();
   }
 }

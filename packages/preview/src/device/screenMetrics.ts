@@ -14,11 +14,3 @@ export const VIEW_METRICS: Protocol.Emulation.setDeviceMetricsOverrideParameters
   deviceScaleFactor: PHONE.deviceScaleFactor,
   screenOrientation: { angle: 0, type: 'portraitPrimary' },
 };
-
-/** The page the phone's whole screen is drawn in: the screen's size and pixels. */
-export const DEVICE_SCREEN_METRICS: Protocol.Emulation.setDeviceMetricsOverrideParameters = {
-  mobile: false,
-  width: PHONE.width,
-  height: PHONE.height,
-  deviceScaleFactor: PHONE.deviceScaleFactor,
-};

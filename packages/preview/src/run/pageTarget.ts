@@ -28,9 +28,9 @@ export class PageTarget {
     });
   }
 
-  /** A new blank page in the browser context given, the browser's own when none is. */
-  static async open(connection: PipeConnection, browserContextId?: string): Promise<PageTarget> {
-    const { targetId } = await connection.root.send('Target.createTarget', { url: 'about:blank', ...(browserContextId === undefined ? {} : { browserContextId }) });
+  /** A new blank page in the browser's own context. */
+  static async open(connection: PipeConnection): Promise<PageTarget> {
+    const { targetId } = await connection.root.send('Target.createTarget', { url: 'about:blank' });
     const { sessionId } = await connection.root.send('Target.attachToTarget', { targetId, flatten: true });
     return new PageTarget(connection, targetId, sessionId);
   }

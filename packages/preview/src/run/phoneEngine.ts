@@ -74,25 +74,6 @@ export class PhoneEngine {
     return target;
   }
 
-  /** A new page in a browser context of its own, which closing the page disposes of, data and all. */
-  async openOwnContextPage(): Promise<{ readonly cdp: CdpSession; close(): Promise<void> }> {
-    const { root } = this.#engine.connection;
-    const { browserContextId } = await root.send('Target.createBrowserContext');
-    const dispose = (): Promise<unknown> => root.send('Target.disposeBrowserContext', { browserContextId }).catch(() => undefined);
-    try {
-      const target = await PageTarget.open(this.#engine.connection, browserContextId);
-      return {
-        cdp: target.cdp,
-        close: async () => {
-          await dispose();
-        },
-      };
-    } catch (error) {
-      await dispose();
-      throw error;
-    }
-  }
-
   /** A session of the browser of its own, whose targets attached by itself are told to it alone. */
   async browserSession(): Promise<CdpSession> {
     const { sessionId } = await this.#engine.connection.root.send('Target.attachToBrowserTarget');

@@ -2,13 +2,14 @@ import { COLOR_ACCENT, COLOR_BACKGROUND, COLOR_TRACK, SHELL_THEME, buildLayout, 
 import { chromium, type Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { findChromium } from '../../src/index.js';
-import { deviceHtml } from '../../src/device/deviceHtml.js';
+import { drawDeviceScreen } from '../../src/device/deviceDrawing.js';
 import { DeviceScreen } from '../../src/device/deviceScreen.js';
 import { NativeLayer } from '../../src/device/nativeLayer.js';
 import { PHONE, SAFE_AREA_INSETS } from '../../src/device/phoneMetrics.js';
+import { pngFile } from '../../src/device/pngFile.js';
 import { EventLog } from '../../src/events/eventLog.js';
 import { SERVICE, finished, startFixturePreview } from './fixturePreview.js';
-import { ownContextPage, pagePicture } from './pagePicture.js';
+import { pagePicture } from './pagePicture.js';
 import { pixelsOf, rgba } from './pixels.js';
 
 const SCALE = PHONE.deviceScaleFactor;
@@ -27,7 +28,7 @@ describe('the native layer, drawn outside the page', () => {
   });
 
   test('the progress bar lies over the page\'s top edge, 3 dp high, filled from the left; the snack bar at the bottom', async () => {
-    const page = await browser.newPage({ viewport: { width: PHONE.width, height: PHONE.height }, deviceScaleFactor: SCALE });
+    const page = await browser.newPage();
     const state = {
       title: 'kestrova',
       systemBars: SYSTEM_BAR_STYLE,
@@ -35,9 +36,8 @@ describe('the native layer, drawn outside the page', () => {
       snackBar: { text: 'QR saved to Downloads!', durationMs: 2000 },
       screenClosed: false,
     };
-    const whitePage = `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><rect width="10" height="10" fill="white"/></svg>')}`;
-    await page.setContent(deviceHtml(state, SHELL_THEME.colorScheme, whitePage, false));
-    const png = await page.screenshot();
+    const whitePage = await pngFile(new Uint8ClampedArray([255, 255, 255, 255]), 1, 1);
+    const png = await drawDeviceScreen(state, SHELL_THEME.colorScheme, whitePage, false);
     const [status, filled, track, below, snackBar, navigation] = await pixelsOf(page, png, [
       at(200, 10),
       at(100, contentTop + 1.5),
@@ -124,7 +124,7 @@ describe("the phone's screenshot", () => {
       await page.setContent('<body style="margin:0;background:#0a0"></body>');
       const layer = new NativeLayer();
       layer.update({ title: 'kestrova', systemBars: SYSTEM_BAR_STYLE, layout: buildLayout({ isLoading: false, progress: 100 }) });
-      const screen = new DeviceScreen(() => ownContextPage(browser), layer, SHELL_THEME.colorScheme, new EventLog());
+      const screen = new DeviceScreen(layer, SHELL_THEME.colorScheme, new EventLog());
       const picture = await pagePicture(page);
 
       const withoutSnackBar = screen.screenshot(picture);
@@ -133,7 +133,6 @@ describe("the phone's screenshot", () => {
       const points = [at(200, PHONE.height / 2), at(300, contentBottom - 4)];
       expect(await pixelsOf(page, await withoutSnackBar, points)).toEqual([[0, 170, 0, 255], [0, 170, 0, 255]]);
       expect(await pixelsOf(page, await withSnackBar, points)).toEqual([[0, 170, 0, 255], rgba(SHELL_THEME.colorScheme.inverseSurface)]);
-      await screen.close();
     } finally {
       await context.close();
     }

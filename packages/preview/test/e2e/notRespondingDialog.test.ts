@@ -10,7 +10,7 @@ import type { FrameAction } from '../../src/frame/frameAction.js';
 import { FramePage } from '../../src/frame/framePage.js';
 import { frameView, type FrameView } from '../../src/frame/frameView.js';
 import { findChromium } from '../../src/index.js';
-import { ownContextPage, pagePicture } from './pagePicture.js';
+import { pagePicture } from './pagePicture.js';
 import { pixelsOf } from './pixels.js';
 
 const SHOWN = { title: 'kestrova', systemBars: SYSTEM_BAR_STYLE, layout: buildLayout({ isLoading: false, progress: 100 }), snackBar: null, screenClosed: false };
@@ -75,7 +75,7 @@ describe("the system's dialog for a stuck page", () => {
       const layer = new NativeLayer();
       layer.update(SHOWN);
       const events = new EventLog();
-      const screen = new DeviceScreen(() => ownContextPage(browser), layer, SHELL_THEME.colorScheme, events);
+      const screen = new DeviceScreen(layer, SHELL_THEME.colorScheme, events);
       const [stuckPicture, answeringPicture] = [await pagePicture(stuck), await pagePicture(answering)];
       stuck.evaluate('for (;;) {}').catch(() => undefined);
 
@@ -85,7 +85,6 @@ describe("the system's dialog for a stuck page", () => {
 
       events.record({ type: 'pageProcess', change: 'replaced' });
       expect(await pixelsOf(answering, await screen.screenshot(answeringPicture), [IN_THE_CARD])).toEqual([WHITE]);
-      await screen.close();
     } finally {
       await context.close();
     }
