@@ -24,16 +24,26 @@ export class DownloadsFolder {
     if (!isPlainFileName(fileName)) {
       throw new PlatformError('invalid-file-name', `Refusing to save under ${JSON.stringify(fileName)}: not a plain file name`);
     }
-    await mkdir(this.path, { recursive: true });
     for (let copy = 0; copy < MAX_NUMBERED_COPIES; copy += 1) {
       const path = join(this.path, numbered(fileName, copy));
       try {
-        await writeFile(path, bytes, { flag: 'wx' });
+        await this.#writeNew(path, bytes);
         return path;
       } catch (error) {
         if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
       }
     }
     throw new PlatformError('downloads-full', `${MAX_NUMBERED_COPIES} files named like ${fileName} are in ${this.path} already`);
+  }
+
+  /** The folder is made (again) only when it is not there: making sure of it first costs a save as much as the write. */
+  async #writeNew(path: string, bytes: Uint8Array): Promise<void> {
+    try {
+      await writeFile(path, bytes, { flag: 'wx' });
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+      await mkdir(this.path, { recursive: true });
+      await writeFile(path, bytes, { flag: 'wx' });
+    }
   }
 }

@@ -23,6 +23,15 @@ describe('DownloadsFolder', () => {
     expect([...(await readFile(second))]).toEqual([4]);
   });
 
+  test('makes the folder again when it was removed between two saves', async () => {
+    const folder = new DownloadsFolder(join(root, 'Download'));
+    await folder.save('a.png', new Uint8Array([1]));
+    await rm(join(root, 'Download'), { recursive: true });
+    const again = await folder.save('a.png', new Uint8Array([2]));
+    expect(again).toBe(join(root, 'Download', 'a.png'));
+    expect([...(await readFile(again))]).toEqual([2]);
+  });
+
   test.each(['', '.', '..', '../escape.png', 'a/b.png', 'a\\b.png', 'x..png', 'nul\0.png', 'x'.repeat(256)])(
     'refuses %j and writes nothing',
     async (name) => {
