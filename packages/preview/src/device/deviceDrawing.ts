@@ -1,18 +1,14 @@
 import { createCanvas, Image, type SKRSContext2D } from '@napi-rs/canvas';
-import type { Argb, ColorScheme, ProgressBarLayout } from '@kestrova/shell';
+import type { ColorScheme, ProgressBarLayout } from '@kestrova/shell';
+import { cssColor } from './cssColor.js';
 import type { NativeLayerState } from './nativeLayer.js';
-import { PHONE, SAFE_AREA_INSETS } from './phoneMetrics.js';
+import { CONTENT_VIEWPORT, PHONE, SAFE_AREA_INSETS } from './phoneMetrics.js';
 import { pngFile } from './pngFile.js';
 
 const FONT = 'Roboto, Arial, sans-serif';
 const WIDTH_PX = Math.round(PHONE.width * PHONE.deviceScaleFactor);
 const HEIGHT_PX = Math.round(PHONE.height * PHONE.deviceScaleFactor);
-const SURFACE = {
-  left: SAFE_AREA_INSETS.left,
-  top: SAFE_AREA_INSETS.top,
-  width: PHONE.width - SAFE_AREA_INSETS.left - SAFE_AREA_INSETS.right,
-  height: PHONE.height - SAFE_AREA_INSETS.top - SAFE_AREA_INSETS.bottom,
-} as const;
+const SURFACE = { left: SAFE_AREA_INSETS.left, top: SAFE_AREA_INSETS.top, ...CONTENT_VIEWPORT } as const;
 /** The surface's box in whole pixels: a picture of the page at the phone's pixels fills it pixel for pixel. */
 const SURFACE_PX = {
   left: Math.round(SURFACE.left * PHONE.deviceScaleFactor),
@@ -20,11 +16,6 @@ const SURFACE_PX = {
   right: Math.round((SURFACE.left + SURFACE.width) * PHONE.deviceScaleFactor),
   bottom: Math.round((SURFACE.top + SURFACE.height) * PHONE.deviceScaleFactor),
 } as const;
-
-function css(color: Argb): string {
-  const alpha = ((color >>> 24) & 0xff) / 255;
-  return `rgba(${(color >>> 16) & 0xff}, ${(color >>> 8) & 0xff}, ${color & 0xff}, ${alpha.toFixed(3)})`;
-}
 
 /** `text` broken at spaces into lines no wider than `width` as `g` draws it; a word wider than that keeps a line. */
 function lines(g: SKRSContext2D, text: string, width: number): string[] {
@@ -71,9 +62,9 @@ function navigationBar(g: SKRSContext2D, background: string, icons: string): voi
 }
 
 function progressBar(g: SKRSContext2D, bar: ProgressBarLayout): void {
-  g.fillStyle = css(bar.trackColor);
+  g.fillStyle = cssColor(bar.trackColor);
   g.fillRect(SURFACE.left, SURFACE.top, SURFACE.width, bar.height);
-  g.fillStyle = css(bar.fillColor);
+  g.fillStyle = cssColor(bar.fillColor);
   g.fillRect(SURFACE.left, SURFACE.top, SURFACE.width * bar.value, bar.height);
 }
 
@@ -89,10 +80,10 @@ function snackBar(g: SKRSContext2D, text: string, colors: ColorScheme): void {
   g.shadowColor = 'rgba(0, 0, 0, 0.4)';
   g.shadowBlur = 4;
   g.shadowOffsetY = -1;
-  g.fillStyle = css(colors.inverseSurface);
+  g.fillStyle = cssColor(colors.inverseSurface);
   g.fillRect(SURFACE.left, top, SURFACE.width, height);
   g.restore();
-  g.fillStyle = css(colors.inverseOnSurface);
+  g.fillStyle = cssColor(colors.inverseOnSurface);
   g.textAlign = 'left';
   for (const [i, line] of shown.entries()) textLine(g, line, SURFACE.left + padding.x, top + padding.y + i * lineHeight, lineHeight);
 }
@@ -159,9 +150,9 @@ export async function drawDeviceScreen(state: NativeLayerState, colors: ColorSch
   g.fillRect(0, 0, WIDTH_PX, HEIGHT_PX);
   g.scale(PHONE.deviceScaleFactor, PHONE.deviceScaleFactor);
   const bars = state.systemBars;
-  const layout = state.layout;
-  if (!state.screenClosed && layout !== null) {
-    g.fillStyle = css(layout.surface.background);
+  const layout = state.screenClosed ? null : state.layout;
+  if (layout !== null) {
+    g.fillStyle = cssColor(layout.surface.background);
     g.fillRect(SURFACE.left, SURFACE.top, SURFACE.width, SURFACE.height);
     if (image !== null) {
       g.save();
@@ -173,8 +164,8 @@ export async function drawDeviceScreen(state: NativeLayerState, colors: ColorSch
     if (bar !== undefined) progressBar(g, bar);
     if (state.snackBar !== null) snackBar(g, state.snackBar.text, colors);
   }
-  statusBar(g, bars === null ? '#000' : css(bars.statusBarColor), bars?.statusBarIcons === 'dark' ? '#000' : '#fff');
-  navigationBar(g, bars === null ? '#000' : css(bars.navigationBarColor), bars?.navigationBarIcons === 'dark' ? '#000' : '#fff');
-  if (notResponding && !state.screenClosed && layout !== null) notRespondingDialog(g, state.title ?? 'The app');
+  statusBar(g, bars === null ? '#000' : cssColor(bars.statusBarColor), bars?.statusBarIcons === 'dark' ? '#000' : '#fff');
+  navigationBar(g, bars === null ? '#000' : cssColor(bars.navigationBarColor), bars?.navigationBarIcons === 'dark' ? '#000' : '#fff');
+  if (notResponding && layout !== null) notRespondingDialog(g, state.title ?? 'The app');
   return pngFile(g.getImageData(0, 0, WIDTH_PX, HEIGHT_PX).data, WIDTH_PX, HEIGHT_PX);
 }

@@ -1,4 +1,5 @@
 import type { Argb, ColorScheme, SignInAccount } from '@kestrova/shell';
+import { cssColor } from '../device/cssColor.js';
 import type { NativeLayerState } from '../device/nativeLayer.js';
 import { shortenSecret, shortenSecrets } from '../events/shortenSecrets.js';
 import type { DeviceActivityState } from './deviceActivity.js';
@@ -43,11 +44,6 @@ export interface FrameContext {
   readonly startUrl: string;
   readonly pushUrl: string;
   readonly launchUrl: string | null;
-}
-
-function cssColor(color: Argb): string {
-  const alpha = ((color >>> 24) & 0xff) / 255;
-  return `rgba(${(color >>> 16) & 0xff}, ${(color >>> 8) & 0xff}, ${color & 0xff}, ${Number(alpha.toFixed(3))})`;
 }
 
 function bar(background: Argb | undefined, icons: 'light' | 'dark' | undefined): BarView {
