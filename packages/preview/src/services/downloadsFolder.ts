@@ -1,14 +1,31 @@
+import { writeFileSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import { PlatformError } from '@kestrova/shell';
 import { isPlainFileName } from './plainFileName.js';
 
 const MAX_NUMBERED_COPIES = 1000;
+/**
+ * Images up to this size are written at once, on Node's own thread: a QR code is a few KiB, and a write through the
+ * thread pool cost a 64 KiB image 0.3-1 ms against 0.07-0.08 ms written at once. A MiB written at once holds the event
+ * loop up for about a millisecond, so larger images go through the thread pool.
+ */
+export const WRITTEN_AT_ONCE = 1024 * 1024;
 
 function numbered(fileName: string, copy: number): string {
   if (copy === 0) return fileName;
   const extension = extname(fileName);
   return `${fileName.slice(0, fileName.length - extension.length)} (${copy})${extension}`;
+}
+
+/**
+ * Creates the file, failing with EEXIST when one is there: at once up to WRITTEN_AT_ONCE, through the thread pool
+ * beyond, whose promise it returns then.
+ */
+function writeNewFile(path: string, bytes: Uint8Array): Promise<void> | undefined {
+  if (bytes.length > WRITTEN_AT_ONCE) return writeFile(path, bytes, { flag: 'wx' });
+  writeFileSync(path, bytes, { flag: 'wx' });
+  return undefined;
 }
 
 /** The phone's public downloads folder. A name already taken gets a number, as the system's downloads do. */
@@ -39,11 +56,11 @@ export class DownloadsFolder {
   /** The folder is made (again) only when it is not there: making sure of it first costs a save as much as the write. */
   async #writeNew(path: string, bytes: Uint8Array): Promise<void> {
     try {
-      await writeFile(path, bytes, { flag: 'wx' });
+      await writeNewFile(path, bytes);
     } catch (error) {
       if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
       await mkdir(this.path, { recursive: true });
-      await writeFile(path, bytes, { flag: 'wx' });
+      await writeNewFile(path, bytes);
     }
   }
 }
