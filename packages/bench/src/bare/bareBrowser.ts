@@ -99,11 +99,24 @@ export class BareBrowser {
 
   /**
    * A page in a fresh browser context, of the preview's phone size and kind (the same pixels to lay out and paint),
-   * with the Page and Runtime domains on, as any client that follows loads and scripts needs.
+   * with the Page and Runtime domains on, as any client that follows loads and scripts needs. The context keeps its
+   * HTTP cache and storage in memory.
    */
   async newPage(): Promise<BarePage> {
+    const { browserContextId } = await this.#chromium.connection.root.send('Target.createBrowserContext');
+    return this.#page(browserContextId);
+  }
+
+  /**
+   * A page like `newPage`'s in the profile's own context, whose HTTP cache and storage are kept in the profile's
+   * folder on disk, as the view's page is in the preview's browser.
+   */
+  profilePage(): Promise<BarePage> {
+    return this.#page(undefined);
+  }
+
+  async #page(browserContextId: string | undefined): Promise<BarePage> {
     const { connection } = this.#chromium;
-    const { browserContextId } = await connection.root.send('Target.createBrowserContext');
     const { targetId } = await connection.root.send('Target.createTarget', { url: 'about:blank', browserContextId });
     const { sessionId } = await connection.root.send('Target.attachToTarget', { targetId, flatten: true });
     const page = new BarePage(connection.session(sessionId), sessionId);

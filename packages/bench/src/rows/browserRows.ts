@@ -2,8 +2,8 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { ChromiumNotFoundError, findChromium, startPreview, type Preview } from '@kestrova/preview';
 import { DEMO_DEPLOYMENT, PAGE_SCRIPT, startUrlFor } from '@kestrova/shell';
-import { BareBrowser } from '../bare/bareBrowser.js';
-import { interceptLikeTheView, probePage } from '../bare/barePages.js';
+import { BareBrowser, type BareLaunch } from '../bare/bareBrowser.js';
+import { probePage } from '../bare/barePages.js';
 import { BENCH_SITE, DOWNLOADS_PARENT } from '../browser/benchFolders.js';
 import { BENCH_HOST, startCacheServer, type CacheServer } from '../browser/cacheServer.js';
 import type { Machine } from '../machine.js';
@@ -15,6 +15,7 @@ import { measureRoundTrip } from './roundTrip.js';
 import { measureScriptedTour } from './scriptedTour.js';
 import { measureSessionHeap, type SessionPlan } from './sessionHeap.js';
 import { measureStartUp } from './startUp.js';
+import { openNavigationPages } from './navigationPages.js';
 import { measureViewNavigation } from './viewNavigation.js';
 
 const MIB = 1024 * 1024;
@@ -63,7 +64,8 @@ export async function measureInBrowser(machine: Machine, plans: BrowserPlans, pr
   const downloadsDir = await mkdtemp(join(DOWNLOADS_PARENT, 'kestrova-bench-'));
   const rows: Row[] = [];
   try {
-    const bare = await BareBrowser.launch({ executablePath, hostRules: `MAP ${BENCH_HOST} ${server.address}` });
+    const launch: BareLaunch = { executablePath, hostRules: `MAP ${BENCH_HOST} ${server.address}` };
+    const bare = await BareBrowser.launch(launch);
     try {
       const start = (playwright: boolean): Promise<Preview> =>
         startPreview({ siteDir: BENCH_SITE, downloadsDir, resolveHosts: { [BENCH_HOST]: server.address }, chromiumPath: executablePath, playwright });
@@ -72,7 +74,7 @@ export async function measureInBrowser(machine: Machine, plans: BrowserPlans, pr
         // Beside the preview: one that a test reading `page` starts, with Playwright connected to its browser.
         const attached = await start(true);
         try {
-          rows.push(...(await measureInPreview(preview, attached, bare, server, machine, plans, progress)));
+          rows.push(...(await measureInPreview(preview, attached, launch, bare, server, machine, plans, progress)));
         } finally {
           await attached.stop();
         }
@@ -100,6 +102,7 @@ export async function measureInBrowser(machine: Machine, plans: BrowserPlans, pr
 async function measureInPreview(
   preview: Preview,
   attached: Preview,
+  launch: BareLaunch,
   bare: BareBrowser,
   server: CacheServer,
   machine: Machine,
@@ -123,15 +126,14 @@ async function measureInPreview(
     progress(`blob download, ${size / 1024} KiB`);
     rows.push(await measureBlobDownload(preview, downloads, size, plans.download(size)));
   }
-  const navigationPages = { bare: await bare.newPage(), intercepted: await bare.newPage(), paused: await bare.newPage(), watched: await bare.newPage() };
-  await Promise.all([
-    interceptLikeTheView(navigationPages.intercepted, { pauseDocuments: true, networkEvents: true }),
-    interceptLikeTheView(navigationPages.paused, { pauseDocuments: true, networkEvents: false }),
-    interceptLikeTheView(navigationPages.watched, { pauseDocuments: false, networkEvents: true }),
-  ]);
-  for (const count of NAVIGATION_SUBRESOURCES) {
-    progress(`navigation, ${count} subresources`);
-    rows.push(await measureViewNavigation(preview, attached, browser, navigationPages, server, count, plans.navigation));
+  const navigation = await openNavigationPages(launch, bare);
+  try {
+    for (const count of NAVIGATION_SUBRESOURCES) {
+      progress(`navigation, ${count} subresources`);
+      rows.push(await measureViewNavigation(preview, attached, browser, navigation.pages, server, count, plans.navigation));
+    }
+  } finally {
+    await navigation.close();
   }
   progress(`a session of ${plans.session.navigations} navigations`);
   rows.push(await measureSessionHeap(preview, plans.session));

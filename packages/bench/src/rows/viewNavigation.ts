@@ -5,6 +5,7 @@ import type { BarePage } from '../bare/bareBrowser.js';
 import { load } from '../bare/barePages.js';
 import { BENCH_HOST, pagesWith, type CacheServer } from '../browser/cacheServer.js';
 import { nextEvent } from '../browser/eventTiming.js';
+import type { NavigationPages } from './navigationPages.js';
 import { navigateSoon } from '../browser/pageProbes.js';
 import { phoneContext } from '../browser/phoneContext.js';
 import { compare, decides, figure, type Comparison } from '../result.js';
@@ -34,15 +35,6 @@ function bareNavigation(page: BarePage, pages: readonly [string, string]): () =>
   };
 }
 
-export interface NavigationPages {
-  /** A bare page with the view's protocol interception and no program behind it: the floor. */
-  readonly intercepted: BarePage;
-  /** A bare page with nothing intercepted, and bare pages with a part of the view's interception. */
-  readonly bare: BarePage;
-  readonly paused: BarePage;
-  readonly watched: BarePage;
-}
-
 /**
  * The view's page navigates to `target` by itself, as a link would: the time until the view has finished it. The
  * program runs its page script in every finished page; the time is taken without it, and it has run on return.
@@ -60,8 +52,10 @@ async function navigateView(preview: Preview, target: string): Promise<number> {
  * A page-initiated top-level navigation between two pages that share `count` cacheable subresources, until the new
  * page has loaded: in the shell, stopped and offered to the navigation policy, which allows it; against the same
  * navigation in a bare page over the pipe with the view's own interception (documents paused and let through, Network
- * events on) and no program behind it, which is the protocol's price of the design. Beside them: a bare page with
- * nothing intercepted and with each half of the interception alone, the same navigation in a preview started with
+ * events on) and no program behind it, which is the protocol's price of the design; like the view's, it is the one
+ * page of its browser, in the profile's own context (`NavigationPages`). Beside them: a bare page with nothing
+ * intercepted and with each half of the interception alone, the floor's page in a context with its HTTP cache in
+ * memory, the same navigation in a preview started with
  * Playwright connected (`attached`, whose view Playwright instruments too), and a Playwright page of that preview's
  * browser with nothing intercepted, which is Playwright's own price.
  */
@@ -77,7 +71,7 @@ export async function measureViewNavigation(
   const paths = pagesWith(count);
   const firstPage = `${ORIGIN}${paths[0]}`;
   await Promise.all([preview, attached].map((view) => navigateView(view, firstPage)));
-  await Promise.all([pages.bare, pages.intercepted, pages.paused, pages.watched].map((page) => load(page, firstPage)));
+  await Promise.all(Object.values(pages).map((page) => load(page, firstPage)));
 
   const context = await phoneContext(browser);
   try {
@@ -99,6 +93,7 @@ export async function measureViewNavigation(
         intercepted: bareNavigation(pages.intercepted, paths),
         paused: bareNavigation(pages.paused, paths),
         watched: bareNavigation(pages.watched, paths),
+        inMemoryCache: bareNavigation(pages.inMemoryCache, paths),
         playwright: async () => {
           const target = playwrightTarget();
           const loaded = new Promise<number>((resolve) => cdp.once('Page.loadEventFired', () => resolve(performance.now())));
@@ -116,13 +111,14 @@ export async function measureViewNavigation(
     return compare(
       `top-level navigation in the view, a page with ${count} cacheable subresources`,
       figure('stopped, allowed by decideNavigation, loaded by the view', 'ms', samples.shell),
-      figure('bare pipe: the same navigation, documents paused and let through, Network events on', 'ms', samples.intercepted),
+      figure('bare pipe: the same navigation, documents paused and let through, Network events on, HTTP cache on disk', 'ms', samples.intercepted),
       GOAL,
       {
         beside: [
           figure('bare pipe: nothing intercepted', 'ms', samples.bare),
           figure('bare pipe: documents paused and let through only', 'ms', samples.paused),
           figure('bare pipe: Network events on only', 'ms', samples.watched),
+          figure('bare pipe: the floor’s page in a browser context of its own, HTTP cache in memory', 'ms', samples.inMemoryCache),
           figure('the same in a preview started with playwright: true', 'ms', samples.attached),
           figure('Playwright page of that preview’s browser, nothing intercepted', 'ms', samples.playwright),
         ],
