@@ -45,8 +45,10 @@ rows.push(
   ...(await measureInBrowser(
     machine,
     {
-      roundTrip: { warmUp: 10, samples: 21, maxSamples: 61 },
-      download: (size) => (size >= 8 * MIB ? { warmUp: 2, samples: 9, maxSamples: 25 } : { warmUp: 3, samples: 15, maxSamples: 45 }),
+      // A round of the round trip or of a small download lasts tens of milliseconds: rounds enough to narrow their
+      // interval below the margin a verdict needs cost seconds.
+      roundTrip: { warmUp: 10, samples: 21, maxSamples: 301 },
+      download: (size) => (size >= 8 * MIB ? { warmUp: 2, samples: 9, maxSamples: 25 } : { warmUp: 3, samples: 15, maxSamples: 201 }),
       memoryRuns: MEMORY_RUNS,
       startUp: { warmUp: 1, samples: 9, maxSamples: 21 },
       tour: { warmUp: 1, samples: 9, maxSamples: 21 },
