@@ -21,8 +21,9 @@ const SITES = { [`https://${DEMO_DEPLOYMENT.serviceHost}`]: demoRoot, 'https://k
 
 /**
  * From the preview's start to the demo's first finished page, against launching the same Chromium with the same
- * flags over a bare pipe, opening a page of the same size and loading the same page, served the same way, with no
- * shell and no automation library at all; beside them, the same done through Playwright.
+ * flags over a bare pipe, opening a page of the same size in the profile's own context, as the view's page is, and
+ * loading the same page, served the same way, with no shell and no automation library at all; beside them, the same
+ * done through Playwright.
  */
 export async function measureStartUp(executablePath: string, plan: SamplingPlan): Promise<Comparison> {
   const downloadsDir = await mkdtemp(join(tmpdir(), 'kestrova-bench-start-'));
@@ -43,7 +44,7 @@ export async function measureStartUp(executablePath: string, plan: SamplingPlan)
           const start = performance.now();
           const browser = await BareBrowser.launch({ executablePath });
           try {
-            const page = await browser.newPage();
+            const page = await browser.profilePage();
             await serveDirectories(page, SITES);
             await load(page, START_URL);
             return performance.now() - start;

@@ -6,11 +6,14 @@ import { playwrightSession } from '../browser/protocolSession.js';
 import { CHROMIUM_FLAGS } from '../previewInternals.js';
 import type { FloorBrowser } from './floorTour.js';
 
-/** The same Chromium over a bare pipe: a tap is the touch's two protocol events at the element's centre. */
+/**
+ * The same Chromium over a bare pipe, its one page in the profile's own context as the view's page is: a tap is the
+ * touch's two protocol events at the element's centre.
+ */
 export async function bareFloorBrowser(executablePath: string): Promise<FloorBrowser> {
   const browser = await BareBrowser.launch({ executablePath });
   try {
-    const page = await browser.newPage();
+    const page = await browser.profilePage();
     return {
       session: page,
       tap: async (selector) => {
