@@ -11,11 +11,11 @@ import type { Row } from '../result.js';
 import type { SamplingPlan } from '../sampling.js';
 import { measureBlobDownload } from './blobDownload.js';
 import { measureDownloadMemory } from './downloadMemory.js';
+import { openNavigationPages } from './navigationPages.js';
 import { measureRoundTrip } from './roundTrip.js';
 import { measureScriptedTour } from './scriptedTour.js';
 import { measureSessionHeap, type SessionPlan } from './sessionHeap.js';
 import { measureStartUp } from './startUp.js';
-import { openNavigationPages } from './navigationPages.js';
 import { measureViewNavigation } from './viewNavigation.js';
 
 const MIB = 1024 * 1024;

@@ -5,12 +5,12 @@ import type { BarePage } from '../bare/bareBrowser.js';
 import { load } from '../bare/barePages.js';
 import { BENCH_HOST, pagesWith, type CacheServer } from '../browser/cacheServer.js';
 import { nextEvent } from '../browser/eventTiming.js';
-import type { NavigationPages } from './navigationPages.js';
 import { navigateSoon } from '../browser/pageProbes.js';
 import { phoneContext } from '../browser/phoneContext.js';
 import { compare, decides, figure, type Comparison } from '../result.js';
 import { sampleSideBySide, type SamplingPlan } from '../sampling.js';
 import type { Goal } from '../verdict.js';
+import type { NavigationPages } from './navigationPages.js';
 
 const ORIGIN = `http://${BENCH_HOST}`;
 const GOAL: Goal = { ratio: 1.1, better: 'lower' };
@@ -55,9 +55,9 @@ async function navigateView(preview: Preview, target: string): Promise<number> {
  * events on) and no program behind it, which is the protocol's price of the design; like the view's, it is the one
  * page of its browser, in the profile's own context (`NavigationPages`). Beside them: a bare page with nothing
  * intercepted and with each half of the interception alone, the floor's page in a context with its HTTP cache in
- * memory, the same navigation in a preview started with
- * Playwright connected (`attached`, whose view Playwright instruments too), and a Playwright page of that preview's
- * browser with nothing intercepted, which is Playwright's own price.
+ * memory, the same navigation in a preview started with Playwright connected (`attached`, whose view Playwright
+ * instruments too), and a Playwright page of that preview's browser with nothing intercepted, which is Playwright's
+ * own price.
  */
 export async function measureViewNavigation(
   preview: Preview,
