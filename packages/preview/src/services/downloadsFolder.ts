@@ -7,7 +7,7 @@ import { isPlainFileName } from './plainFileName.js';
 const MAX_NUMBERED_COPIES = 1000;
 /**
  * Images up to this size are written at once, on Node's own thread: a QR code is a few KiB, and a write through the
- * thread pool cost a 64 KiB image 0.3-1 ms against 0.07-0.08 ms written at once. A MiB written at once holds the event
+ * thread pool cost a 64 KiB image 0.3-1 ms against 0.07-0.2 ms written at once. A MiB written at once holds the event
  * loop up for about a millisecond, so larger images go through the thread pool.
  */
 export const WRITTEN_AT_ONCE = 1024 * 1024;

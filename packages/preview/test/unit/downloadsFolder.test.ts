@@ -40,7 +40,7 @@ describe('DownloadsFolder', () => {
       expect((await readFile(again)).equals(image(length, 2))).toBe(true);
     });
 
-    test('fails with the system\'s error when the folder cannot be made', async () => {
+    test('fails with the system\'s error when a file stands where the folder would be', async () => {
       await writeFile(join(root, 'Download'), 'a file where the folder should be');
       const folder = new DownloadsFolder(join(root, 'Download', 'inner'));
       await expect(folder.save('a.png', image(length, 1))).rejects.toMatchObject({ code: 'ENOTDIR' });
