@@ -64,7 +64,7 @@ export class Preview {
     this.#firstTargetId = parts.firstTargetId;
     this.#signIn = parts.services.signIn;
     this.#device = new DeviceScreen(parts.wiring.layer, SHELL_THEME.colorScheme, parts.events);
-    this.push = previewPush(parts.services.push, this.deployment, this.#watch, (action) => this.#settle(action));
+    this.push = previewPush(parts.services.push, this.#watch, (action) => this.#settle(action));
   }
 
   /**

@@ -35,7 +35,7 @@ messages and host calls it led to are done and their screenshots written; a prom
   help                    list the commands
   quit                    close the preview (also Ctrl-C, and the end of input in a headless run, once
                           the last command has settled)
-An address may be relative to the start page: push tap /rewards.html`;
+An address may be a path on the service, sent as its whole address: push tap /rewards.html`;
 
 export const HELP_TEXT = `Usage: npm start -- [options]        (or: kestrova-preview [options])
        kestrova-preview audit [options]   which of a front end's links stay in the app, and why
