@@ -63,8 +63,10 @@ describe('the packed preview, installed by a front end repository outside the wo
     await writeFile(join(projectDir, 'check.mjs'), API_SCRIPT);
     const { stdout } = await execFileAsync(process.execPath, [PACK_SCRIPT, join(workDir, 'packed')], { env: personEnv() });
     const tarball = stdout.trim().split('\n').at(-1) ?? '';
-    // Offline: everything the install needs must be in the tarball or in the npm cache that the workspace's install filled.
-    await execFileAsync('npm', ['install', '--offline', '--no-audit', '--no-fund', tarball], { cwd: projectDir, env: personEnv() });
+    // As a team's machine or CI installs it: from the npm cache where it holds what is needed, from the registry for
+    // the rest (the one package the tarball names rather than holds, whose build npm picks for the machine, and its
+    // metadata, which a cache filled by another install may lack).
+    await execFileAsync('npm', ['install', '--prefer-offline', '--no-audit', '--no-fund', tarball], { cwd: projectDir, env: personEnv() });
   }, INSTALL_TIMEOUT_MS);
 
   afterAll(async () => {
