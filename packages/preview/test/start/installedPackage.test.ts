@@ -1,12 +1,12 @@
 import { execFile } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { CliProcess, personEnv } from './cliProcess.js';
+import { CliProcess, REPO_ROOT, personEnv } from './cliProcess.js';
 
 const execFileAsync = promisify(execFile);
 const PACK_SCRIPT = fileURLToPath(new URL('../../scripts/pack.mjs', import.meta.url));
@@ -49,6 +49,20 @@ try {
   await preview.stop();
 }
 `;
+
+/** A test of the team's own in TypeScript, checked as their project checks it: the package's declarations included. */
+const TYPED_TEST = `import { startPreview, type Preview, type PreviewEvent } from '@kestrova/preview';
+
+const preview: Preview = await startPreview({ downloadsDir: './downloads' });
+const finished: PreviewEvent = await preview.waitFor((event) => event.type === 'pageFinished');
+console.log(finished.seq);
+await preview.stop();
+`;
+
+const TYPED_TEST_CONFIG = {
+  compilerOptions: { strict: true, target: 'ES2022', module: 'NodeNext', moduleResolution: 'NodeNext', noEmit: true, types: ['node'], skipLibCheck: false },
+  files: ['typed.test.ts'],
+};
 
 let workDir = '';
 let projectDir = '';
@@ -106,6 +120,16 @@ describe('the packed preview, installed by a front end repository outside the wo
         caveat: null,
       },
     ]);
+  });
+
+  test("a test of the team's in TypeScript that imports the package type-checks with the package's declarations checked too", async () => {
+    await writeFile(join(projectDir, 'typed.test.ts'), TYPED_TEST);
+    await writeFile(join(projectDir, 'tsconfig.json'), JSON.stringify(TYPED_TEST_CONFIG));
+    // The project's own Node types, as any Node project has them.
+    await mkdir(join(projectDir, 'node_modules', '@types'), { recursive: true });
+    await symlink(join(REPO_ROOT, 'node_modules', '@types', 'node'), join(projectDir, 'node_modules', '@types', 'node'));
+    const checked = execFileAsync(join(REPO_ROOT, 'node_modules', '.bin', 'tsc'), ['-p', '.'], { cwd: projectDir, env: personEnv() });
+    await expect(checked.catch((error: { stdout?: string }) => Promise.reject(new Error(error.stdout ?? String(error))))).resolves.toBeDefined();
   });
 
   test('the page contract that the README points to is in the package', async () => {
