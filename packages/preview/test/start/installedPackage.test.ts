@@ -128,8 +128,12 @@ describe('the packed preview, installed by a front end repository outside the wo
     // The project's own Node types, as any Node project has them.
     await mkdir(join(projectDir, 'node_modules', '@types'), { recursive: true });
     await symlink(join(REPO_ROOT, 'node_modules', '@types', 'node'), join(projectDir, 'node_modules', '@types', 'node'));
-    const checked = execFileAsync(join(REPO_ROOT, 'node_modules', '.bin', 'tsc'), ['-p', '.'], { cwd: projectDir, env: personEnv() });
-    await expect(checked.catch((error: { stdout?: string }) => Promise.reject(new Error(error.stdout ?? String(error))))).resolves.toBeDefined();
+    // tsc says what it found on standard output, which the test's failure then shows.
+    const said = await execFileAsync(join(REPO_ROOT, 'node_modules', '.bin', 'tsc'), ['-p', '.'], { cwd: projectDir, env: personEnv() }).then(
+      () => '',
+      (error: { stdout?: string; message: string }) => error.stdout ?? error.message,
+    );
+    expect(said).toBe('');
   });
 
   test('the page contract that the README points to is in the package', async () => {
