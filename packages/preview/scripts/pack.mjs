@@ -7,9 +7,9 @@
 //   node scripts/pack.mjs [<folder>]     after `npm run build`; writes kestrova-preview-<version>.tgz into <folder>
 //                                        (default: the current folder) and prints its path
 import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('../../../', import.meta.url));
@@ -82,6 +82,25 @@ function unpack(tarball, into) {
   execFileSync('tar', ['-xzf', tarball, '-C', into, '--strip-components=1']);
 }
 
+/**
+ * The protocol's types, which the packages' declarations import as the workspace's `paths` maps them: Playwright's
+ * package lists no such entry in its exports, so a project that type-checks the declarations would not find it.
+ */
+const PROTOCOL_TYPES = 'playwright-core/types/protocol';
+
+/** Points each declaration file under `dir` that imports the protocol's types at the packed Playwright's own file. */
+function pointAtPackedProtocol(dir, modules) {
+  const target = join(modules, `${PROTOCOL_TYPES}.js`);
+  for (const entry of readdirSync(dir, { withFileTypes: true, recursive: true })) {
+    if (!entry.isFile() || !entry.name.endsWith('.d.ts')) continue;
+    const file = join(entry.parentPath, entry.name);
+    const text = readFileSync(file, 'utf8');
+    if (!text.includes(`'${PROTOCOL_TYPES}'`)) continue;
+    const path = relative(dirname(file), target);
+    writeFileSync(file, text.replaceAll(`'${PROTOCOL_TYPES}'`, `'${path.startsWith('.') ? path : `./${path}`}'`));
+  }
+}
+
 /** A manifest as installed inside the packed preview: what it runs on, nothing of how this workspace builds it. */
 function installedManifest(manifest, dependencies) {
   return { ...manifest, scripts: undefined, devDependencies: undefined, dependencies };
@@ -108,6 +127,8 @@ try {
   for (const [name, { dir }] of [...tree].filter(([, { fetched }]) => !fetched)) {
     cpSync(dir, join(modules, name), { recursive: true, filter: (source) => !source.slice(dir.length).includes('/node_modules/') });
   }
+  if (!existsSync(join(modules, `${PROTOCOL_TYPES}.d.ts`))) throw new Error(`The packed preview holds no ${PROTOCOL_TYPES}.d.ts`);
+  for (const dir of [join(pkg, 'dist'), ...WORKSPACES.map((name) => join(modules, name, 'dist'))]) pointAtPackedProtocol(dir, modules);
 
   const manifest = readJson(join(pkg, 'package.json'));
   let dependencies = manifest.dependencies;

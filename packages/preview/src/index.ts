@@ -25,6 +25,7 @@ export type { IdleOptions } from './settling/settling.js';
 export { ChromiumNotFoundError, findChromium } from '@kestrova/chromium';
 export { InvalidValueError } from './options/invalidValueError.js';
 export { PageUnresponsiveError } from './webview/pageLiveness.js';
+export { EngineGoneError, PreviewStoppedError } from './chromium/engineGone.js';
 export type { NativeLayerState } from './device/nativeLayer.js';
 export { InputTargetTimeoutError } from './input/inputTargetTimeoutError.js';
 export type { TargetReason } from './input/targetCheck.js';

@@ -8,7 +8,7 @@ import {
 import type { JWK } from 'jose';
 import type { CdpSession } from '@kestrova/chromium';
 import type { Page } from 'playwright-core';
-import type { EngineGoneError, EngineWatch } from './chromium/engineGone.js';
+import { PreviewStoppedError, type EngineGoneError, type EngineWatch } from './chromium/engineGone.js';
 import { DeviceScreen } from './device/deviceScreen.js';
 import type { NativeLayerState } from './device/nativeLayer.js';
 import { EventLog, type WaitOptions } from './events/eventLog.js';
@@ -42,6 +42,7 @@ export class Preview {
   readonly #firstTargetId: string;
   readonly #signIn: DeviceSignIn;
   readonly #device: DeviceScreen;
+  #stopping: Promise<void> | null = null;
 
   private constructor(parts: {
     plan: StartPlan;
@@ -63,7 +64,7 @@ export class Preview {
     this.#firstTargetId = parts.firstTargetId;
     this.#signIn = parts.services.signIn;
     this.#device = new DeviceScreen(parts.wiring.layer, SHELL_THEME.colorScheme, parts.events);
-    this.push = previewPush(parts.services.push, this.deployment, this.#watch, (action) => this.#settle(action));
+    this.push = previewPush(parts.services.push, this.#watch, (action) => this.#settle(action));
   }
 
   /**
@@ -101,6 +102,7 @@ export class Preview {
    * process ended and the shell made its view again, this is the new page.
    */
   get page(): Page {
+    this.#watch.check();
     const page = this.#engine.playwrightPage(this.#wiring.view.targetId ?? this.#firstTargetId);
     if (page === null) throw new Error("preview.page is Playwright's page of the app: start the preview with { playwright: true } to have it");
     return page;
@@ -110,10 +112,9 @@ export class Preview {
    * What `pageFunction` returns when it runs in the app's page (awaited, and as JSON carries it back), given `arg`
    * (JSON too): a reading of the page that costs the page nothing beyond the call. Rejects with the page's exception.
    */
-  async evaluate<R, A = undefined>(pageFunction: (arg: A) => R | Promise<R>, arg?: A): Promise<Awaited<R>> {
-    this.#watch.check();
+  evaluate<R, A = undefined>(pageFunction: (arg: A) => R | Promise<R>, arg?: A): Promise<Awaited<R>> {
     const argument = arg === undefined ? '' : JSON.stringify(arg);
-    return (await this.#wiring.view.evaluate(`(${pageFunction.toString()})(${argument})`)) as Awaited<R>;
+    return this.#running(async (): Promise<Awaited<R>> => (await this.#wiring.view.evaluate(`(${pageFunction.toString()})(${argument})`)) as Awaited<R>);
   }
 
   /**
@@ -128,27 +129,29 @@ export class Preview {
    * The page's renderer process crashes, as on a phone under memory pressure or with a renderer bug; settles once the
    * shell has made its view again.
    */
-  async crashPage(): Promise<void> {
-    this.#watch.check();
-    await this.#wiring.view.crashPage();
-    await this.whenIdle();
+  crashPage(): Promise<void> {
+    return this.#running(async () => {
+      await this.#wiring.view.crashPage();
+      await this.#wiring.settling.whenIdle();
+    });
   }
 
   /**
    * The page's renderer process is ended, as the shell ends a stuck page (and as the system's "Close app" does);
    * settles once the shell has made its view again.
    */
-  async killPage(): Promise<void> {
-    this.#watch.check();
-    await this.#wiring.view.terminatePageProcess();
-    await this.whenIdle();
+  killPage(): Promise<void> {
+    return this.#running(async () => {
+      await this.#wiring.view.terminatePageProcess();
+      await this.#wiring.settling.whenIdle();
+    });
   }
 
   /** The first event at or after `options.since` that satisfies the predicate; see `EventLog.waitFor`. */
   waitFor<E extends PreviewEvent>(predicate: (event: PreviewEvent) => event is E, options?: WaitOptions): Promise<E>;
   waitFor(predicate: (event: PreviewEvent) => boolean, options?: WaitOptions): Promise<PreviewEvent>;
   waitFor(predicate: (event: PreviewEvent) => boolean, options?: WaitOptions): Promise<PreviewEvent> {
-    return this.events.waitFor(predicate, options);
+    return this.#running(() => this.events.waitFor(predicate, options));
   }
 
   /** The position the next event will take, to wait for what an action causes. */
@@ -171,18 +174,16 @@ export class Preview {
    * `quietMs` (the preview's, 0 by default). Rejects, naming what is still under way, when it does not settle
    * within `timeoutMs` (30 s).
    */
-  async whenIdle(options?: IdleOptions): Promise<void> {
-    this.#watch.check();
-    await this.#wiring.settling.whenIdle(options);
+  whenIdle(options?: IdleOptions): Promise<void> {
+    return this.#running(() => this.#wiring.settling.whenIdle(options));
   }
 
   /**
    * Taps an element of the page as a finger would; settles with what the tap causes. Fails with a
    * PageUnresponsiveError as soon as the page is found stuck (a click handler that never ends).
    */
-  async tap(selector: string, options: { readonly timeoutMs?: number } = {}): Promise<void> {
-    this.#watch.check();
-    await this.#settleInput(`The tap on ${selector}`, (cdp) => tap(cdp, selector, options.timeoutMs ?? 10_000));
+  tap(selector: string, options: { readonly timeoutMs?: number } = {}): Promise<void> {
+    return this.#settleInput(`The tap on ${selector}`, (cdp) => tap(cdp, selector, options.timeoutMs ?? 10_000));
   }
 
   /**
@@ -190,24 +191,21 @@ export class Preview {
    * ("Enter", "ArrowLeft", "Backspace", "a", "Shift+A"); settles with what it causes, or fails as `tap` does on a
    * stuck page.
    */
-  async pressKey(key: string): Promise<void> {
-    this.#watch.check();
-    await this.#settleInput(`The key ${key}`, (cdp) => pressKey(cdp, key));
+  pressKey(key: string): Promise<void> {
+    return this.#settleInput(`The key ${key}`, (cdp) => pressKey(cdp, key));
   }
 
   /** Text typed on the phone's keyboard, key by key, into the element that has the focus; settles with what it causes. */
-  async typeText(text: string): Promise<void> {
-    this.#watch.check();
-    await this.#settleInput(`Typing ${JSON.stringify(text)}`, (cdp) => typeText(cdp, text));
+  typeText(text: string): Promise<void> {
+    return this.#settleInput(`Typing ${JSON.stringify(text)}`, (cdp) => typeText(cdp, text));
   }
 
   /**
    * A finger's swipe in one direction across an element (waited for as `tap` waits) or, without a selector, across
    * the whole page, over the middle 60 % of it; settles with what it causes.
    */
-  async swipe(direction: SwipeDirection, options: { readonly selector?: string; readonly timeoutMs?: number } = {}): Promise<void> {
-    this.#watch.check();
-    await this.#settleInput(`The swipe ${direction}`, (cdp) => swipe(cdp, direction, { ...options, timeoutMs: options.timeoutMs ?? 10_000 }));
+  swipe(direction: SwipeDirection, options: { readonly selector?: string; readonly timeoutMs?: number } = {}): Promise<void> {
+    return this.#settleInput(`The swipe ${direction}`, (cdp) => swipe(cdp, direction, { ...options, timeoutMs: options.timeoutMs ?? 10_000 }));
   }
 
   /** Picks an account in the open account chooser; settles once the page has been called back. */
@@ -229,20 +227,37 @@ export class Preview {
    * Gives the page an input, failed as soon as the page is found stuck, then waits for what it causes: the turn of
    * the page that brings in the first work of the input's handlers, and that work.
    */
-  async #settleInput(action: string, input: (cdp: CdpSession) => Promise<void>): Promise<void> {
-    await this.#wiring.view.input(action, input);
-    this.#wiring.oweTurnAfterInput();
-    await this.whenIdle();
+  #settleInput(action: string, input: (cdp: CdpSession) => Promise<void>): Promise<void> {
+    return this.#running(async () => {
+      await this.#wiring.view.input(action, input);
+      this.#wiring.oweTurnAfterInput();
+      await this.#wiring.settling.whenIdle();
+    });
   }
 
   /**
    * Runs an action that fails at once when it cannot be taken, then waits for what it causes; its first work is
    * owed by the time it returns.
    */
-  async #settle(action: () => void): Promise<void> {
+  #settle(action: () => void): Promise<void> {
+    return this.#running(async () => {
+      action();
+      await this.#wiring.settling.whenIdle();
+    });
+  }
+
+  /**
+   * What `work` gives, not started once the run is over; a failure of it after the run ended (the preview was
+   * stopped, or its engine went away, under it) is that end's error, not what the closed connection said.
+   */
+  async #running<T>(work: () => Promise<T>): Promise<T> {
     this.#watch.check();
-    action();
-    await this.whenIdle();
+    try {
+      return await work();
+    } catch (error) {
+      this.#watch.check();
+      throw error;
+    }
   }
 
   /** What the native layer shows now: bars, layout, snack bar. */
@@ -256,14 +271,24 @@ export class Preview {
   }
 
   /** A PNG of the whole phone screen: the page as it is now with the native layer around and over it. */
-  async screenshot(): Promise<Buffer> {
-    this.#watch.check();
-    return this.#device.screenshot(this.#wiring.view);
+  screenshot(): Promise<Buffer> {
+    return this.#running(() => this.#device.screenshot(this.#wiring.view));
   }
 
-  /** Closes the browser, which writes the profile out, and ends the phone's timers. */
-  async stop(): Promise<void> {
+  /**
+   * Closes the browser, which writes the profile out, and ends the phone's timers. The calls and waits under way
+   * fail with a PreviewStoppedError, as does every later call; a second stop waits for the first.
+   */
+  stop(): Promise<void> {
+    this.#stopping ??= this.#stop();
+    return this.#stopping;
+  }
+
+  async #stop(): Promise<void> {
     this.#watch.closing();
+    const stopped = new PreviewStoppedError('A wait under way');
+    this.#wiring.settling.fail(stopped);
+    this.events.fail(stopped);
     this.#wiring.dispose();
     // Chromium writes a page's local storage to disk a while after the page sets it: the page is closed before
     // the browser, so that what it wrote last is handed over before the storage shuts down.

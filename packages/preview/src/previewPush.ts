@@ -1,13 +1,13 @@
-import { startUrlFor, type Deployment, type PushMessage } from '@kestrova/shell';
+import type { PushMessage } from '@kestrova/shell';
 import type { EngineWatch } from './chromium/engineGone.js';
-import { pushMessageFrom } from './options/pushAddress.js';
 import type { DevicePushClient } from './services/devicePushClient.js';
 
 /** The push side of the phone: messages of the three kinds and the token. */
 export interface PreviewPush {
   /**
-   * A message that arrives while the app is in front; settles with what it causes (the page it opens). A "url" in
-   * its data may be relative to the start page; one that is no address is refused with an InvalidValueError.
+   * A message that arrives while the app is in front, as the push service delivers it; settles with what it causes
+   * (the page its "url" opens). A "url" the shell ignores (relative, without a scheme, no address) reaches it as it
+   * is, and the message's event says why it is ignored.
    */
   foreground(message: PushMessage): Promise<void>;
   /** The person taps the notification of a message that arrived in the background; settles like `foreground`. */
@@ -20,19 +20,13 @@ export interface PreviewPush {
 }
 
 /**
- * The push side of a running preview over the phone's push client: a message's "url" read as the command line reads
- * one, each action taken through `settle`, which fails it at once when it cannot be taken and waits for what it causes.
+ * The push side of a running preview over the phone's push client: each action taken through `settle`, which fails
+ * it at once when it cannot be taken and waits for what it causes.
  */
-export function previewPush(
-  client: DevicePushClient,
-  deployment: Deployment,
-  engine: EngineWatch,
-  settle: (action: () => void) => Promise<void>,
-): PreviewPush {
-  const startUrl = startUrlFor(deployment.serviceHost);
+export function previewPush(client: DevicePushClient, engine: EngineWatch, settle: (action: () => void) => Promise<void>): PreviewPush {
   return {
-    foreground: (message) => settle(() => client.deliverForeground(pushMessageFrom('push.foreground', message, startUrl))),
-    tap: (message) => settle(() => client.tapNotification(pushMessageFrom('push.tap', message, startUrl))),
+    foreground: (message) => settle(() => client.deliverForeground(message)),
+    tap: (message) => settle(() => client.tapNotification(message)),
     rotateToken: () => {
       engine.check();
       return client.rotateToken();

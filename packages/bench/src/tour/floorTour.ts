@@ -3,7 +3,7 @@ import { DEMO_DEPLOYMENT, startUrlFor } from '@kestrova/shell';
 import type { Protocol } from 'playwright-core/types/protocol';
 import type { ProtocolSession } from '../browser/protocolSession.js';
 import { serveDirectories } from '../browser/servedDirectories.js';
-import { TOUR_PUSH_PATH, TOUR_STEPS, type TourStep } from './tourSteps.js';
+import { TOUR_PUSH_URL, TOUR_STEPS, type TourStep } from './tourSteps.js';
 
 type Params = Record<string, unknown>;
 
@@ -120,7 +120,7 @@ export async function runFloorTour(open: () => Promise<FloorBrowser>, scripts: R
       await opened().browser.tap('#qr-data');
       await saved;
     },
-    'a push in front': () => loaded('a push in front', (page) => page.send('Page.navigate', { url: new URL(TOUR_PUSH_PATH, START_URL).href })),
+    'a push in front': () => loaded('a push in front', (page) => page.send('Page.navigate', { url: TOUR_PUSH_URL })),
     back: () =>
       loaded('back', async (page) => {
         const { currentIndex, entries } = (await page.send('Page.getNavigationHistory')) as Protocol.Page.getNavigationHistoryReturnValue;

@@ -4,7 +4,7 @@ import { demoSites, formatEvent, startPreview, type Preview, type PreviewEvent }
 import { DOWNLOADS_PARENT } from '../browser/benchFolders.js';
 import { pngSize, type PngSize } from './pngSize.js';
 import { comparableLine, type StepLines } from './tourLog.js';
-import { TOUR_ACCOUNT, TOUR_PUSH_PATH, TOUR_STEPS, type TourStep } from './tourSteps.js';
+import { TOUR_ACCOUNT, TOUR_PUSH_URL, TOUR_STEPS, type TourStep } from './tourSteps.js';
 
 /** One step of the tour through the preview's API. */
 export interface PreviewStep extends StepLines {
@@ -60,7 +60,7 @@ export async function runPreviewTour(chromiumPath: string, { pauseMs = 0, playwr
     'sign in': () => running().tap('#signin'),
     'choose the account': () => running().chooseAccount(TOUR_ACCOUNT.email),
     'save the QR code': () => running().tap('#qr-data'),
-    'a push in front': () => running().push.foreground({ data: { url: TOUR_PUSH_PATH } }),
+    'a push in front': () => running().push.foreground({ data: { url: TOUR_PUSH_URL } }),
     back: () => running().pressBack(),
     screenshot: async () => {
       run.png = await running().screenshot();

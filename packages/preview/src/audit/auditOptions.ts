@@ -1,6 +1,7 @@
 import { parseArgs } from 'node:util';
 import { frontEndFor, type FrontEnd } from '../cli/frontEnd.js';
 import { UsageError } from '../cli/usageError.js';
+import { InvalidValueError } from '../options/invalidValueError.js';
 import { AUDIT_VERDICTS, isAuditVerdict, type AuditVerdict } from './auditVerdict.js';
 
 export interface AuditConfig {
@@ -71,6 +72,15 @@ function maxPagesOf(text: string | undefined): number {
 
 /** Reads the audit's command line; the UsageError it throws says what was wrong. */
 export async function parseAuditArguments(argv: readonly string[], cwd: string): Promise<AuditRequest> {
+  try {
+    return await requestOf(argv, cwd);
+  } catch (error) {
+    if (error instanceof InvalidValueError) throw new UsageError(error.message);
+    throw error;
+  }
+}
+
+async function requestOf(argv: readonly string[], cwd: string): Promise<AuditRequest> {
   const values = parsed(argv);
   if (values.help === true) return { kind: 'help' };
   const failOn = failOnOf(values['fail-on']);

@@ -10,6 +10,15 @@ export class EngineGoneError extends Error {
   }
 }
 
+/** The preview was stopped: a call made after its `stop()`, or under way when it came, can no longer be answered. */
+export class PreviewStoppedError extends Error {
+  override readonly name = 'PreviewStoppedError';
+
+  constructor(call?: string) {
+    super(`${call ?? 'This call'} was cut short: the preview was stopped; start a new preview`);
+  }
+}
+
 /** Watches the engine: its going away, unless the preview closed it, fails the run once. */
 export class EngineWatch {
   readonly gone: Promise<EngineGoneError>;
@@ -38,13 +47,19 @@ export class EngineWatch {
     this.#listeners.push(listener);
   }
 
-  /** The preview closes the engine itself from now on: that is no failure. */
+  /** The preview closes the engine itself from now on: that is no failure, and the run is over. */
   closing(): void {
     this.#closing = true;
   }
 
-  /** Throws the engine's failure, if it has gone away. */
+  /** Whether the preview has been stopped. */
+  get stopped(): boolean {
+    return this.#closing;
+  }
+
+  /** Throws the engine's failure, if it has gone away, or a PreviewStoppedError once the preview was stopped. */
   check(): void {
     if (this.#failure !== null) throw this.#failure;
+    if (this.#closing) throw new PreviewStoppedError();
   }
 }

@@ -162,7 +162,8 @@ export class AppRuns {
     if (event.type === 'screenClosed') {
       terminal.line('» The app closed its screen (back on its first page): "restart" starts it again, "quit" ends the preview.');
     }
-    if (event.type === 'pageProcess' && event.change === 'replaced') void this.#followNewPage();
+    // In line with the screenshots, so that those of the new page are not asked of the old page's closed session.
+    if (event.type === 'pageProcess' && event.change === 'replaced') void frame.betweenPictures(() => this.#followNewPage());
     const name = moments?.nameFor(event) ?? null;
     if (name !== null) void frame.screenshot(this.#run, name);
   }

@@ -28,7 +28,7 @@ export interface CliConfig {
   readonly verbose: boolean;
 }
 
-export type CliRequest = { readonly kind: 'help' } | { readonly kind: 'run'; readonly config: CliConfig };
+export type CliRequest = { readonly kind: 'help' } | { readonly kind: 'version' } | { readonly kind: 'run'; readonly config: CliConfig };
 
 /** The phone's accounts when none are given. */
 export const DEMO_ACCOUNTS: readonly DeviceAccount[] = [
@@ -53,6 +53,7 @@ const OPTIONS = {
   chromium: { type: 'string' },
   verbose: { type: 'boolean' },
   help: { type: 'boolean', short: 'h' },
+  version: { type: 'boolean' },
 } as const;
 
 function parsed(argv: readonly string[]): ReturnType<typeof parseArgs<{ options: typeof OPTIONS }>>['values'] {
@@ -112,8 +113,11 @@ export async function parseCliArguments(argv: readonly string[], env: NodeJS.Pro
 }
 
 async function requestOf(argv: readonly string[], env: NodeJS.ProcessEnv, cwd: string): Promise<CliRequest> {
+  // "help" alone is how many people ask a command for its help.
+  if (argv.length === 1 && argv[0] === 'help') return { kind: 'help' };
   const values = parsed(argv);
   if (values.help === true) return { kind: 'help' };
+  if (values.version === true) return { kind: 'version' };
   const notifications = notificationPermissionOf(`--notifications ${values.notifications}`, values.notifications ?? 'granted');
   const headless = headlessOf(values.headed, values.headless, env);
   const accounts = accountsOf(values.account);

@@ -35,9 +35,11 @@ messages and host calls it led to are done and their screenshots written; a prom
   help                    list the commands
   quit                    close the preview (also Ctrl-C, and the end of input in a headless run, once
                           the last command has settled)
-An address may be relative to the start page: push tap /rewards.html`;
+An address may be a path on the service, sent as its whole address: push tap /rewards.html`;
 
 export const HELP_TEXT = `Usage: npm start -- [options]        (or: kestrova-preview [options])
+       kestrova-preview audit [options]   which of a front end's links stay in the app, and why
+                                          (npm run audit -- [options]; audit --help for its options)
 
 Runs the kestrova shell on a desktop Chromium as the phone runs it (${PHONE.width} x ${PHONE.height} dp, touch), on
 the bundled demo front end unless told otherwise, with the phone's services simulated: Google sign-in, push
@@ -78,6 +80,7 @@ Phone:
                            (default for both: new folders for the run, named when it starts)
   --chromium <path>        the Chromium to run (default: CHROMIUM_PATH, else chromium on PATH)
   --verbose                also log every file served and every rebuild of the screen's layout
-  -h, --help               show this text
+  -h, --help               show this text (also: help)
+  --version                print the preview's version
 
 ${COMMANDS_TEXT}`;

@@ -36,6 +36,7 @@ export class PreviewSession {
   #end: () => void = () => undefined;
   #stopping: Promise<void> | null = null;
   #failure: Error | null = null;
+  #failedCommands = 0;
 
   private constructor(
     config: CliConfig,
@@ -114,6 +115,11 @@ export class PreviewSession {
     return this.#failure;
   }
 
+  /** How many commands failed or were refused so far, not counting those a stop cut short. */
+  get failedCommands(): number {
+    return this.#failedCommands;
+  }
+
   /**
    * Runs a command after those handed in before it, echoed when it starts so that what it causes is printed under
    * it; what goes wrong is said on the terminal.
@@ -125,6 +131,12 @@ export class PreviewSession {
         return this.#dispatch.execute(command);
       })
       .catch((error: unknown) => {
+        // What a stop breaks off fails on the closed engine, whose words say nothing to the person who stopped it.
+        if (this.#stopping !== null) {
+          this.#terminal.problem(`» ${commandText(command)}: cut short by the stop`);
+          return;
+        }
+        this.#failedCommands += 1;
         this.#terminal.problem(`» ${commandText(command)}: ${messageOf(error)}`);
       });
   }
@@ -132,6 +144,7 @@ export class PreviewSession {
   /** Says why a line read as a command was refused, in its turn among the commands handed in before it. */
   refuse(problem: string): Promise<void> {
     return this.#commands.run(() => {
+      this.#failedCommands += 1;
       this.#terminal.problem(`» ${problem}`);
       return Promise.resolve();
     });

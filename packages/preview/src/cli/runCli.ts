@@ -2,6 +2,7 @@ import { createInterface } from 'node:readline';
 import { ChromiumNotFoundError } from '@kestrova/chromium';
 import { ChromiumLaunchError } from '../chromium/launchChromium.js';
 import { parseCliArguments } from './cliOptions.js';
+import { previewVersion } from './previewVersion.js';
 import { HELP_TEXT } from './helpText.js';
 import { parseCommand } from './parseCommand.js';
 import { PreviewSession } from './previewSession.js';
@@ -18,10 +19,16 @@ export interface CliIo {
 }
 
 /**
- * Exit statuses: 0 after "quit", 1 when the preview could not start, 2 for a command line it cannot follow, 3 when
- * Chromium went away under the run; after Ctrl-C or SIGTERM, the signal's conventional status (130, 143).
+ * Exit statuses: 0 after "quit", 1 when the preview could not start or, with commands read from a pipe or a file,
+ * when one of them failed, 2 for a command line it cannot follow, 3 when Chromium went away under the run; after
+ * Ctrl-C or SIGTERM, the signal's conventional status (130, 143).
  */
-const EXIT = { ok: 0, startFailed: 1, usage: 2, engineGone: 3 } as const;
+const EXIT = { ok: 0, failed: 1, usage: 2, engineGone: 3 } as const;
+
+function stoppedLine(signal: string | null, failedCommands: number | null): string {
+  const causes = [...(signal === null ? [] : [signal]), ...(failedCommands === null ? [] : [`${failedCommands} ${failedCommands === 1 ? 'command' : 'commands'} failed`])];
+  return causes.length === 0 ? '» The preview has stopped.' : `» The preview has stopped (${causes.join('; ')}).`;
+}
 
 function startFailure(error: unknown): string {
   if (error instanceof ChromiumNotFoundError || error instanceof ChromiumLaunchError || error instanceof UsageError) return error.message;
@@ -43,6 +50,10 @@ export async function runCli(argv: readonly string[], io: CliIo): Promise<number
     io.stdout.write(`${HELP_TEXT}\n`);
     return EXIT.ok;
   }
+  if (request.kind === 'version') {
+    io.stdout.write(`${await previewVersion()}\n`);
+    return EXIT.ok;
+  }
 
   let session: PreviewSession | null = null;
   const signals = new StopSignals(() => void session?.stop());
@@ -51,7 +62,7 @@ export async function runCli(argv: readonly string[], io: CliIo): Promise<number
   } catch (error) {
     signals.dispose();
     terminal.problem(startFailure(error));
-    return EXIT.startFailed;
+    return EXIT.failed;
   }
   // A signal that came while the preview started stops it now that it can be stopped.
   if (signals.received !== null) void session.stop();
@@ -78,6 +89,10 @@ export async function runCli(argv: readonly string[], io: CliIo): Promise<number
   input.close();
   await running.stop();
   signals.dispose();
-  terminal.line(signals.received === null ? '» The preview has stopped.' : `» The preview has stopped (${signals.received}).`);
-  return signals.exitStatus ?? (running.failure === null ? EXIT.ok : EXIT.engineGone);
+  // A person at a terminal has read each failure as it came; a script has only the status and the last line.
+  const failedCommands = source === 'piped' && running.failedCommands > 0 ? running.failedCommands : null;
+  terminal.line(stoppedLine(signals.received, failedCommands));
+  if (signals.exitStatus !== null) return signals.exitStatus;
+  if (running.failure !== null) return EXIT.engineGone;
+  return failedCommands === null ? EXIT.ok : EXIT.failed;
 }

@@ -98,7 +98,7 @@ function describe(event: PreviewEvent, verbose: boolean): string {
     case 'pushPermission':
       return `notification permission ${event.state}`;
     case 'pushMessage':
-      return `push ${event.delivery} ${JSON.stringify(event.message.data ?? {})} to ${event.listeners} listener(s)${event.urlIgnored ? '; its "url" is ignored: no http or https address' : ''}`;
+      return `push ${event.delivery} ${JSON.stringify(event.message.data ?? {})} to ${event.listeners} listener(s)${event.urlIgnored === null ? '' : `; its "url" is ignored: ${event.urlIgnored}`}`;
     case 'pushToken':
       return `push token ${event.rotated ? 'rotated' : 'issued'}: ${event.token}`;
     case 'accountChooser':

@@ -74,8 +74,11 @@ export type PreviewEventBody =
       readonly delivery: PushDelivery;
       readonly message: PushMessage;
       readonly listeners: number;
-      /** True when the data holds a "url" that the shell ignores by design: not a string, empty, or no http or https address. */
-      readonly urlIgnored: boolean;
+      /**
+       * Why the shell ignores the "url" the data holds (not a string, empty, no scheme, no address, not http or
+       * https: the shell opens only what it can read as a web address); null when it opens it, or there is none.
+       */
+      readonly urlIgnored: string | null;
     }
   | { readonly type: 'pushToken'; readonly token: string; readonly rotated: boolean }
   | { readonly type: 'accountChooser'; readonly state: 'shown'; readonly accounts: readonly string[] }

@@ -1,9 +1,8 @@
 import { resolve } from 'node:path';
-import { ConfigurationError, DEMO_DEPLOYMENT, parseDeployment, startUrlFor, type Deployment } from '@kestrova/shell';
+import { ConfigurationError, DEMO_DEPLOYMENT, parseDeployment, type Deployment } from '@kestrova/shell';
 import type { PreviewOptions } from '../previewOptions.js';
 import { InvalidValueError } from './invalidValueError.js';
 import { checkAccountChooser, checkAccountEmails, notificationPermissionOf } from './phoneSetUp.js';
-import { pushMessageFrom } from './pushAddress.js';
 import { checkResolvedHost } from './resolvedHost.js';
 import { checkSiteFolder } from './siteFolder.js';
 
@@ -19,8 +18,8 @@ function deploymentOf(given: Deployment | undefined): Deployment {
 
 /**
  * The options of a preview started from a script, checked as the command line checks its own, with the same
- * messages, and the launch message's address read as the command line reads it. Throws an InvalidValueError that
- * names the option.
+ * messages; the launch message is the push service's, taken as it is. Throws an InvalidValueError that names the
+ * option.
  */
 export function checkedOptions(options: PreviewOptions): PreviewOptions {
   if (typeof options.downloadsDir !== 'string' || options.downloadsDir === '') {
@@ -35,7 +34,5 @@ export function checkedOptions(options: PreviewOptions): PreviewOptions {
     throw new InvalidValueError(`quietMs ${String(options.quietMs)}: a quiet period is a number of milliseconds, 0 or more`);
   }
   const notificationPermission = notificationPermissionOf(`notificationPermission ${String(options.notificationPermission)}`, options.notificationPermission ?? 'granted');
-  const startUrl = startUrlFor(deployment.serviceHost);
-  const launchMessage = options.launchMessage == null ? options.launchMessage : pushMessageFrom('launchMessage', options.launchMessage, startUrl);
-  return { ...options, deployment, notificationPermission, launchMessage };
+  return { ...options, deployment, notificationPermission };
 }

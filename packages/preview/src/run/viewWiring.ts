@@ -5,9 +5,11 @@ import { NativeLayer } from '../device/nativeLayer.js';
 import type { EventLog } from '../events/eventLog.js';
 import { PreviewToolkit } from '../services/previewToolkit.js';
 import { MainFrameLoading } from '../settling/mainFrameLoading.js';
+import { PageBlobWork } from '../settling/pageBlobWork.js';
 import { PageRequests } from '../settling/pageRequests.js';
 import { Settling } from '../settling/settling.js';
 import { trackedWebView } from '../settling/trackedPorts.js';
+import { TurnAfterAnswers } from '../settling/turnAfterAnswers.js';
 import { withChannelOutcomes } from '../webview/channelOutcomes.js';
 import { ChromiumWebView } from '../webview/chromiumWebView.js';
 import { PageDiagnostics } from '../webview/pageDiagnostics.js';
@@ -26,6 +28,7 @@ export class ViewWiring {
   readonly settling: Settling;
   readonly #loading: MainFrameLoading;
   readonly #requests: PageRequests;
+  readonly #blobWork: PageBlobWork;
   readonly #engineGone: Promise<EngineGoneError>;
 
   private constructor(parts: {
@@ -35,6 +38,7 @@ export class ViewWiring {
     settling: Settling;
     loading: MainFrameLoading;
     requests: PageRequests;
+    blobWork: PageBlobWork;
     engineGone: Promise<EngineGoneError>;
   }) {
     this.view = parts.view;
@@ -43,6 +47,7 @@ export class ViewWiring {
     this.settling = parts.settling;
     this.#loading = parts.loading;
     this.#requests = parts.requests;
+    this.#blobWork = parts.blobWork;
     this.#engineGone = parts.engineGone;
   }
 
@@ -52,8 +57,10 @@ export class ViewWiring {
     const layer = new NativeLayer();
     const settling = new Settling(events, quietMs);
     const loading = new MainFrameLoading(events, settling);
-    // Asked only once the view's page exists and reports its requests.
-    const requests: PageRequests = new PageRequests(settling, (): Promise<void> => view.pageTurned());
+    // Asked only once the view's page exists and reports its requests and its blob work.
+    const turn = new TurnAfterAnswers((): Promise<void> => view.pageTurned());
+    const requests = new PageRequests(settling, turn);
+    const blobWork = new PageBlobWork(settling, turn);
     const view = new ChromiumWebView({
       openPage: () => engine.openPage(),
       popupGuard,
@@ -62,6 +69,7 @@ export class ViewWiring {
       watchers: [
         (cdp, mainFrameId) => loading.attach(cdp, mainFrameId),
         (cdp, mainFrameId) => requests.attach(cdp, mainFrameId),
+        (cdp) => blobWork.attach(cdp),
         (cdp) => PageDiagnostics.attach(cdp, events),
       ],
     });
@@ -73,7 +81,7 @@ export class ViewWiring {
       events.fail(error);
       settling.fail(error);
     });
-    return new ViewWiring({ view, toolkit, layer, settling, loading, requests, engineGone: engine.watch.gone });
+    return new ViewWiring({ view, toolkit, layer, settling, loading, requests, blobWork, engineGone: engine.watch.gone });
   }
 
   /**
@@ -103,5 +111,6 @@ export class ViewWiring {
     this.toolkit.dispose();
     this.#loading.close();
     this.#requests.close();
+    this.#blobWork.close();
   }
 }

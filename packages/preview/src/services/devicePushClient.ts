@@ -1,12 +1,12 @@
 import {
   PlatformError,
-  loadableAddress,
   type BackgroundMessageHandler,
   type PushClientPort,
   type PushMessage,
   type PushMessaging,
   type PushProjectConfig,
 } from '@kestrova/shell';
+import { ignoredPushUrl } from '../events/ignoredPushUrl.js';
 import type { EventSink, PushDelivery } from '../events/previewEvent.js';
 import { Listeners } from './listeners.js';
 import { newPushToken } from './pushToken.js';
@@ -154,9 +154,7 @@ export class DevicePushClient implements PushClientPort {
   }
 
   #recordMessage(delivery: PushDelivery, message: PushMessage, listeners: number): void {
-    const data = message.data ?? {};
-    const url = data['url'];
-    const urlIgnored = 'url' in data && (typeof url !== 'string' || loadableAddress(url) === null);
+    const urlIgnored = ignoredPushUrl(message.data ?? {});
     this.#events.record({ type: 'pushMessage', delivery, message, listeners, urlIgnored });
   }
 

@@ -1,6 +1,7 @@
 import type { CdpSession } from '@kestrova/chromium';
 import type { Protocol } from 'playwright-core/types/protocol';
 import type { Settling } from './settling.js';
+import type { TurnAfterAnswers } from './turnAfterAnswers.js';
 
 /** How long one request of the page may go unanswered before it no longer counts as owed. */
 export const REQUEST_BOUND_MS = 10_000;
@@ -17,15 +18,12 @@ const LONG_LIVED: ReadonlySet<Protocol.Network.ResourceType> = new Set(['EventSo
  */
 export class PageRequests {
   readonly #settling: Settling;
-  readonly #turn: () => Promise<void>;
+  readonly #turn: TurnAfterAnswers;
   /** The end of each request owed, by the engine's request id; a redirect keeps its request's id. */
   readonly #owed = new Map<string, () => void>();
-  /** The turn out now, and the one that will follow it for the answers reported since it was asked. */
-  #turnOut: Promise<void> = Promise.resolve();
-  #turnNext: Promise<void> | null = null;
 
-  /** `turn`: one round trip through the page, which resolves whether or not the page could answer. */
-  constructor(settling: Settling, turn: () => Promise<void>) {
+  /** `turn`: the turns of the page after its answers, shared with the rest of what the page is owed for. */
+  constructor(settling: Settling, turn: TurnAfterAnswers) {
     this.#settling = settling;
     this.#turn = turn;
   }
@@ -70,22 +68,6 @@ export class PageRequests {
     const end = this.#owed.get(requestId);
     if (end === undefined) return;
     this.#owed.delete(requestId);
-    void this.#turnAfterAnswers().finally(end);
-  }
-
-  /**
-   * A turn of the page asked after every answer reported so far: the answers reported while one turn is out share
-   * the next, so that a page's many requests cost a few round trips through it, not one each.
-   */
-  #turnAfterAnswers(): Promise<void> {
-    if (this.#turnNext === null) {
-      const next: Promise<void> = this.#turnOut.then(() => {
-        if (this.#turnNext === next) this.#turnNext = null;
-        this.#turnOut = this.#turn();
-        return this.#turnOut;
-      });
-      this.#turnNext = next;
-    }
-    return this.#turnNext;
+    void this.#turn.next().finally(end);
   }
 }

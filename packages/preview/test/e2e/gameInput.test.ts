@@ -12,7 +12,7 @@ async function onGame(): Promise<Preview> {
   running = await startFixturePreview();
   const { preview } = running;
   await preview.waitFor(finished(`${SERVICE}/chest.html`));
-  await preview.push.foreground({ data: { url: '/game.html' } });
+  await preview.push.foreground({ data: { url: `${SERVICE}/game.html` } });
   await preview.waitFor(finished(`${SERVICE}/game.html`));
   return preview;
 }

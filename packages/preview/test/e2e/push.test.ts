@@ -78,26 +78,33 @@ test('the token reaches every finished page of the service, and a new token reac
   expect(await tokensOnPage(preview)).toEqual({ global: rotated, callbacks: [issued.token, rotated] });
 });
 
-test('a message from a script: a relative url opens under the start page, no address is refused naming it, one the shell ignores is logged so', async () => {
+test('a message from a script reaches the shell as the push service sends it: a "url" it cannot read as an address is ignored, and the event says why', async () => {
   const preview = await start();
   await preview.waitFor(finished(`${SERVICE}/chest.html`));
 
   let since = preview.mark();
-  await preview.push.foreground({ data: { url: '/second.html?relative' } });
-  await preview.waitFor(finished(`${SERVICE}/second.html?relative`), { since });
-  expect(preview.events.filter(ofType('pushMessage'), since)).toMatchObject([{ message: { data: { url: `${SERVICE}/second.html?relative` } }, urlIgnored: false }]);
+  await preview.push.foreground({ data: { url: `${SERVICE}/second.html?absolute` } });
+  expect(preview.events.filter(finished(`${SERVICE}/second.html?absolute`), since)).toHaveLength(1);
+  expect(preview.events.filter(ofType('pushMessage'), since)).toMatchObject([{ message: { data: { url: `${SERVICE}/second.html?absolute` } }, urlIgnored: null }]);
 
-  since = preview.mark();
-  await expect(preview.push.tap({ data: { url: 'https://' } })).rejects.toThrow('push.tap data.url "https://": not an address');
-  expect(preview.events.filter(ofType('pushMessage'), since)).toEqual([]);
-
-  for (const url of ['javascript:alert(1)', 42]) {
-    since = preview.mark();
-    await preview.push.foreground({ data: { url } });
-    const [message] = preview.events.filter(ofType('pushMessage'), since);
-    expect(message).toMatchObject({ urlIgnored: true });
-    expect(formatEvent(message as PreviewEvent)).toMatch(/; its "url" is ignored: no http or https address$/);
-    expect(preview.events.filter(ofType('load'), since)).toEqual([]);
+  const ignored: [unknown, string][] = [
+    ['/sentinel.html', 'no scheme'],
+    ['play.kestrova.example/x.html', 'no scheme'],
+    ['https://', 'not an address'],
+    ['javascript:alert(1)', 'a javascript: address, not http or https'],
+    ['', 'empty'],
+    [42, 'not a string but number'],
+  ];
+  for (const [url, why] of ignored) {
+    for (const delivery of ['foreground', 'tap'] as const) {
+      since = preview.mark();
+      await preview.push[delivery]({ data: { url } });
+      const [message] = preview.events.filter(ofType('pushMessage'), since);
+      expect(message?.message, JSON.stringify(url)).toEqual({ data: { url } });
+      expect(message?.urlIgnored, JSON.stringify(url)).toContain(why);
+      expect(formatEvent(message as PreviewEvent)).toContain(`; its "url" is ignored: ${why}`);
+      expect(preview.events.filter(ofType('load'), since), JSON.stringify(url)).toEqual([]);
+    }
   }
-  expect(await pageUrl(preview)).toBe(`${SERVICE}/second.html?relative`);
+  expect(await pageUrl(preview)).toBe(`${SERVICE}/second.html?absolute`);
 });

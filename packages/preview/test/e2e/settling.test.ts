@@ -206,3 +206,24 @@ describe('what the page does wrong is in the log', () => {
     expect(preview.accountChooserOpen).toBe(false);
   });
 });
+
+describe("a tap settles with the page's own save chain", () => {
+  test("the demo's canvas.toBlob save, tapped over fresh previews, has saved its image each time the tap ends", async () => {
+    // The encoder answers the page in a task of its own, after the tap's turn of the page; the library then reads the
+    // blob, in another, before it posts the image. The first tap after the load was the one most often ended early.
+    const { demoSites } = await import('../../src/index.js');
+    for (let run = 0; run < 5; run += 1) {
+      running = await startFixturePreview(await demoSites());
+      const { preview } = running;
+      await preview.waitFor(finished('https://play.kestrova.example/chest.html'));
+      await preview.whenIdle();
+      for (let tapped = 0; tapped < 4; tapped += 1) {
+        const since = preview.mark();
+        await preview.tap('#qr-save');
+        expect(preview.events.filter(ofType('imageSaved'), since), `run ${run}, tap ${tapped}`).toHaveLength(1);
+      }
+      await running.stop();
+      running = undefined;
+    }
+  });
+});

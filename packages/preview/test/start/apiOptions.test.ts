@@ -28,7 +28,6 @@ describe('options a script gives that the command line would refuse', () => {
     { what: 'an account that is no e-mail address', options: { accounts: [{ email: 'asha' }] }, args: () => ['--account', 'asha'], says: 'give an e-mail address' },
     { what: 'an account given twice', options: { accounts: [{ email: 'a@example.com' }, { email: 'a@example.com' }] }, args: () => ['--account', 'a@example.com', '--account', 'a@example.com'], says: 'given twice' },
     { what: 'an unknown answer to the notification prompt', options: { notificationPermission: 'maybe' as never }, args: () => ['--notifications', 'maybe'], says: 'give granted, denied or ask' },
-    { what: 'a launch message whose url is no address', options: { launchMessage: { data: { url: 'https://' } } }, args: () => ['--launch-url', 'https://'], says: 'not an address' },
     { what: 'a deployment outside its service domain', options: { deployment: { ...DEMO_DEPLOYMENT, serviceHost: 'play.elsewhere.example' } }, args: () => ['--deployment', join(scratch, 'outside.json')], says: 'must be kestrova.example or a subdomain of it' },
   ])('$what: refused before Chromium starts, for the same reason', async ({ options, args, says }) => {
     const given = typeof options === 'function' ? options() : options;

@@ -120,6 +120,7 @@ describe('a command line the preview cannot follow', () => {
     [['--choose', 'nobody@example.com'], 'no such account on the phone'],
     [['--notifications', 'maybe'], 'give granted, denied or ask'],
     [['--launch-url', 'https://'], 'not an address'],
+    [['--launch-url', 'http//oops'], 'neither an address (https://…) nor a path on the service'],
   ])('%o: %s', async (args, says) => {
     const refused = parseCliArguments(args, NO_DISPLAY, scratch);
     await expect(refused).rejects.toThrow(UsageError);

@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { describe, expect, test } from 'vitest';
 import { fileURLToPath } from 'node:url';
 import { CliProcess, personEnv } from './cliProcess.js';
@@ -11,9 +12,19 @@ describe('the command line, as a person meets it', () => {
     const run = CliProcess.npmStart(['--help']);
     expect(await run.exit()).toEqual({ code: 0, signal: null });
     const text = run.out.join('\n');
-    for (const part of ['Usage: npm start -- [options]', '--url <address>', '--headless', '--account <email>', '--launch-url', 'tap <selector>', 'push foreground <url>', 'screenshot [<name>]']) {
+    for (const part of ['Usage: npm start -- [options]', 'kestrova-preview audit [options]', '--version', '--url <address>', '--headless', '--account <email>', '--launch-url', 'tap <selector>', 'push foreground <url>', 'screenshot [<name>]']) {
       expect(text).toContain(part);
     }
+  });
+
+  test('"help" as a word is --help, and --version prints the version alone', async () => {
+    const help = CliProcess.cli(['help'], personEnv());
+    expect(await help.exit()).toEqual({ code: 0, signal: null });
+    expect(help.out[0]).toMatch(/^Usage: npm start -- \[options\]/);
+    const version = CliProcess.cli(['--version'], personEnv());
+    expect(await version.exit()).toEqual({ code: 0, signal: null });
+    const { version: packaged } = JSON.parse(await readFile(new URL('../../package.json', import.meta.url), 'utf8')) as { version: string };
+    expect(version.out.filter((line) => line !== '')).toEqual([packaged]);
   });
 
   test.each([
@@ -58,13 +69,29 @@ describe('the command line, as a person meets it', () => {
       run.type('tap #signin');
       run.type('push foreground /rewards.html');
       run.type('quit');
-      expect(await run.exit()).toEqual({ code: 0, signal: null });
+      expect(await run.exit()).toEqual({ code: 1, signal: null });
       expect(run.err.filter((line) => line.includes('the app has closed its screen'))).toHaveLength(2);
+      expect(run.out.filter((line) => line !== '').at(-1)).toBe('» The preview has stopped (2 commands failed).');
       expect(run.out.some((line) => line.includes('channel NativeAuth'))).toBe(false);
     } finally {
       run.kill();
     }
   });
+
+  test.each([
+    { what: 'an unknown command and a refused one', lines: ['bogus', 'choose asha@example.com', 'quit'], failed: '2 commands failed' },
+    { what: 'a wait whose event never comes', lines: ['wait handOff'], failed: '1 command failed' },
+  ])('read from a pipe, $what: the closing line counts the failures and the status is 1', async ({ lines, failed }) => {
+    const run = CliProcess.cli(['--headless', '--site', SITE], personEnv());
+    try {
+      for (const line of lines) run.type(line);
+      run.endInput();
+      expect(await run.exit(90_000)).toEqual({ code: 1, signal: null });
+      expect(run.out.filter((line) => line !== '').at(-1)).toBe(`» The preview has stopped (${failed}).`);
+    } finally {
+      run.kill();
+    }
+  }, 120_000);
 
   test('keys, text and swipes typed in play a page headless, as the API plays it', async () => {
     const run = CliProcess.cli(['--headless', '--site', SITE], personEnv());

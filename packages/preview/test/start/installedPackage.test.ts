@@ -1,12 +1,12 @@
 import { execFile } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { CliProcess, personEnv } from './cliProcess.js';
+import { CliProcess, REPO_ROOT, personEnv } from './cliProcess.js';
 
 const execFileAsync = promisify(execFile);
 const PACK_SCRIPT = fileURLToPath(new URL('../../scripts/pack.mjs', import.meta.url));
@@ -50,6 +50,20 @@ try {
 }
 `;
 
+/** A test of the team's own in TypeScript, checked as their project checks it: the package's declarations included. */
+const TYPED_TEST = `import { startPreview, type Preview, type PreviewEvent } from '@kestrova/preview';
+
+const preview: Preview = await startPreview({ downloadsDir: './downloads' });
+const finished: PreviewEvent = await preview.waitFor((event) => event.type === 'pageFinished');
+console.log(finished.seq);
+await preview.stop();
+`;
+
+const TYPED_TEST_CONFIG = {
+  compilerOptions: { strict: true, target: 'ES2022', module: 'NodeNext', moduleResolution: 'NodeNext', noEmit: true, types: ['node'], skipLibCheck: false },
+  files: ['typed.test.ts'],
+};
+
 let workDir = '';
 let projectDir = '';
 
@@ -63,8 +77,10 @@ describe('the packed preview, installed by a front end repository outside the wo
     await writeFile(join(projectDir, 'check.mjs'), API_SCRIPT);
     const { stdout } = await execFileAsync(process.execPath, [PACK_SCRIPT, join(workDir, 'packed')], { env: personEnv() });
     const tarball = stdout.trim().split('\n').at(-1) ?? '';
-    // Offline: everything the install needs must be in the tarball or in the npm cache that the workspace's install filled.
-    await execFileAsync('npm', ['install', '--offline', '--no-audit', '--no-fund', tarball], { cwd: projectDir, env: personEnv() });
+    // As a team's machine or CI installs it: from the npm cache where it holds what is needed, from the registry for
+    // the rest (the one package the tarball names rather than holds, whose build npm picks for the machine, and its
+    // metadata, which a cache filled by another install may lack).
+    await execFileAsync('npm', ['install', '--prefer-offline', '--no-audit', '--no-fund', tarball], { cwd: projectDir, env: personEnv() });
   }, INSTALL_TIMEOUT_MS);
 
   afterAll(async () => {
@@ -104,6 +120,20 @@ describe('the packed preview, installed by a front end repository outside the wo
         caveat: null,
       },
     ]);
+  });
+
+  test("a test of the team's in TypeScript that imports the package type-checks with the package's declarations checked too", async () => {
+    await writeFile(join(projectDir, 'typed.test.ts'), TYPED_TEST);
+    await writeFile(join(projectDir, 'tsconfig.json'), JSON.stringify(TYPED_TEST_CONFIG));
+    // The project's own Node types, as any Node project has them.
+    await mkdir(join(projectDir, 'node_modules', '@types'), { recursive: true });
+    await symlink(join(REPO_ROOT, 'node_modules', '@types', 'node'), join(projectDir, 'node_modules', '@types', 'node'));
+    // tsc says what it found on standard output, which the test's failure then shows.
+    const said = await execFileAsync(join(REPO_ROOT, 'node_modules', '.bin', 'tsc'), ['-p', '.'], { cwd: projectDir, env: personEnv() }).then(
+      () => '',
+      (error: { stdout?: string; message: string }) => error.stdout ?? error.message,
+    );
+    expect(said).toBe('');
   });
 
   test('the page contract that the README points to is in the package', async () => {

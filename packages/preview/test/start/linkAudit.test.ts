@@ -66,6 +66,16 @@ describe('kestrova-preview audit', () => {
     expect(err).toContain('--fail-on outside: "outside" is no verdict; give some of inside, browser, app, intent, blocked');
   });
 
+  it.each([
+    { site: 'missing', says: '--site missing: no folder at' },
+    { site: '.', says: '--site .: no chest.html in' },
+  ])('--site $site: a site it cannot serve is said without a stack trace, with status 2', async ({ site, says }) => {
+    const { code, out, err } = await audit(['--site', site]);
+    expect({ code, out }).toEqual({ code: 2, out: '' });
+    expect(err).toContain(says);
+    expect(err).not.toMatch(/^\s+at /m);
+  });
+
   it('audits the bundled demo with `npm run audit` at the workspace root', async () => {
     const { code, out } = await run('npm', ['run', '--silent', 'audit', '--', '--fail-on', 'blocked']);
     expect(code).toBe(0);

@@ -50,3 +50,18 @@ describe('a signal stops the command line as "quit" does', () => {
     }
   });
 });
+
+test('Ctrl-C in the middle of a command says that the stop cut it short, not what the closed browser answered', async () => {
+  const run = CliProcess.cli(['--headless'], personEnv());
+  try {
+    await run.waitForLine(/Type "help" for the commands\.$/);
+    run.type('tap #never-there');
+    await run.waitForLine(/^» tap #never-there$/);
+    process.kill(run.pid, 'SIGINT');
+    expect(await run.exit()).toEqual({ code: 130, signal: null });
+    expect(run.err.filter((line) => line !== '')).toEqual(['» tap #never-there: cut short by the stop']);
+    expect(run.out.filter((line) => line !== '').at(-1)).toBe('» The preview has stopped (SIGINT).');
+  } finally {
+    run.kill();
+  }
+});

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { EventLog } from '../../src/events/eventLog.js';
 import { PageRequests, REQUEST_BOUND_MS } from '../../src/settling/pageRequests.js';
 import { Settling } from '../../src/settling/settling.js';
+import { TurnAfterAnswers } from '../../src/settling/turnAfterAnswers.js';
 
 const MAIN = 'main-frame';
 
@@ -35,7 +36,7 @@ describe('PageRequests', () => {
   function watched(): Watch {
     const settling = new Settling(new EventLog());
     const turns: (() => void)[] = [];
-    const requests = new PageRequests(settling, () => new Promise<void>((turned) => turns.push(turned)));
+    const requests = new PageRequests(settling, new TurnAfterAnswers(() => new Promise<void>((turned) => turns.push(turned))));
     const { cdp, emit } = fakeSession();
     void requests.attach(cdp, MAIN);
     return { settling, emit, turns, requests };

@@ -12,8 +12,8 @@ export const LAUNCH_INTENT_URL_METHOD = 'launchIntentUrl';
 /**
  * Hands an address that is not a web address to the device. Android intent URLs go to the host application first,
  * which can start the app they name. If the host cannot, the intent's browser fallback, when it is a web address,
- * is decided like any navigation (loaded in the view, or handed to another app); an intent without one goes to the
- * launcher like the rest. Never fails.
+ * is decided like any navigation (loaded in the view, or handed to another app); an intent without one, or with
+ * one that the policy refuses as malformed, goes to the launcher like the rest. Never fails.
  */
 export async function handleNonWebUrl(needs: NavigationNeeds, url: string): Promise<void> {
   if (isIntentUrl(url)) {
@@ -24,15 +24,13 @@ export async function handleNonWebUrl(needs: NavigationNeeds, url: string): Prom
       // The host has no such channel, or no app takes the intent: its fallback, if any, instead.
     }
     const fallback = browserFallbackOf(url);
-    if (fallback !== null && isWebAddress(fallback)) {
-      await openFallback(needs, fallback);
-      return;
-    }
+    if (fallback !== null && isWebAddress(fallback) && (await openedFallback(needs, fallback))) return;
   }
   await openExternally(needs.launcher, url);
 }
 
-async function openFallback(needs: NavigationNeeds, address: string): Promise<void> {
+/** Opens the fallback as the policy decides; false when the policy refuses it. */
+async function openedFallback(needs: NavigationNeeds, address: string): Promise<boolean> {
   const plan = planNavigation(allowedHostSuffixes(needs.domains), address);
   if (plan.action === 'allow') {
     try {
@@ -42,5 +40,8 @@ async function openFallback(needs: NavigationNeeds, address: string): Promise<vo
     }
   } else if (plan.action === 'openExternally') {
     await openExternally(needs.launcher, plan.uri);
+  } else {
+    return false;
   }
+  return true;
 }

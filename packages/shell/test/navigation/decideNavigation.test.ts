@@ -159,6 +159,7 @@ describe("an intent URL that no app takes, with a browser fallback", () => {
     ['elsewhere, hands it to the browser', intent(fallback('https://pay.example.com/upi')), [['launcher.openExternal', 'https://pay.example.com/upi']]],
     ['written without escapes, reads it as written', intent('S.browser_fallback_url=https://pay.example.com/a;'), [['launcher.openExternal', 'https://pay.example.com/a']]],
     ['that is not a web address, offers the intent URL to the launcher', intent(fallback('market://details?id=com.phonepe.app')), [['launcher.openExternal', intent(fallback('market://details?id=com.phonepe.app'))]]],
+    ['that the policy refuses as malformed, offers the intent URL to the launcher', intent(fallback('https://exa%20mple.com/pay')), [['launcher.openExternal', intent(fallback('https://exa%20mple.com/pay'))]]],
     ['only in the selector, offers the intent URL to the launcher', intent(`SEL;${fallback('https://pay.example.com/upi')}`), [['launcher.openExternal', intent(`SEL;${fallback('https://pay.example.com/upi')}`)]]],
   ])('%s', async (_case, url, handOff) => {
     const { sim, ctx, state } = simulatedContext();

@@ -312,18 +312,33 @@ describe('a page that stops answering', () => {
     ]);
   });
 
-  it('whose end is not reported in time is taken as running again, so that a later signal tries again', async () => {
+  it.each([
+    ['answered at once', true],
+    ['never answered', false],
+  ])('whose end, %s, is not reported within the bound from the request is taken as running again, so that a later signal tries again', async (_, answered) => {
     const { sim } = await runningScreen();
     sim.pageUnresponsive();
-    sim.next('webView.terminatePageProcess').answer();
+    if (answered) sim.next('webView.terminatePageProcess').answer();
     await sim.flush();
     sim.advance(PROCESS_END_MS - 1);
     sim.pageUnresponsive();
     expect(sim.callsOf('webView.terminatePageProcess')).toHaveLength(1);
     sim.advance(1);
-    expect(sim.logLines.at(-1)).toBe("The web view's page process was not reported gone within 5 s of being ended");
+    expect(sim.logLines.at(-1)).toBe("The web view's page process was not reported gone within 5 s of the request to end it");
     sim.pageUnresponsive();
     expect(sim.callsOf('webView.terminatePageProcess')).toHaveLength(2);
+  });
+
+  it("takes a late failure of a request it gave up on for nothing: the next attempt goes on", async () => {
+    const { sim, screen } = await runningScreen();
+    sim.pageUnresponsive();
+    sim.advance(PROCESS_END_MS);
+    sim.pageUnresponsive();
+    const [first] = sim.pending('webView.terminatePageProcess');
+    first?.fail('engine-gone', 'too late');
+    await sim.flush();
+    expect(screen.state.pageProcess).toBe('ending');
+    expect(sim.logLines.filter((line) => line.includes('too late'))).toEqual([]);
   });
 
   it('is left as it is, with the reason logged, by a binding that lacks terminatePageProcess', async () => {
