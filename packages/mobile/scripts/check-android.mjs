@@ -34,6 +34,8 @@ const webviewPackage = dirname(require.resolve('react-native-webview/package.jso
 const webviewSourceRoots = ['main/java', 'newarch'].map((dir) => join(webviewPackage, 'android/src', dir));
 const webviewSources = join(webviewSourceRoots[0], 'com/reactnativecommunity/webview');
 const WEBVIEW_PATCH = join(mobile, 'patches/react-native-webview+13.16.1.patch');
+// Our own classes of the patched view, which the patched library's build compiles as a source folder of its own.
+const webviewOwn = join(android, 'webview/java');
 // The release build compiles the library's main sources and, with the new architecture, its newarch ones. The
 // patched files and those they need are compiled here: the Kotlin by kotlinc (reading the library's Java and the
 // Java that codegen makes of the component's spec for their declarations), then the Java by javac (finding the
@@ -44,10 +46,6 @@ const WEBVIEW_JAVA = [
   'RNCWebChromeClient.java',
   'RNCWebViewClient.java',
   'RNCWebViewModuleImpl.java',
-  'RNCWebViewRenderProcessClient.java',
-  'NavigationGate.java',
-  'NavigationRules.java',
-  'RequestFrames.java',
 ];
 const WEBVIEW_NEWARCH_JAVA = ['RNCWebViewManager.java'];
 
@@ -152,8 +150,8 @@ function patchedLines() {
  */
 function compileLibrary(command, args, written) {
   const { status, stderr } = spawnSync(command, args, { encoding: 'utf8', stdio: ['ignore', 'inherit', 'pipe'] });
-  const ours = [...stderr.matchAll(/^(\/[^:\n]+):(\d+):(?:\d+:)? warning: (.*)$/gm)].filter(([, file, line]) =>
-    written.get(file)?.has(Number(line)),
+  const ours = [...stderr.matchAll(/^(\/[^:\n]+):(\d+):(?:\d+:)? warning: (.*)$/gm)].filter(
+    ([, file, line]) => file.startsWith(webviewOwn) || written.get(file)?.has(Number(line)),
   );
   if (status !== 0 || ours.length > 0) process.stderr.write(stderr);
   expect(status === 0, `${command} failed on the patched react-native-webview sources`);
@@ -168,15 +166,19 @@ function compilePatchedWebView(layerClasses) {
     const classpath = [...layerClasses, stdlib];
     const generated = generateWebViewSpec();
     const written = patchedLines();
-    const allJava = [...webviewSourceRoots, generated].flatMap((root) => filesUnder(root, '.java'));
-    const kotlin = [...filesUnder(join(webviewSources, 'events'), '.kt'), ...WEBVIEW_KOTLIN.map((f) => join(webviewSources, f))];
+    const allJava = [...webviewSourceRoots, webviewOwn, generated].flatMap((root) => filesUnder(root, '.java'));
+    const kotlin = [
+      ...[join(webviewSources, 'events'), webviewOwn].flatMap((dir) => filesUnder(dir, '.kt')),
+      ...WEBVIEW_KOTLIN.map((f) => join(webviewSources, f)),
+    ];
     const kotlinOptions = ['-jvm-target', '17', '-Xjvm-default=all', '-no-reflect', '-classpath', layerClasses.join(delimiter)];
     compileLibrary(kotlinc, [...kotlinOptions, '-d', out, ...kotlin, ...allJava], written);
     const java = [
       ...WEBVIEW_JAVA.map((file) => join(webviewSources, file)),
+      ...filesUnder(webviewOwn, '.java'),
       ...WEBVIEW_NEWARCH_JAVA.map((file) => join(webviewSourceRoots[1], 'com/reactnativecommunity/webview', file)),
     ];
-    const sourcepath = [...webviewSourceRoots, generated].join(delimiter);
+    const sourcepath = [...webviewSourceRoots, webviewOwn, generated].join(delimiter);
     const options = ['-Xlint:all', '-Xmaxwarns', '10000', '-implicit:none', '-d', out, '-sourcepath', sourcepath];
     compileLibrary('javac', [...options, '-classpath', [out, ...classpath].join(delimiter), ...java], written);
   });

@@ -46,6 +46,22 @@ val webViewRuleChecks = listOf(
         expectEqual(null, gate.answer(older, true), "load of the older navigation")
         expectEqual(true, gate.answer(elsewhere, true) != null, "another view's late navigation still loads")
     },
+    Check("the program's own load, back, forward or reload makes the view's late navigations stale") {
+        for (command in listOf("loadUrl", "goBack", "goForward", "reload")) {
+            expectEqual(true, NavigationRules.isOwnLoad(command), "$command is a load of the program's own")
+            val gate = expiredGate()
+            val late = gate.offer(VIEW)
+            gate.await(late) { throw CheckFailure("a late allow loaded over the program's $command") }
+            val elsewhere = gate.offer(OTHER_VIEW)
+            gate.await(elsewhere) {}
+            gate.supersede(VIEW)
+            expectEqual(null, gate.answer(late, true), "load of the late navigation after $command")
+            expectEqual(true, gate.answer(elsewhere, true) != null, "another view's late navigation after $command")
+        }
+        for (command in listOf("postMessage", "injectJavaScript", "stopLoading", "requestFocus", "clearCache")) {
+            expectEqual(false, NavigationRules.isOwnLoad(command), "$command is a load of the program's own")
+        }
+    },
     Check("navigations never answered are not kept for the process's life") {
         val gate = expiredGate()
         repeat(100) { view -> gate.await(gate.offer(view)) {} }
