@@ -6,7 +6,7 @@ import java.util.Locale;
 import java.util.Set;
 
 /**
- * Which of a page's navigations, new windows and downloads are offered to JavaScript, and what becomes of
+ * Which of a page's navigations and new windows are offered to JavaScript, and what becomes of
  * the others. Only the main frame's reach JavaScript; a sub-frame settles its own navigations here, so that an
  * embedded frame (an advertisement) can never open another app. No platform types: the JVM checks run it.
  */
@@ -45,13 +45,5 @@ public final class NavigationRules {
     /** Whether the view's command [command] starts a load that is never offered (see NavigationGate.supersede). */
     public static boolean isOwnLoad(String command) {
         return OWN_LOAD_COMMANDS.contains(command);
-    }
-
-    /**
-     * Whether a download is offered to JavaScript like a navigation: the main frame's only. [mainFrame] is null when
-     * the download's request was not seen, and such a download is blocked too.
-     */
-    public static boolean downloadOffered(Boolean mainFrame) {
-        return Boolean.TRUE.equals(mainFrame);
     }
 }

@@ -1,12 +1,17 @@
 package com.reactnativecommunity.webview;
 
+import android.webkit.WebResourceRequest;
+
 import java.util.LinkedHashMap;
 import java.util.Map;
 
 /**
- * whether the view's latest requests for an address were the main frame's, kept for the newest addresses
- * only, so that a download (which Android reports without its frame) can be placed. No platform types: the JVM
- * checks run it. Requests are seen on the view's network thread, downloads on the UI thread.
+ * Whether the view's latest request for an address was the main frame's, kept for the newest addresses only, so
+ * that a download (which Android reports without its frame) can be placed. The view reports requests to
+ * shouldInterceptRequest (every frame's navigations and sub-resources, but only a redirect chain's first address,
+ * and never a blob: address) and navigations to shouldOverrideUrlLoading (every frame's, with each redirect's
+ * target, but not the program's own loads); both are recorded. Requests are seen on the view's network and UI
+ * threads, downloads on the UI thread.
  */
 public final class RequestFrames {
     private final Map<String, Boolean> mainFrameByAddress;
@@ -20,8 +25,9 @@ public final class RequestFrames {
         };
     }
 
-    public synchronized void requested(String address, boolean mainFrame) {
-        mainFrameByAddress.put(address, mainFrame);
+    /** A request or navigation that the view reported. */
+    public synchronized void reported(WebResourceRequest request) {
+        mainFrameByAddress.put(request.getUrl().toString(), request.isForMainFrame());
     }
 
     /** Whether the latest request for [address] was the main frame's; null when none was seen. */
