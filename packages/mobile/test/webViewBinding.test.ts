@@ -40,6 +40,7 @@ const CALLBACKS = {
   onProgressChanged: () => undefined,
   onPageProcessGone: () => undefined,
   onPageUnresponsive: () => undefined,
+  onWindowRequest: () => answer('block'),
 };
 
 describe('the web view binding', () => {

@@ -17,11 +17,12 @@ export { planDownload, type DownloadPlan } from './bridge/downloadPlan.js';
 export { DOWNLOAD_HOST_CHANNEL, SAVE_IMAGE_METHOD, saveDataImage } from './bridge/saveDataImage.js';
 
 export { ALLOWED_HOST_SUFFIXES, allowedHostSuffixes } from './navigation/allowedHostSuffixes.js';
-export { decideNavigation } from './navigation/decideNavigation.js';
+export { decideNavigation, decideWindow } from './navigation/decideNavigation.js';
 export { LAUNCH_INTENT_URL_METHOD, UPI_HOST_CHANNEL } from './navigation/handleNonWebUrl.js';
 export { IntentUriError, readIntentUri, type IntentExtra, type IntentUri } from './navigation/intentUri.js';
 export { planNavigation, type NavigationPlan, type NavigationRule } from './navigation/navigationPlan.js';
 export { isWebAddress } from './navigation/webAddress.js';
+export { planWindow, type WindowPlan, type WindowRule } from './navigation/windowPlan.js';
 export { parseURL, serializeURL, serializeURLOrigin, type URLRecord } from './navigation/urlStandard.js';
 export { jsonStringLiteral } from './bridge/jsonStringLiteral.js';
 export { NATIVE_AUTH_CHANNEL, onNativeAuthMessage, signInWithGoogle } from './bridge/nativeAuth.js';
@@ -60,6 +61,7 @@ export type {
   PageProcessEnd,
   ScriptChannelHandler,
   WebViewPort,
+  WindowRequest,
 } from './platform/webView.js';
 
 export { handlePushMessage } from './push/handlePushMessage.js';

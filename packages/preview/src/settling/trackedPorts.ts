@@ -33,6 +33,10 @@ function trackedCallbacks(callbacks: NavigationCallbacks, settling: Settling): N
       const { verdict, handOff } = callbacks.onNavigationAttempt(request);
       return { verdict, handOff: settling.track('navigation verdict', handOff) };
     },
+    onWindowRequest: (request) => {
+      const { verdict, handOff } = callbacks.onWindowRequest(request);
+      return { verdict, handOff: settling.track('window verdict', handOff) };
+    },
     onPageProcessGone: (end) => callbacks.onPageProcessGone(end),
     onPageUnresponsive: () => callbacks.onPageUnresponsive(),
   };

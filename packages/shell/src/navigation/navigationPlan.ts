@@ -37,6 +37,6 @@ export function planNavigation(allowedSuffixes: readonly string[], url: string):
   return { action: 'handleNonWebUrl', rule: isIntentUrl(url) ? 'intentUrl' : 'nonWebScheme', url };
 }
 
-export function verdictOf(plan: NavigationPlan): NavigationVerdict {
+export function verdictOf(plan: { readonly action: NavigationPlan['action'] }): NavigationVerdict {
   return plan.action === 'allow' ? 'allow' : 'block';
 }

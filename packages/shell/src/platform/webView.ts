@@ -7,6 +7,16 @@ export interface NavigationRequest {
   readonly url: string;
 }
 
+/**
+ * A page's request for a new window (`window.open`, a link with a target), from any frame. `userGesture` is the
+ * engine's own word on whether the player's input (a tap, a key) opened it; a window that a script opened on its own
+ * has none.
+ */
+export interface WindowRequest {
+  readonly url: string;
+  readonly userGesture: boolean;
+}
+
 /** Who posted a channel message: the frame it came from and that frame's origin ("https://host:port", or "null"). */
 export interface MessageSender {
   readonly isMainFrame: boolean;
@@ -40,6 +50,12 @@ export interface NavigationCallbacks {
   /** An integer 0..100, 100 when done. */
   onProgressChanged(percent: number): void;
   onNavigationAttempt(request: NavigationRequest): NavigationAnswer;
+  /**
+   * Asked once for every new window that a page asks for, instead of opening one: on `allow` the view loads the
+   * window's address itself, as its own load (never offered to onNavigationAttempt); on `block` nothing is opened or
+   * loaded. Hand-offs are the program's, as for a navigation.
+   */
+  onWindowRequest(request: WindowRequest): NavigationAnswer;
   /**
    * The page's process is gone, once per process. The view shows nothing more until createView is called again;
    * until then its other operations may fail.

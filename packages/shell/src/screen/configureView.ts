@@ -1,7 +1,7 @@
 import { COLOR_BACKGROUND } from '../config/colors.js';
 import { DOWNLOAD_CHANNEL, onDownloadMessage } from '../bridge/downloadChannel.js';
 import { NATIVE_AUTH_CHANNEL, onNativeAuthMessage } from '../bridge/nativeAuth.js';
-import { decideNavigation } from '../navigation/decideNavigation.js';
+import { decideNavigation, decideWindow } from '../navigation/decideNavigation.js';
 import { detach } from '../platform/detach.js';
 import type { PageProcessEnd, WebViewPort } from '../platform/webView.js';
 import { USER_AGENT, startUrlFor } from './constants.js';
@@ -41,6 +41,7 @@ export function configureView(ctx: ScreenContext, view: WebViewPort, onGone: (en
       onProgressChanged: (percent) => onProgressChanged(ctx, percent),
       onPageFinished: (url) => onPageFinished(ctx, url),
       onNavigationAttempt: (request) => decideNavigation(handlers.navigation, request),
+      onWindowRequest: (request) => decideWindow(handlers.navigation, request),
       onPageProcessGone: onGone,
       onPageUnresponsive: () => onPageUnresponsive(ctx),
     }),

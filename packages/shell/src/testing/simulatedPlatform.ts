@@ -130,6 +130,11 @@ export class SimulatedPlatform implements ToolkitRecord {
     return this.#callbacks().onNavigationAttempt({ url });
   }
 
+  /** A page's request for a new window, offered to the program as the view offers it. */
+  requestWindow(url: string, userGesture: boolean): NavigationAnswer {
+    return this.#callbacks().onWindowRequest({ url, userGesture });
+  }
+
   /** The view's page process ending; the program's callbacks from before stay those of the dead view. */
   pageProcessGone(end: PageProcessEnd): void {
     this.#callbacks().onPageProcessGone(end);
