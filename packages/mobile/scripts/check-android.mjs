@@ -205,8 +205,11 @@ function compileAndTest() {
     const classpath = [stdlib, GSON_JAR, appOut, javaOut, webviewOut, testOut].join(delimiter);
     const coreCalls = [UPI_HOST_CHANNEL, LAUNCH_INTENT_URL_METHOD, DOWNLOAD_HOST_CHANNEL, SAVE_IMAGE_METHOD];
     const runner = 'com.kestrova.kestrovagames.host.ChecksKt';
-    const cases = `-Dkestrova.intentUriCases=${join(mobile, 'test/fixtures/intentUriCases.json')}`;
-    runJvmChecks(['-cp', classpath, cases, runner, ...coreCalls]);
+    const cases = [
+      `-Dkestrova.intentUriCases=${join(mobile, 'test/fixtures/intentUriCases.json')}`,
+      `-Dkestrova.windowCases=${join(mobile, '../shell/test/navigation/windowCases.json')}`,
+    ];
+    runJvmChecks(['-cp', classpath, ...cases, runner, ...coreCalls]);
   });
 }
 
