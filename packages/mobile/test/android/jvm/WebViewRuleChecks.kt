@@ -71,6 +71,7 @@ val webViewRuleChecks = listOf(
             val verdict = gate.await(navigation) { throw CheckFailure("a navigation answered in time loaded late") }
             answering.join()
             expectEqual(if (allow) NavigationGate.Verdict.ALLOW else NavigationGate.Verdict.BLOCK, verdict, "verdict")
+            expectEqual(!allow, verdict.cancelsLoad(), "the view cancels the navigation's load")
             expectEqual(0, gate.size(), "navigations kept")
         }
     },
@@ -78,7 +79,9 @@ val webViewRuleChecks = listOf(
         val gate = expiredGate()
         var loads = 0
         val navigation = gate.offer(VIEW)
-        expectEqual(NavigationGate.Verdict.BLOCK, gate.await(navigation) { loads += 1 }, "verdict")
+        val verdict = gate.await(navigation) { loads += 1 }
+        expectEqual(NavigationGate.Verdict.BLOCK, verdict, "verdict")
+        expectEqual(true, verdict.cancelsLoad(), "the view cancels the navigation's load")
         gate.answer(navigation, true)?.run()
         gate.answer(navigation, true)?.run()
         expectEqual(1, loads, "late loads")

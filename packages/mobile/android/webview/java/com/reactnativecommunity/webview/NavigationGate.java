@@ -13,7 +13,15 @@ import java.util.function.LongSupplier;
  * (the late navigation is forgotten at the view's next navigation or load). No platform types: the JVM checks run it as the phone does.
  */
 public final class NavigationGate {
-    public enum Verdict { ALLOW, BLOCK }
+    public enum Verdict {
+        ALLOW,
+        BLOCK;
+
+        /** Whether the view cancels the navigation's own load (shouldOverrideUrlLoading's answer). */
+        public boolean cancelsLoad() {
+            return this != ALLOW;
+        }
+    }
 
     private static final class Pending {
         final int viewId;
