@@ -8,7 +8,7 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { delimiter, dirname, join } from 'node:path';
+import { delimiter, dirname, join, resolve } from 'node:path';
 import { writeRunReport } from '../../../scripts/test-report/runReport.mjs';
 import { GSON_JAR, FRAMEWORK_RES, missingAndroidTools } from './androidTools.mjs';
 import {
@@ -150,12 +150,14 @@ function patchedLines() {
  */
 function compileLibrary(command, args, written) {
   const { status, stderr } = spawnSync(command, args, { encoding: 'utf8', stdio: ['ignore', 'inherit', 'pipe'] });
-  const ours = [...stderr.matchAll(/^(\/[^:\n]+):(\d+):(?:\d+:)? warning: (.*)$/gm)].filter(
-    ([, file, line]) => file.startsWith(webviewOwn) || written.get(file)?.has(Number(line)),
-  );
+  // kotlinc names the files under the working folder by a relative path.
+  const warnings = [...stderr.matchAll(/^([^\s:][^:\n]*):(\d+):(?:\d+:)? warning: (.*)$/gm)];
+  const ours = warnings
+    .map(([, file, line, warning]) => [resolve(file), Number(line), warning])
+    .filter(([file, line]) => file.startsWith(webviewOwn) || written.get(file)?.has(line));
   if (status !== 0 || ours.length > 0) process.stderr.write(stderr);
   expect(status === 0, `${command} failed on the patched react-native-webview sources`);
-  const listed = ours.map(([, file, line, warning]) => `${file}:${line}: ${warning}`).join('\n');
+  const listed = ours.map(([file, line, warning]) => `${file}:${line}: ${warning}`).join('\n');
   expect(ours.length === 0, `the patched lines of react-native-webview compile with warnings:\n${listed}`);
 }
 

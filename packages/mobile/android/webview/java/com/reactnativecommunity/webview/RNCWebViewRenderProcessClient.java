@@ -36,7 +36,7 @@ public class RNCWebViewRenderProcessClient extends WebViewRenderProcessClient {
         }
         WritableMap event = Arguments.createMap();
         event.putString("url", webView.getUrl());
-        dispatcher.dispatchEvent(new TopRenderProcessUnresponsiveEvent(reactTag, event));
+        dispatcher.dispatchEvent(new TopRenderProcessUnresponsiveEvent(UIManagerHelper.getSurfaceId(webView), reactTag, event));
     }
 
     @Override

@@ -2,14 +2,13 @@ package com.reactnativecommunity.webview.events
 
 import com.facebook.react.bridge.WritableMap
 import com.facebook.react.uimanager.events.Event
-import com.facebook.react.uimanager.events.RCTEventEmitter
 
 /**
  * A response of the main frame that the view would download, offered to JavaScript like a navigation
  * (`downloadUrl`); the view itself downloads nothing.
  */
-class TopFileDownloadEvent(viewId: Int, private val mEventData: WritableMap) :
-  Event<TopFileDownloadEvent>(viewId) {
+class TopFileDownloadEvent(surfaceId: Int, viewId: Int, private val mEventData: WritableMap) :
+  Event<TopFileDownloadEvent>(surfaceId, viewId) {
   companion object {
     const val EVENT_NAME = "topFileDownload"
   }
@@ -20,7 +19,6 @@ class TopFileDownloadEvent(viewId: Int, private val mEventData: WritableMap) :
 
   override fun getCoalescingKey(): Short = 0
 
-  override fun dispatch(rctEventEmitter: RCTEventEmitter) =
-    rctEventEmitter.receiveEvent(viewTag, eventName, mEventData)
+  override fun getEventData(): WritableMap = mEventData
 
 }
