@@ -319,6 +319,26 @@ function checkGradlePaths() {
   });
 }
 
+// React Native's classes are declared in the layer in the language React Native writes them in (Kotlin's named and
+// default arguments, nullability and properties differ from any Java stub of them); the generated PackageList and
+// entry point, which React Native's sources do not hold, are Java as the Gradle plugin makes them.
+function checkLayerLanguages() {
+  step("the compile-only layer: React Native's classes in React Native's own language", () => {
+    const sources = join(dirname(require.resolve('react-native/package.json')), 'ReactAndroid/src/main/java');
+    const mismatched = [];
+    for (const language of ['java', 'kotlin']) {
+      const root = join(layer, language);
+      for (const file of filesUnder(join(root, 'com/facebook/react'), language === 'java' ? '.java' : '.kt')) {
+        const name = file.slice(root.length + 1).replace(/\.(java|kt)$/, '');
+        const theirs = ['java', 'kt'].find((extension) => existsSync(join(sources, `${name}.${extension}`)));
+        const ours = language === 'java' ? 'java' : 'kt';
+        if (theirs !== undefined && theirs !== ours) mismatched.push(`${name} (React Native's is .${theirs})`);
+      }
+    }
+    expect(mismatched.length === 0, `the layer declares these in another language than React Native: ${mismatched.join(', ')}`);
+  });
+}
+
 function checkAutolinking() {
   step('autolinking: the React Native CLI finds the app and its native libraries', () => {
     const cli = require.resolve('@react-native-community/cli/build/bin.js');
@@ -341,6 +361,7 @@ function checkAutolinking() {
 
 requireTools();
 try {
+  checkLayerLanguages();
   compileAndTest();
   linkManifest();
   checkGradlePaths();
