@@ -316,6 +316,11 @@ function checkGradlePaths() {
       }
     }
     expect(count >= 8, `only ${count} paths were found in the Gradle scripts; has their form changed?`);
+    // The patched library compiles our classes of the view from the host project's tree.
+    const library = readFileSync(join(webviewPackage, 'android/build.gradle'), 'utf8');
+    const ownFolder = /java\.srcDirs \+= \[new File\(rootProject\.projectDir, '([^']+)'\)\]/.exec(library)?.[1];
+    const named = ownFolder === undefined ? 'no folder of ours' : join(android, ownFolder);
+    expect(named === webviewOwn, `the patched library's build names ${named}, not ${webviewOwn}`);
   });
 }
 
