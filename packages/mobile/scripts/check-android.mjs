@@ -8,7 +8,7 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { delimiter, dirname, join } from 'node:path';
+import { delimiter, dirname, join, resolve } from 'node:path';
 import { writeRunReport } from '../../../scripts/test-report/runReport.mjs';
 import { GSON_JAR, FRAMEWORK_RES, missingAndroidTools } from './androidTools.mjs';
 import {
@@ -34,6 +34,8 @@ const webviewPackage = dirname(require.resolve('react-native-webview/package.jso
 const webviewSourceRoots = ['main/java', 'newarch'].map((dir) => join(webviewPackage, 'android/src', dir));
 const webviewSources = join(webviewSourceRoots[0], 'com/reactnativecommunity/webview');
 const WEBVIEW_PATCH = join(mobile, 'patches/react-native-webview+13.16.1.patch');
+// Our own classes of the patched view, which the patched library's build compiles as a source folder of its own.
+const webviewOwn = join(android, 'webview/java');
 // The release build compiles the library's main sources and, with the new architecture, its newarch ones. The
 // patched files and those they need are compiled here: the Kotlin by kotlinc (reading the library's Java and the
 // Java that codegen makes of the component's spec for their declarations), then the Java by javac (finding the
@@ -44,10 +46,6 @@ const WEBVIEW_JAVA = [
   'RNCWebChromeClient.java',
   'RNCWebViewClient.java',
   'RNCWebViewModuleImpl.java',
-  'RNCWebViewRenderProcessClient.java',
-  'NavigationGate.java',
-  'NavigationRules.java',
-  'RequestFrames.java',
 ];
 const WEBVIEW_NEWARCH_JAVA = ['RNCWebViewManager.java'];
 
@@ -152,12 +150,14 @@ function patchedLines() {
  */
 function compileLibrary(command, args, written) {
   const { status, stderr } = spawnSync(command, args, { encoding: 'utf8', stdio: ['ignore', 'inherit', 'pipe'] });
-  const ours = [...stderr.matchAll(/^(\/[^:\n]+):(\d+):(?:\d+:)? warning: (.*)$/gm)].filter(([, file, line]) =>
-    written.get(file)?.has(Number(line)),
-  );
+  // kotlinc names the files under the working folder by a relative path.
+  const warnings = [...stderr.matchAll(/^([^\s:][^:\n]*):(\d+):(?:\d+:)? warning: (.*)$/gm)];
+  const ours = warnings
+    .map(([, file, line, warning]) => [resolve(file), Number(line), warning])
+    .filter(([file, line]) => file.startsWith(webviewOwn) || written.get(file)?.has(line));
   if (status !== 0 || ours.length > 0) process.stderr.write(stderr);
   expect(status === 0, `${command} failed on the patched react-native-webview sources`);
-  const listed = ours.map(([, file, line, warning]) => `${file}:${line}: ${warning}`).join('\n');
+  const listed = ours.map(([file, line, warning]) => `${file}:${line}: ${warning}`).join('\n');
   expect(ours.length === 0, `the patched lines of react-native-webview compile with warnings:\n${listed}`);
 }
 
@@ -168,15 +168,19 @@ function compilePatchedWebView(layerClasses) {
     const classpath = [...layerClasses, stdlib];
     const generated = generateWebViewSpec();
     const written = patchedLines();
-    const allJava = [...webviewSourceRoots, generated].flatMap((root) => filesUnder(root, '.java'));
-    const kotlin = [...filesUnder(join(webviewSources, 'events'), '.kt'), ...WEBVIEW_KOTLIN.map((f) => join(webviewSources, f))];
+    const allJava = [...webviewSourceRoots, webviewOwn, generated].flatMap((root) => filesUnder(root, '.java'));
+    const kotlin = [
+      ...[join(webviewSources, 'events'), webviewOwn].flatMap((dir) => filesUnder(dir, '.kt')),
+      ...WEBVIEW_KOTLIN.map((f) => join(webviewSources, f)),
+    ];
     const kotlinOptions = ['-jvm-target', '17', '-Xjvm-default=all', '-no-reflect', '-classpath', layerClasses.join(delimiter)];
     compileLibrary(kotlinc, [...kotlinOptions, '-d', out, ...kotlin, ...allJava], written);
     const java = [
       ...WEBVIEW_JAVA.map((file) => join(webviewSources, file)),
+      ...filesUnder(webviewOwn, '.java'),
       ...WEBVIEW_NEWARCH_JAVA.map((file) => join(webviewSourceRoots[1], 'com/reactnativecommunity/webview', file)),
     ];
-    const sourcepath = [...webviewSourceRoots, generated].join(delimiter);
+    const sourcepath = [...webviewSourceRoots, webviewOwn, generated].join(delimiter);
     const options = ['-Xlint:all', '-Xmaxwarns', '10000', '-implicit:none', '-d', out, '-sourcepath', sourcepath];
     compileLibrary('javac', [...options, '-classpath', [out, ...classpath].join(delimiter), ...java], written);
   });
@@ -203,8 +207,11 @@ function compileAndTest() {
     const classpath = [stdlib, GSON_JAR, appOut, javaOut, webviewOut, testOut].join(delimiter);
     const coreCalls = [UPI_HOST_CHANNEL, LAUNCH_INTENT_URL_METHOD, DOWNLOAD_HOST_CHANNEL, SAVE_IMAGE_METHOD];
     const runner = 'com.kestrova.kestrovagames.host.ChecksKt';
-    const cases = `-Dkestrova.intentUriCases=${join(mobile, 'test/fixtures/intentUriCases.json')}`;
-    runJvmChecks(['-cp', classpath, cases, runner, ...coreCalls]);
+    const cases = [
+      `-Dkestrova.intentUriCases=${join(mobile, 'test/fixtures/intentUriCases.json')}`,
+      `-Dkestrova.windowCases=${join(mobile, '../shell/test/navigation/windowCases.json')}`,
+    ];
+    runJvmChecks(['-cp', classpath, ...cases, runner, ...coreCalls]);
   });
 }
 
@@ -309,6 +316,31 @@ function checkGradlePaths() {
       }
     }
     expect(count >= 8, `only ${count} paths were found in the Gradle scripts; has their form changed?`);
+    // The patched library compiles our classes of the view from the host project's tree.
+    const library = readFileSync(join(webviewPackage, 'android/build.gradle'), 'utf8');
+    const ownFolder = /java\.srcDirs \+= \[new File\(rootProject\.projectDir, '([^']+)'\)\]/.exec(library)?.[1];
+    const named = ownFolder === undefined ? 'no folder of ours' : join(android, ownFolder);
+    expect(named === webviewOwn, `the patched library's build names ${named}, not ${webviewOwn}`);
+  });
+}
+
+// React Native's classes are declared in the layer in the language React Native writes them in (Kotlin's named and
+// default arguments, nullability and properties differ from any Java stub of them); the generated PackageList and
+// entry point, which React Native's sources do not hold, are Java as the Gradle plugin makes them.
+function checkLayerLanguages() {
+  step("the compile-only layer: React Native's classes in React Native's own language", () => {
+    const sources = join(dirname(require.resolve('react-native/package.json')), 'ReactAndroid/src/main/java');
+    const mismatched = [];
+    for (const language of ['java', 'kotlin']) {
+      const root = join(layer, language);
+      for (const file of filesUnder(join(root, 'com/facebook/react'), language === 'java' ? '.java' : '.kt')) {
+        const name = file.slice(root.length + 1).replace(/\.(java|kt)$/, '');
+        const theirs = ['java', 'kt'].find((extension) => existsSync(join(sources, `${name}.${extension}`)));
+        const ours = language === 'java' ? 'java' : 'kt';
+        if (theirs !== undefined && theirs !== ours) mismatched.push(`${name} (React Native's is .${theirs})`);
+      }
+    }
+    expect(mismatched.length === 0, `the layer declares these in another language than React Native: ${mismatched.join(', ')}`);
   });
 }
 
@@ -334,6 +366,7 @@ function checkAutolinking() {
 
 requireTools();
 try {
+  checkLayerLanguages();
   compileAndTest();
   linkManifest();
   checkGradlePaths();

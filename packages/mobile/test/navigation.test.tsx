@@ -1,10 +1,13 @@
 import { describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent } from '@testing-library/react-native';
+import { DEMO_DEPLOYMENT } from '@kestrova/shell';
 import { Linking } from 'react-native';
+import { DEPLOYMENT } from '../src/config/deployment';
 import { hostChannelsFake } from './fakes/hostChannels';
 import { nativeWebViewModuleFake } from './fakes/nativeWebViewModule';
 import { START_URL, nativeWebView, settle, startApp } from './support/app';
 import { navigationRequested } from './support/nativeEvents';
+import WINDOW_CASES from '../../shell/test/navigation/windowCases.json';
 
 const openURL = jest.spyOn(Linking, 'openURL');
 
@@ -55,32 +58,28 @@ describe('navigation requests from the component', () => {
     expect(nativeWebView().props.source).toEqual({ uri: START_URL });
     expect(nativeWebViewModuleFake.answers).toEqual([]);
   });
+});
 
-  it('shows a window the page opens on an allowed address in the view, and hands others to Linking', async () => {
-    await startApp();
-    act(() => {
-      fireEvent(nativeWebView(), 'openWindow', { nativeEvent: { targetUrl: 'https://play.kestrova.example/help.html' } });
-      fireEvent(nativeWebView(), 'openWindow', { nativeEvent: { targetUrl: 'https://partner-ads.example/' } });
-    });
-    await settle();
-    expect(nativeWebView().props.source).toMatchObject({ uri: 'https://play.kestrova.example/help.html' });
-    expect(openedExternally()).toEqual(['https://partner-ads.example/']);
+describe('windows the page asks for', () => {
+  it('are for the deployment the shared cases are written against', () => {
+    expect(DEPLOYMENT.domains).toEqual(DEMO_DEPLOYMENT.domains);
   });
 
-  it('refuses a window whose target is not a web address: nothing loads and no app is asked', async () => {
-    await startApp();
-    const source: unknown = nativeWebView().props.source;
-    act(() => {
-      fireEvent(nativeWebView(), 'openWindow', { nativeEvent: { targetUrl: 'upi://pay?pa=ads@upi&am=999' } });
-      fireEvent(nativeWebView(), 'openWindow', {
-        nativeEvent: { targetUrl: 'intent://pay?pa=ads@upi#Intent;scheme=upi;end' },
+  it.each(WINDOW_CASES.map((windowCase) => [windowCase.name, windowCase] as const))(
+    'become what the shared cases say: %s',
+    async (_name, { url, userGesture, fate }) => {
+      await startApp();
+      const source: unknown = nativeWebView().props.source;
+      act(() => {
+        fireEvent(nativeWebView(), 'openWindow', { nativeEvent: { targetUrl: url, userGesture } });
       });
-    });
-    await settle();
-    expect(openedExternally()).toEqual([]);
-    expect(hostChannelsFake.invocations).toEqual([]);
-    expect(nativeWebView().props.source).toEqual(source);
-  });
+      await settle();
+      expect(hostChannelsFake.invocations).toEqual([]);
+      expect(openedExternally()).toEqual(fate === 'browser' ? [url] : []);
+      expect(nativeWebView().props.source).toEqual(fate === 'view' ? expect.objectContaining({ uri: url }) : source);
+      expect(nativeWebViewModuleFake.answers).toEqual([]);
+    },
+  );
 });
 
 describe('downloads from the component', () => {

@@ -60,8 +60,6 @@ const FIRST_API_ENDING_PAGE_PROCESS = 29;
 
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
 
-const WEB_ADDRESS = /^https?:/i;
-
 /** Operations take effect at once; a failure still reaches the caller as a rejected request. */
 function viewRequest<T>(operation: () => T): Promise<T> {
   return platformRequest('web-view', operation);
@@ -100,17 +98,16 @@ export class WebViewBinding implements WebViewPort {
         event.preventDefault();
       },
       // Only the main frame's navigations arrive: the component settles a sub-frame's itself (see the README).
-      onShouldStartLoadWithRequest: (request) => this.#offer(request.url),
-      // Android does not say which frame opened a window, and the main frame's pop-ups to other apps reach the
-      // program as navigations already: a window whose target is not a web address is refused, handed to nothing.
-      onOpenWindow: ({ nativeEvent }) => {
-        if (!WEB_ADDRESS.test(nativeEvent.targetUrl)) return;
-        if (this.#offer(nativeEvent.targetUrl)) this.#load(nativeEvent.targetUrl);
+      onShouldStartLoadWithRequest: (request) => this.#offer((callbacks) => callbacks.onNavigationAttempt({ url: request.url })),
+      // Only windows that the player's input opened, to web addresses, arrive (the component refuses the others).
+      // One that is allowed loads in the view as the program's own load.
+      onOpenWindow: ({ nativeEvent: { targetUrl, userGesture } }) => {
+        if (this.#offer((callbacks) => callbacks.onWindowRequest({ url: targetUrl, userGesture }))) this.#load(targetUrl);
       },
       // Only the main frame's downloads arrive (the component blocks a sub-frame's). They are offered like a
       // navigation; one that is allowed is dropped, as the view downloads nothing itself.
       onFileDownload: ({ nativeEvent }) => {
-        this.#offer(nativeEvent.downloadUrl);
+        this.#offer((callbacks) => callbacks.onNavigationAttempt({ url: nativeEvent.downloadUrl }));
       },
       onMessage: ({ nativeEvent }) => {
         this.#deliver(nativeEvent);
@@ -234,17 +231,17 @@ export class WebViewBinding implements WebViewPort {
   }
 
   /**
-   * Answers a navigation the page started with the program's verdict, at once: Android lets the component wait only
-   * briefly for an answer; a later one blocks, and loads an allowed address only afterwards. The hand-off that the
-   * answer starts begins after this returns, so the view has its answer before another app is asked to open.
-   * Without a callback nothing is loaded.
+   * Answers what the page started (a navigation, a window, a download) with the program's verdict from [ask], at
+   * once: Android lets the component wait only briefly for a navigation's answer; a later one blocks, and loads an
+   * allowed address only afterwards. The hand-off that the answer starts begins after this returns, so the view has
+   * its answer before another app is asked to open. Without callbacks nothing is loaded.
    */
-  #offer(url: string): boolean {
+  #offer(ask: (callbacks: NavigationCallbacks) => NavigationAnswer): boolean {
     const callbacks = this.#callbacks;
     if (callbacks === undefined) return false;
     let answer: NavigationAnswer;
     try {
-      answer = callbacks.onNavigationAttempt({ url });
+      answer = ask(callbacks);
     } catch (error) {
       this.#options.log.reportUnhandled(error);
       return false;

@@ -1,28 +1,57 @@
 package com.kestrova.kestrovagames.host
 
+import com.facebook.react.ReactHost
+import com.kestrova.kestrovagames.BackDispatcher
 import com.kestrova.kestrovagames.BackKeyRoute
 
 /**
  * The activity's back dispatch as AndroidX documents it (the newest enabled callback takes the press, Android's own
- * behaviour when none is enabled), with React Native's own callback as ReactActivity has it: it disables itself for
- * good when JavaScript hands the press back. The route is the newer callback.
+ * behaviour when none is enabled), with React Native's own callback as ReactActivity has it: added first, and
+ * disabled for good when JavaScript hands the press back. [reactInstance]: whether React Native is up; when it is,
+ * its host (there when [reactHost]) hands each press to the page, which takes it as [pageTakes] says.
  */
-private class Activity(private val pageTakes: () -> Boolean) {
+private class Activity(
+    private val reactHost: Boolean = true,
+    private val reactInstance: Boolean = true,
+    private val pageTakes: () -> Boolean = { true },
+) : BackDispatcher {
+    private class Callback(val press: () -> Unit) {
+        var enabled = true
+    }
+
+    private val callbacks = mutableListOf<Callback>()
     var reactCallbackEnabled = true
-    var routeEnabled = true
     var timesLeft = 0
     var pressesToPage = 0
 
-    val route = BackKeyRoute(
-        toReact = { pressesToPage += 1; pageTakes() },
-        toAndroid = { reactCallbackEnabled = false; dispatch() },
-        takePresses = { routeEnabled = it },
-    )
+    private val host = object : ReactHost {
+        override fun onBackPressed(): Boolean {
+            if (!reactInstance) return false
+            pressesToPage += 1
+            return pageTakes()
+        }
+    }
 
-    /** A press from Android: the route, React Native's callback, or Android's own behaviour. */
+    val route = BackKeyRoute(reactHost = { host.takeIf { reactHost } }, dispatcher = this).also { it.attach() }
+
+    override fun addCallback(press: () -> Unit): (Boolean) -> Unit {
+        val callback = Callback(press)
+        callbacks += callback
+        return { callback.enabled = it }
+    }
+
+    override fun androidBack() {
+        reactCallbackEnabled = false
+        dispatch()
+    }
+
+    val routeEnabled get() = callbacks.any { it.enabled }
+
+    /** A press from Android: the newest enabled callback, React Native's own, or Android's own behaviour. */
     fun dispatch() {
+        val newest = callbacks.lastOrNull { it.enabled }
         when {
-            routeEnabled -> route.press()
+            newest != null -> newest.press()
             reactCallbackEnabled -> pressesToPage += 1
             else -> timesLeft += 1
         }
@@ -31,7 +60,7 @@ private class Activity(private val pageTakes: () -> Boolean) {
 
 val backKeyRouteChecks = listOf(
     Check("back reaches the page after any number of leaves and returns") {
-        val activity = Activity { true }
+        val activity = Activity()
         activity.dispatch()
         expectEqual(1, activity.pressesToPage, "presses the page took before the first leave")
         repeat(3) { round ->
@@ -46,16 +75,31 @@ val backKeyRouteChecks = listOf(
             expectEqual(true, activity.routeEnabled, "the route takes presses after return ${round + 1}")
         }
     },
-    Check("a press React Native does not take goes to Android once, and the route takes the next") {
-        val activity = Activity { false }
-        activity.dispatch()
-        expectEqual(1, activity.timesLeft, "times the app left")
-        expectEqual(1, activity.pressesToPage, "presses offered to React Native")
-        expectEqual(true, activity.routeEnabled, "the route takes presses again")
+    Check("a press that React Native does not take, or cannot take yet, goes to Android once; the next comes back") {
+        val cases = listOf(
+            "React Native gives it back" to Activity(pageTakes = { false }),
+            "no React instance (start-up, a failed start)" to Activity(reactInstance = false),
+            "no React host" to Activity(reactHost = false),
+        )
+        for ((what, activity) in cases) {
+            activity.dispatch()
+            expectEqual(1, activity.timesLeft, "times the app left ($what)")
+            expectEqual(true, activity.routeEnabled, "the route takes presses again ($what)")
+        }
+    },
+    Check("the route's callback is the dispatcher's newest once attached, and a press never reaches React Native's") {
+        val activity = Activity(pageTakes = { false })
+        repeat(3) { activity.dispatch() }
+        expectEqual(3, activity.pressesToPage, "presses offered to the page through the route")
+        expectEqual(3, activity.timesLeft, "times the app left")
     },
     Check("the route takes presses again when Android's back behaviour throws") {
         var enabled = false
-        val route = BackKeyRoute(toReact = { false }, toAndroid = { error("no window") }, takePresses = { enabled = it })
+        val dispatcher = object : BackDispatcher {
+            override fun addCallback(press: () -> Unit): (Boolean) -> Unit = { enabled = it }
+            override fun androidBack() = error("no window")
+        }
+        val route = BackKeyRoute(reactHost = { null }, dispatcher = dispatcher).also { it.attach() }
         try {
             route.press()
         } catch (_: IllegalStateException) {

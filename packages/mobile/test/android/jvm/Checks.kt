@@ -25,7 +25,7 @@ fun expectFailure(code: String, what: String = "the call", block: () -> Unit): S
 /** [args]: the core's host calls, as channel and method names in turn. */
 fun main(args: Array<String>) {
     val coreCalls = args.toList().chunked(2).map { (channel, method) -> channel to method }
-    val checks = intentUriChecks + downloadNameChecks + hostMethodChecks + backKeyRouteChecks + webViewRuleChecks +
+    val checks = intentUriChecks + downloadNameChecks + hostMethodChecks + backKeyRouteChecks + keyboardInsetChecks + permissionQuestionChecks + webViewRuleChecks + windowRequestChecks + fullScreenBackChecks +
         coreCallChecks(coreCalls)
     var failed = 0
     for (check in checks) {

@@ -1,6 +1,10 @@
 package androidx.core.graphics;
 
+import androidx.annotation.NonNull;
+
 public final class Insets {
+    public static final @NonNull Insets NONE = new Insets(0, 0, 0, 0);
+
     public final int left;
     public final int top;
     public final int right;

@@ -8,6 +8,14 @@ public class WindowInsetsCompat {
 
     public native @NonNull Insets getInsets(int typeMask);
 
+    public static final class Builder {
+        public Builder(@NonNull WindowInsetsCompat insets) {}
+
+        public native @NonNull Builder setInsets(int typeMask, @NonNull Insets insets);
+
+        public native @NonNull WindowInsetsCompat build();
+    }
+
     public static final class Type {
         private Type() {}
 

@@ -7,4 +7,6 @@ public class ReactActivityDelegate {
     public ReactActivityDelegate(@Nullable Activity activity, @Nullable String mainComponentName) {}
 
     public native boolean onBackPressed();
+
+    public native @Nullable ReactHost getReactHost();
 }

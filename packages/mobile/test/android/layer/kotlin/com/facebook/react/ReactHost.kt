@@ -1,3 +1,6 @@
 package com.facebook.react
 
-public interface ReactHost
+public interface ReactHost {
+    /** To be called when back button is pressed */
+    public fun onBackPressed(): Boolean
+}

@@ -3,6 +3,7 @@ package com.kestrova.kestrovagames
 import android.os.Bundle
 import android.view.View
 import androidx.activity.OnBackPressedCallback
+import androidx.core.graphics.Insets
 import androidx.core.view.ViewCompat
 import androidx.core.view.WindowCompat
 import androidx.core.view.WindowInsetsCompat
@@ -12,14 +13,24 @@ import com.facebook.react.defaults.DefaultNewArchitectureEntryPoint.fabricEnable
 import com.facebook.react.defaults.DefaultReactActivityDelegate
 
 class MainActivity : ReactActivity() {
-    private val backToReact: OnBackPressedCallback = object : OnBackPressedCallback(true) {
-        override fun handleOnBackPressed() = backKey.press()
-    }
+    private val backKey = BackKeyRoute(
+        reactHost = { reactActivityDelegate.reactHost },
+        dispatcher = object : BackDispatcher {
+            override fun addCallback(press: () -> Unit): (Boolean) -> Unit {
+                val callback = object : OnBackPressedCallback(true) {
+                    override fun handleOnBackPressed() = press()
+                }
+                onBackPressedDispatcher.addCallback(this@MainActivity, callback)
+                return { callback.isEnabled = it }
+            }
 
-    private val backKey: BackKeyRoute = BackKeyRoute(
-        toReact = { reactActivityDelegate.onBackPressed() },
-        toAndroid = { super.invokeDefaultOnBackPressed() },
-        takePresses = { backToReact.isEnabled = it },
+            override fun androidBack() = super@MainActivity.invokeDefaultOnBackPressed()
+        },
+    )
+
+    private val keyboardInset = KeyboardInset<WindowInsetsCompat>(
+        keyboardBottom = { it.getInsets(WindowInsetsCompat.Type.ime()).bottom },
+        withoutKeyboard = { WindowInsetsCompat.Builder(it).setInsets(WindowInsetsCompat.Type.ime(), Insets.NONE).build() },
     )
 
     /** The name under which index.ts registers the root component. */
@@ -30,9 +41,7 @@ class MainActivity : ReactActivity() {
 
     override fun onCreate(savedInstanceState: Bundle?) {
         super.onCreate(savedInstanceState)
-        // Newer than React Native's own back callback, which disables itself for good once it hands a press to
-        // Android; a full-screen element's callback, added while it is shown, is newer still and comes first.
-        onBackPressedDispatcher.addCallback(this, backToReact)
+        backKey.attach()
         layOutAboveKeyboard()
     }
 
@@ -50,17 +59,15 @@ class MainActivity : ReactActivity() {
 
     /**
      * The window is laid out edge to edge on every API level, as Android 15 and later always do it, so the keyboard
-     * never resizes it: the screen's content ends above the keyboard by the keyboard's inset instead, while the
-     * safe-area view pads for the system bars (it reads no keyboard inset, and with the content above the keyboard
-     * it finds no bar below it).
+     * never resizes it: the screen's content ends above the keyboard by the keyboard's inset instead (see
+     * [KeyboardInset]), while the safe-area view pads for the system bars (it reads no keyboard inset, and with the
+     * content above the keyboard it finds no bar below it).
      */
     private fun layOutAboveKeyboard() {
         WindowCompat.setDecorFitsSystemWindows(window, false)
         val content = window.decorView.findViewById<View>(android.R.id.content)
         ViewCompat.setOnApplyWindowInsetsListener(content) { view, insets ->
-            val keyboard = insets.getInsets(WindowInsetsCompat.Type.ime()).bottom
-            view.setPadding(view.paddingLeft, view.paddingTop, view.paddingRight, keyboard)
-            insets
+            keyboardInset.apply(insets) { view.setPadding(view.paddingLeft, view.paddingTop, view.paddingRight, it) }
         }
     }
 }

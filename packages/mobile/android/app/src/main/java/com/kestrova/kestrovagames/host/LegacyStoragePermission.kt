@@ -3,19 +3,22 @@ package com.kestrova.kestrovagames.host
 import android.Manifest
 import android.content.pm.PackageManager
 import android.os.Build
+import android.os.Handler
+import android.os.Looper
+import android.os.SystemClock
 import com.facebook.react.bridge.ReactApplicationContext
 import com.facebook.react.modules.core.PermissionAwareActivity
 
 /**
- * Writing to the Downloads folder needs WRITE_EXTERNAL_STORAGE before Android 10; it is asked for on first use. The
- * activity keeps one permission listener at a time, so saves that start while the question is open wait for its
- * answer instead of asking again.
+ * Writing to the Downloads folder needs WRITE_EXTERNAL_STORAGE before Android 10; it is asked for on first use, one
+ * question at a time (see [PermissionQuestion]). A question whose answer does not come within two minutes is given
+ * up, and the saves waiting for it fail.
  */
 class LegacyStoragePermission(private val context: ReactApplicationContext) {
     private class Waiter(val granted: () -> Unit, val refused: (HostChannelFailure) -> Unit)
 
-    /** Those waiting for the open question's answer; empty when no question is open. */
-    private val waiting = mutableListOf<Waiter>()
+    private val question = PermissionQuestion<Waiter>(PATIENCE_MILLIS) { SystemClock.elapsedRealtime() }
+    private val timer = Handler(Looper.getMainLooper())
 
     /** Runs [granted] once the app may write to Downloads; fails when the user or the device says no. */
     fun whenGranted(granted: () -> Unit, refused: (HostChannelFailure) -> Unit) {
@@ -26,16 +29,14 @@ class LegacyStoragePermission(private val context: ReactApplicationContext) {
         }
         val activity = context.currentActivity as? PermissionAwareActivity
             ?: return refused(HostChannelFailure("permission-denied", "no activity is showing to ask for $PERMISSION"))
-        val asking = synchronized(waiting) {
-            waiting += Waiter(granted, refused)
-            waiting.size == 1
-        }
-        if (!asking) return
+        val joined = question.join(Waiter(granted, refused), activity)
+        giveUp(joined.givenUp)
+        if (!joined.ask) return
+        timer.postDelayed({ giveUp(question.giveUpIfExpired(joined.number)) }, PATIENCE_MILLIS)
         activity.requestPermissions(arrayOf(PERMISSION), REQUEST_CODE) { requestCode, _, results ->
             if (requestCode != REQUEST_CODE) return@requestPermissions false
-            val answered = synchronized(waiting) { waiting.toList().also { waiting.clear() } }
             val allowed = results.firstOrNull() == PackageManager.PERMISSION_GRANTED
-            for (waiter in answered) {
+            for (waiter in question.answered(joined.number)) {
                 if (allowed) {
                     waiter.granted()
                 } else {
@@ -46,8 +47,15 @@ class LegacyStoragePermission(private val context: ReactApplicationContext) {
         }
     }
 
+    private fun giveUp(waiters: List<Waiter>) {
+        for (waiter in waiters) {
+            waiter.refused(HostChannelFailure("permission-denied", "the question for $PERMISSION was never answered"))
+        }
+    }
+
     private companion object {
         const val PERMISSION = Manifest.permission.WRITE_EXTERNAL_STORAGE
         const val REQUEST_CODE = 0x6b76
+        const val PATIENCE_MILLIS = 120_000L
     }
 }

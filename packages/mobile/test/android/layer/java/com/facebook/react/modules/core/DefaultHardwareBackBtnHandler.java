@@ -1,5 +1,0 @@
-package com.facebook.react.modules.core;
-
-public interface DefaultHardwareBackBtnHandler {
-    void invokeDefaultOnBackPressed();
-}
