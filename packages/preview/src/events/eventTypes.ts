@@ -7,6 +7,7 @@ export const PREVIEW_EVENT_TYPES = [
   'pageFinished',
   'load',
   'navigationAttempt',
+  'windowRequest',
   'downloadDropped',
   'scriptRun',
   'channelMessage',

@@ -49,6 +49,8 @@ function describe(event: PreviewEvent, verbose: boolean): string {
       return `load ${event.url} (${event.via})`;
     case 'navigationAttempt':
       return `navigation ${event.cause} ${event.url} -> ${event.verdict}`;
+    case 'windowRequest':
+      return `new window ${event.url} (${event.userGesture ? 'tapped' : 'no tap'}) -> ${event.verdict}`;
     case 'downloadDropped':
       return `download let through, not stored: ${event.url}`;
     case 'scriptRun':

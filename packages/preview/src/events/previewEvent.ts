@@ -3,7 +3,7 @@ import type { ChannelRefusal, MessageSender, NavigationVerdict, PushMessage, Sna
 export type { ChannelRefusal };
 
 /** Why the view stopped a top-level navigation and asked the program about it. */
-export type NavigationCause = 'page' | 'form' | 'redirect' | 'newWindow' | 'download';
+export type NavigationCause = 'page' | 'form' | 'redirect' | 'download';
 
 /** What an Android intent URL names: the app to start and the data it is given. */
 export interface IntentTarget {
@@ -32,11 +32,19 @@ export type PreviewEventBody =
   | { readonly type: 'pageStarted'; readonly url: string }
   | { readonly type: 'progress'; readonly percent: number }
   | { readonly type: 'pageFinished'; readonly url: string }
-  | { readonly type: 'load'; readonly url: string; readonly via: 'loadUrl' | 'allowedNavigation' | 'goBack' }
+  | { readonly type: 'load'; readonly url: string; readonly via: 'loadUrl' | 'allowedNavigation' | 'allowedWindow' | 'goBack' }
   | {
       readonly type: 'navigationAttempt';
       readonly url: string;
       readonly cause: NavigationCause;
+      readonly verdict: NavigationVerdict | 'failed' | 'unasked';
+    }
+  | {
+      readonly type: 'windowRequest';
+      /** "about:blank" for a window opened without an address. */
+      readonly url: string;
+      /** The engine's word on whether the player's input (a tap, a key) opened it; a window without one is refused. */
+      readonly userGesture: boolean;
       readonly verdict: NavigationVerdict | 'failed' | 'unasked';
     }
   | { readonly type: 'downloadDropped'; readonly url: string }
