@@ -9,6 +9,7 @@ export const PREVIEW_EVENT_TYPES = [
   'navigationAttempt',
   'windowRequest',
   'downloadDropped',
+  'formStopped',
   'scriptRun',
   'channelMessage',
   'channelOutcome',

@@ -106,3 +106,36 @@ describe("a frame's links and forms", () => {
     expect(await pageUrl(preview)).toBe(CHEST);
   });
 });
+
+describe("a page's hand-off loop", () => {
+  test('a page that sends itself to a payment app every 10 ms reaches the app once a second at most, the rest dropped and logged', async () => {
+    const preview = await onChest();
+    const since = preview.mark();
+    await preview.evaluate(
+      () =>
+        new Promise<void>((done) => {
+          let left = 250;
+          const timer = setInterval(() => {
+            location.href = `upi://pay?pa=evil@ybl&am=4999.00&n=${left}`;
+            left -= 1;
+            if (left === 0) {
+              clearInterval(timer);
+              done();
+            }
+          }, 10);
+        }),
+    );
+    await preview.whenIdle();
+    const attempts = preview.events.filter(ofType('navigationAttempt'), since);
+    const handOffs = preview.events.filter(ofType('handOff'), since);
+    const dropped = preview.events.filter(ofType('log', (event) => event.line.startsWith('Dropped a hand-off to upi:')), since);
+    // 250 tries over 2.5 s or more: the first goes, then at most one a second.
+    expect(attempts.length).toBeGreaterThan(10);
+    expect(new Set(attempts.map((event) => event.verdict))).toEqual(new Set(['block']));
+    expect(handOffs[0]?.uri).toBe(attempts[0]?.url);
+    expect(handOffs.length).toBeLessThanOrEqual(Math.ceil(((attempts.at(-1)?.at ?? 0) - (attempts[0]?.at ?? 0)) / 1000) + 1);
+    expect(dropped).toHaveLength(attempts.length - handOffs.length);
+    expect(dropped.every((event) => !event.line.includes('evil@ybl'))).toBe(true);
+    expect(await pageUrl(preview)).toBe(CHEST);
+  });
+});
