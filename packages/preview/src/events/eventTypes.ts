@@ -38,6 +38,7 @@ export const PREVIEW_EVENT_TYPES = [
   'accountChooser',
   'signIn',
   'pageProcess',
+  'protocolMessageRefused',
   'log',
   'unhandled',
   'console',

@@ -113,6 +113,8 @@ function describe(event: PreviewEvent, verbose: boolean): string {
       return `sign-in ${event.step}${event.email === null ? '' : ` ${event.email}`}`;
     case 'pageProcess':
       return PAGE_PROCESS_CHANGES[event.change];
+    case 'protocolMessageRefused':
+      return `engine message of ${event.bytes} bytes refused (${event.answer ? 'an answer' : (event.method ?? 'an event')}): too long to read`;
     case 'log':
       return `log: ${event.line}`;
     case 'unhandled':

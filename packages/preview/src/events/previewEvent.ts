@@ -92,6 +92,15 @@ export type PreviewEventBody =
   | { readonly type: 'accountChooser'; readonly state: 'answered'; readonly email: string | null }
   | { readonly type: 'signIn'; readonly step: 'signedOut' | 'reused' | 'tokensIssued'; readonly email: string | null }
   | { readonly type: 'pageProcess'; readonly change: 'unresponsive' | 'responsive' | 'crashed' | 'killed' | 'replaced' }
+  | {
+      readonly type: 'protocolMessageRefused';
+      /** Its length: more than the engine's connection reads (`MAX_MESSAGE_BYTES` of @kestrova/chromium, 256 MiB). */
+      readonly bytes: number;
+      /** The protocol event it carried (a page's console line is "Runtime.consoleAPICalled"), or null. */
+      readonly method: string | null;
+      /** True when it was the answer to a command, which then failed. */
+      readonly answer: boolean;
+    }
   | { readonly type: 'log'; readonly line: string }
   | { readonly type: 'unhandled'; readonly message: string }
   | {
@@ -119,7 +128,8 @@ export type PreviewEventBody =
 
 /**
  * An event as the log keeps it. The kinds that carry what a page or the program sends across (a channel's message,
- * a script run in the page, a console line) keep the text's first `KEPT_TEXT_PREFIX` characters and its whole length.
+ * a script run in the page, a console line, an uncaught error's message and stack) keep the text's first
+ * `KEPT_TEXT_PREFIX` characters and its whole length.
  */
 export type RetainedEventBody<B extends PreviewEventBody = PreviewEventBody> = B extends { readonly type: 'channelMessage' }
   ? B & { readonly messageLength: number }
@@ -127,7 +137,9 @@ export type RetainedEventBody<B extends PreviewEventBody = PreviewEventBody> = B
     ? B & { readonly scriptLength: number }
     : B extends { readonly type: 'console' }
       ? B & { readonly textLength: number }
-      : B;
+      : B extends { readonly type: 'pageError' }
+        ? B & { readonly messageLength: number; readonly stackLength: number | null }
+        : B;
 
 export type PreviewEvent = RetainedEventBody & {
   /** Position in the log, from 0. */

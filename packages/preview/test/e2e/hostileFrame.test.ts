@@ -139,3 +139,35 @@ describe("a page's hand-off loop", () => {
     expect(await pageUrl(preview)).toBe(CHEST);
   });
 });
+
+describe('a page that floods the preview', () => {
+  test('a console line longer than the engine connection reads is refused and logged, and the run goes on', async () => {
+    const preview = await onChest();
+    const since = preview.mark();
+    // Written by the engine as \u0001 each: 600 MB, more than a string of Node's can hold.
+    await preview.evaluate(() => console.log('\u0001'.repeat(1e8)));
+    await preview.waitFor(ofType('protocolMessageRefused'), { since });
+    expect(preview.events.filter(ofType('protocolMessageRefused'), since)).toMatchObject([{ method: 'Runtime.consoleAPICalled', answer: false }]);
+    await preview.tap('#next');
+    await preview.waitFor(finished(`${SERVICE}/second.html`), { since });
+  });
+
+  test("uncaught errors of ten million characters are kept by their start and length", async () => {
+    const preview = await onChest();
+    const since = preview.mark();
+    const thrown = 20;
+    await preview.evaluate((count) => {
+      for (let n = 0; n < count; n++) {
+        setTimeout(() => {
+          throw new Error(`${n} ${'e'.repeat(1e7)}`);
+        });
+      }
+    }, thrown);
+    await expect.poll(() => preview.events.filter(ofType('pageError'), since).length, { timeout: 30_000 }).toBe(thrown);
+    for (const error of preview.events.filter(ofType('pageError'), since)) {
+      expect(error.message.length).toBeLessThanOrEqual(4096);
+      expect(error.messageLength).toBeGreaterThan(1e7);
+      expect(error.stack?.length ?? 0).toBeLessThanOrEqual(4096);
+    }
+  });
+});
