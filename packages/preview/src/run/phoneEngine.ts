@@ -36,6 +36,7 @@ export class PhoneEngine {
         headless: plan.headless,
         resolveHosts: plan.resolveHosts,
         profileDir: appData.dir,
+        profileOwned: appData.ownedByRun,
       });
     } catch (error) {
       await appData.release();
