@@ -29,8 +29,8 @@ const windowRequest = (url: string) => ofType('windowRequest', (event) => event.
 
 /** What the view was asked: a navigation's cause and verdict, or a window's gesture and verdict. */
 async function offered(preview: Preview, url: string, cause: string, since: number): Promise<{ cause: string; verdict: string; userGesture?: boolean }> {
-  if (cause !== 'newWindow') return preview.waitFor(attempt(url), { since }) as Promise<{ cause: string; verdict: string }>;
-  const request = (await preview.waitFor(windowRequest(url), { since })) as { verdict: string; userGesture: boolean };
+  if (cause !== 'newWindow') return preview.waitFor(attempt(url), { since });
+  const request = await preview.waitFor(windowRequest(url), { since });
   return { cause, verdict: request.verdict, userGesture: request.userGesture };
 }
 
