@@ -1,8 +1,11 @@
 import { spawn } from 'node:child_process';
-import { accessSync, constants, statSync } from 'node:fs';
+import { accessSync, constants, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Readable, Writable } from 'node:stream';
 import { PipeConnection } from './pipeConnection.js';
 import { groupEnded, killGroup } from './processGroup.js';
+import { startReaper } from './reaper.js';
 import { StderrTail } from './stderrTail.js';
 
 export interface PipeChromiumLaunch {
@@ -10,6 +13,11 @@ export interface PipeChromiumLaunch {
   /** Switches beyond `--remote-debugging-pipe`, which is always given. */
   readonly args?: readonly string[];
   readonly env?: NodeJS.ProcessEnv;
+  /**
+   * Folders that the browser's run owns (its profile, say), removed with the browser's own temporary folder when this
+   * process ends without closing the browser, however it ends.
+   */
+  readonly ownedFolders?: readonly string[];
 }
 
 export interface ChromiumExit {
@@ -64,16 +72,26 @@ function describeExit({ code, signal }: ChromiumExit): string {
  * reaches this process, which decides how the browser ends, and not the browser directly. Resolves once the browser
  * answers `Browser.getVersion`. When this process dies the pipe closes, and the browser ends with it.
  */
-export async function launchPipeChromium({ executablePath, args = [], env = process.env }: PipeChromiumLaunch): Promise<PipeChromium> {
+export async function launchPipeChromium({ executablePath, args = [], env = process.env, ownedFolders = [] }: PipeChromiumLaunch): Promise<PipeChromium> {
   if (!isExecutableFile(executablePath)) throw new Error(`Cannot start Chromium: ${JSON.stringify(executablePath)} is not an executable file.`);
+  // The browser's own temporary files (its sockets, its shared memory's backing) in a folder of the run's, which
+  // nothing else writes into.
+  const temporary = mkdtempSync(join(tmpdir(), 'kestrova-chromium-'));
   const child = spawn(executablePath, ['--remote-debugging-pipe', ...args], {
     detached: true,
-    env,
+    env: { ...env, TMPDIR: temporary },
     stdio: ['ignore', 'ignore', 'pipe', 'pipe', 'pipe'],
   });
+  const reaper = child.pid === undefined ? null : startReaper(child.pid, [temporary, ...ownedFolders]);
   const stderr = new StderrTail(child.stderr as Readable);
   const exited = new Promise<ChromiumExit>((resolve) => {
     child.once('exit', (code, signal) => resolve({ code, signal }));
+  });
+  // Removed once the browser and every helper of its group have ended; the reaper is not needed after that.
+  const cleared = exited.then(async () => {
+    if (child.pid !== undefined) await groupEnded(child.pid, CLOSE_BOUND_MS);
+    rmSync(temporary, { recursive: true, force: true });
+    await reaper?.dismiss();
   });
   const spawnFailed = new Promise<never>((_, reject) => {
     child.once('error', (error) => reject(new Error(`Cannot start Chromium ${JSON.stringify(executablePath)}: ${error.message}`)));
@@ -88,6 +106,7 @@ export async function launchPipeChromium({ executablePath, args = [], env = proc
     const bound = new Promise<undefined>((resolve) => setTimeout(() => resolve(undefined), EXIT_AFTER_PIPE_MS).unref());
     const exit = await Promise.race([exited, bound]);
     if (pid !== undefined) killGroup(pid);
+    else rmSync(temporary, { recursive: true, force: true });
     if (exit === undefined) throw error;
     await Promise.race([stderr.ended, bound]);
     throw new ChromiumStartError(`Chromium ${JSON.stringify(executablePath)} ${describeExit(exit)} before answering on its pipe${stderr.describe()}`, exit);
@@ -107,6 +126,7 @@ export async function launchPipeChromium({ executablePath, args = [], env = proc
       // missed its browser's end) is killed.
       await groupEnded(pid, CLOSE_BOUND_MS);
       killGroup(pid);
+      await cleared;
     },
   };
 }

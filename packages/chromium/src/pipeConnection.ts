@@ -24,6 +24,68 @@ interface Pending {
 type Listeners = Map<string | undefined, Map<string, Set<Listener>>>;
 
 /**
+ * The longest message read: one that a page's own output makes huge (a console line, an uncaught error, a channel
+ * message of hundreds of megabytes) is refused past it, since the text of one message is held whole while it is
+ * read. Far above a channel message of the largest image a page saves.
+ */
+export const MAX_MESSAGE_BYTES = 256 * 1024 * 1024;
+
+/** How much of a refused message's start and end is kept, to tell what it was. */
+const KEPT_EDGE_BYTES = 512;
+
+/** A message longer than the connection reads, told by what its start and end name. */
+export interface RefusedMessage {
+  readonly bytes: number;
+  /** The command it answers, if it is an answer. */
+  readonly id: number | null;
+  /** The event it carries, if it is an event. */
+  readonly method: string | null;
+  readonly sessionId: string | null;
+}
+
+/** A message being read: whole up to the bound, then only its length and its two edges. */
+interface Reading {
+  chunks: Buffer[];
+  bytes: number;
+  head: Buffer | null;
+  tail: Buffer;
+}
+
+/** A copy of the first or last KEPT_EDGE_BYTES of the pieces, copying no more of them than that. */
+function edgeOf(pieces: readonly Buffer[], edge: 'start' | 'end'): Buffer {
+  const taken: Buffer[] = [];
+  let bytes = 0;
+  const ordered = edge === 'start' ? pieces : [...pieces].reverse();
+  for (const piece of ordered) {
+    if (bytes >= KEPT_EDGE_BYTES) break;
+    taken.push(piece);
+    bytes += piece.length;
+  }
+  const joined = Buffer.concat(edge === 'start' ? taken : taken.reverse());
+  return Buffer.from(edge === 'start' ? joined.subarray(0, KEPT_EDGE_BYTES) : joined.subarray(-KEPT_EDGE_BYTES));
+}
+
+function newReading(): Reading {
+  return { chunks: [], bytes: 0, head: null, tail: Buffer.alloc(0) };
+}
+
+/**
+ * What a refused message was, from its edges: the browser writes an answer's id or an event's method first and a
+ * flattened session's id last.
+ */
+function refusedMessage(reading: Reading): RefusedMessage {
+  const head = (reading.head ?? Buffer.alloc(0)).toString('latin1');
+  const tail = reading.tail.toString('latin1');
+  const id = /^\{"id":(\d+)/.exec(head)?.[1];
+  return {
+    bytes: reading.bytes,
+    id: id === undefined ? null : Number(id),
+    method: /^\{"method":"([^"]+)"/.exec(head)?.[1] ?? null,
+    sessionId: /"sessionId":"([^"]+)"\}$/.exec(tail)?.[1] ?? null,
+  };
+}
+
+/**
  * The DevTools protocol over the pipe a browser started with `--remote-debugging-pipe` reads (its fd 3) and writes
  * (its fd 4): JSON messages ended by a NUL byte, sessions of targets flattened into the one connection. Nothing
  * else sits between a command and the browser, which is what makes it the floor for anything sent over it.
@@ -37,13 +99,16 @@ export class PipeConnection {
   readonly #pending = new Map<number, Pending>();
   readonly #listeners: Listeners = new Map();
   readonly #watchers = new Set<(message: ProtocolMessage) => void>();
+  readonly #refusalWatchers = new Set<(refused: RefusedMessage) => void>();
+  readonly #maxMessageBytes: number;
   #nextId = 1;
-  #buffered: Buffer[] = [];
+  #reading: Reading = newReading();
   #closedWith: Error | null = null;
   #settleClosed: (error: Error) => void = () => undefined;
 
-  constructor(input: Readable, output: Writable) {
+  constructor(input: Readable, output: Writable, options: { readonly maxMessageBytes?: number } = {}) {
     this.#out = output;
+    this.#maxMessageBytes = options.maxMessageBytes ?? MAX_MESSAGE_BYTES;
     this.closed = new Promise((resolve) => {
       this.#settleClosed = resolve;
     });
@@ -81,6 +146,15 @@ export class PipeConnection {
     return () => this.#watchers.delete(watcher);
   }
 
+  /**
+   * Calls `watcher` with every message refused for its length; returns the way to stop. A refused answer fails its
+   * command (a posted message's watchers get an error answer in its place); a refused event is heard by no listener.
+   */
+  watchRefusals(watcher: (refused: RefusedMessage) => void): () => void {
+    this.#refusalWatchers.add(watcher);
+    return () => this.#refusalWatchers.delete(watcher);
+  }
+
   #command(method: string, params: unknown, sessionId: string | undefined): Promise<unknown> {
     if (this.#closedWith !== null) return Promise.reject(new Error(`${method}: ${this.#closedWith.message}`));
     const id = this.#nextId++;
@@ -111,13 +185,39 @@ export class PipeConnection {
   #read(chunk: Buffer): void {
     let start = 0;
     for (let end = chunk.indexOf(0); end !== -1; end = chunk.indexOf(0, start)) {
-      this.#buffered.push(chunk.subarray(start, end));
-      const text = Buffer.concat(this.#buffered).toString('utf8');
-      this.#buffered = [];
+      this.#take(chunk.subarray(start, end));
+      const reading = this.#reading;
+      this.#reading = newReading();
       start = end + 1;
-      this.#dispatch(JSON.parse(text) as ProtocolMessage);
+      if (reading.head === null) this.#dispatch(JSON.parse(Buffer.concat(reading.chunks).toString('utf8')) as ProtocolMessage);
+      else this.#refuse(refusedMessage(reading));
     }
-    if (start < chunk.length) this.#buffered.push(chunk.subarray(start));
+    if (start < chunk.length) this.#take(chunk.subarray(start));
+  }
+
+  /** Adds a piece of the message being read; past the bound, only its length and edges are kept. */
+  #take(piece: Buffer): void {
+    const reading = this.#reading;
+    reading.bytes += piece.length;
+    if (reading.head === null && reading.bytes <= this.#maxMessageBytes) {
+      reading.chunks.push(piece);
+      return;
+    }
+    if (reading.head === null) {
+      const pieces = [...reading.chunks, piece];
+      reading.chunks = [];
+      reading.head = edgeOf(pieces, 'start');
+      reading.tail = edgeOf(pieces, 'end');
+      return;
+    }
+    reading.tail = edgeOf([reading.tail, piece], 'end');
+  }
+
+  #refuse(refused: RefusedMessage): void {
+    for (const watcher of this.#refusalWatchers) watcher(refused);
+    if (refused.id === null) return;
+    const message = `The answer is ${refused.bytes} bytes long, more than the ${this.#maxMessageBytes} that the connection reads`;
+    this.#dispatch({ id: refused.id, error: { message }, ...(refused.sessionId === null ? {} : { sessionId: refused.sessionId }) });
   }
 
   #dispatch(message: ProtocolMessage): void {

@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
+import { existsSync } from 'node:fs';
 import { chmod, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -77,7 +78,7 @@ describe('launchPipeChromium', () => {
     expect(await livingInGroup(chromium.pid)).toEqual([]);
   });
 
-  test('runs the browser in a group of its own, which ends with the pipe when the process that holds it is killed', async () => {
+  test('runs the browser in a group of its own, which ends, its folders removed, when the process that holds it is killed', async () => {
     const profile = await mkdtemp(join(tmpdir(), 'kestrova-pipe-holder-'));
     const holder = spawn(process.execPath, [join(import.meta.dirname, 'fixtures/holdPipeChromium.mjs'), profile], { stdio: ['ignore', 'pipe', 'inherit'] });
     try {
@@ -85,8 +86,13 @@ describe('launchPipeChromium', () => {
       const pid = Number(line.toString().trim());
       expect(await livingInGroup(pid)).toContain(pid);
       expect(await livingInGroup(holder.pid ?? -1)).not.toContain(pid);
+      const environment = (await readFile(`/proc/${pid}/environ`, 'utf8')).split('\0');
+      const temporary = environment.find((entry) => entry.startsWith('TMPDIR='))?.slice('TMPDIR='.length) ?? '';
+      expect(temporary).toMatch(/kestrova-chromium-/);
+      expect(existsSync(temporary) && existsSync(profile)).toBe(true);
       holder.kill('SIGKILL');
       await groupEnds(pid);
+      await expect.poll(() => [existsSync(profile), existsSync(temporary)], { timeout: 10_000 }).toEqual([false, false]);
     } finally {
       holder.kill('SIGKILL');
       await rm(profile, { recursive: true, force: true });

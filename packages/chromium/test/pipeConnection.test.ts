@@ -1,6 +1,6 @@
 import { PassThrough } from 'node:stream';
 import { describe, expect, it } from 'vitest';
-import { PipeConnection, type ProtocolMessage } from '../src/pipeConnection.js';
+import { MAX_MESSAGE_BYTES, PipeConnection, type ProtocolMessage } from '../src/pipeConnection.js';
 
 function connected() {
   const fromBrowser = new PassThrough();
@@ -90,5 +90,75 @@ describe('PipeConnection over a stream pair', () => {
     expect((await connection.closed).message).toBe('The browser closed its end of the pipe');
     await expect(connection.root.send('Browser.close')).rejects.toThrow('Browser.close: The browser closed its end of the pipe');
     expect(() => connection.post({ method: 'Target.getTargets' })).toThrow('Target.getTargets: The browser closed its end of the pipe');
+  });
+});
+
+describe('a message longer than the connection reads', () => {
+  function bounded(maxMessageBytes: number) {
+    const fromBrowser = new PassThrough();
+    const connection = new PipeConnection(fromBrowser, new PassThrough(), { maxMessageBytes });
+    const refused: unknown[] = [];
+    connection.watchRefusals((message) => refused.push(message));
+    return { connection, fromBrowser, refused };
+  }
+
+  /** Writes `message` in pieces of `size` bytes, as the pipe hands over a long one. */
+  function writeInPieces(stream: PassThrough, message: Buffer, size: number): void {
+    for (let at = 0; at < message.length; at += size) stream.write(message.subarray(at, at + size));
+  }
+
+  it('is refused, named by its event and session, and the messages around it are read', async () => {
+    const { connection, fromBrowser, refused } = bounded(4096);
+    const heard: unknown[] = [];
+    connection.session('S1').on('Runtime.consoleAPICalled', (params) => heard.push(params));
+    const huge = frame({ method: 'Runtime.consoleAPICalled', params: { args: [{ value: '\u0001'.repeat(10_000) }] }, sessionId: 'S1' });
+    writeInPieces(fromBrowser, Buffer.concat([frame({ method: 'Runtime.consoleAPICalled', params: { n: 1 }, sessionId: 'S1' }), huge]), 1000);
+    fromBrowser.write(frame({ method: 'Runtime.consoleAPICalled', params: { n: 2 }, sessionId: 'S1' }));
+    await settled();
+    expect(heard).toEqual([{ n: 1 }, { n: 2 }]);
+    expect(refused).toEqual([{ bytes: huge.length - 1, id: null, method: 'Runtime.consoleAPICalled', sessionId: 'S1' }]);
+  });
+
+  it("fails the command it answers, and answers a posted message's watchers with an error", async () => {
+    const { connection, fromBrowser, refused } = bounded(4096);
+    const watched: ProtocolMessage[] = [];
+    connection.watch((message) => watched.push(message));
+    const own = connection.session('S1').send('Runtime.evaluate', { expression: 'x' });
+    const posted = connection.post({ method: 'Runtime.evaluate', params: { expression: 'y' } });
+    writeInPieces(fromBrowser, frame({ id: 1, result: { value: 'x'.repeat(5000) }, sessionId: 'S1' }), 700);
+    writeInPieces(fromBrowser, frame({ id: posted, result: { value: 'y'.repeat(5000) } }), 5000);
+    await expect(own).rejects.toThrow(/^Runtime\.evaluate: The answer is 5\d{3} bytes long, more than the 4096 that the connection reads$/);
+    await settled();
+    expect(watched.map((message) => [message.id, message.sessionId, message.error?.message.slice(0, 14)])).toEqual([
+      [1, 'S1', 'The answer is '],
+      [posted, undefined, 'The answer is '],
+    ]);
+    expect(refused).toHaveLength(2);
+  });
+
+  it('of more than a string can hold, from a page, ends nothing and is never held whole', async () => {
+    const { connection, fromBrowser, refused } = bounded(MAX_MESSAGE_BYTES);
+    const before = process.memoryUsage().arrayBuffers;
+    // What console.log('\u0001'.repeat(1e8)) makes: each character written as \u0001, 600 MB in all.
+    const piece = Buffer.from('\\u0001'.repeat(65_536 / 6));
+    fromBrowser.write(Buffer.from('{"method":"Runtime.consoleAPICalled","params":{"type":"log","args":[{"type":"string","value":"'));
+    let peak = 0;
+    for (let written = 0; written < 6e8; written += piece.length) {
+      fromBrowser.write(piece);
+      if (written % (64 * piece.length) === 0) {
+        await settled();
+        peak = Math.max(peak, process.memoryUsage().arrayBuffers - before);
+      }
+    }
+    fromBrowser.write(Buffer.from('"}]},"sessionId":"S9"}\0'));
+    await settled();
+    expect(refused).toMatchObject([{ method: 'Runtime.consoleAPICalled', sessionId: 'S9', id: null }]);
+    expect(peak).toBeLessThan(MAX_MESSAGE_BYTES + 64 * 1024 * 1024);
+    // The connection reads on.
+    const heard: unknown[] = [];
+    connection.root.on('Target.targetCreated', (params) => heard.push(params));
+    fromBrowser.write(frame({ method: 'Target.targetCreated', params: { n: 1 } }));
+    await settled();
+    expect(heard).toEqual([{ n: 1 }]);
   });
 });

@@ -18,6 +18,7 @@ export { DOWNLOAD_HOST_CHANNEL, SAVE_IMAGE_METHOD, saveDataImage } from './bridg
 
 export { ALLOWED_HOST_SUFFIXES, allowedHostSuffixes } from './navigation/allowedHostSuffixes.js';
 export { decideNavigation, decideWindow } from './navigation/decideNavigation.js';
+export { HAND_OFF_SPACING_MS, HandOffPace } from './navigation/handOffPace.js';
 export { LAUNCH_INTENT_URL_METHOD, UPI_HOST_CHANNEL } from './navigation/handleNonWebUrl.js';
 export { IntentUriError, readIntentUri, type IntentExtra, type IntentUri } from './navigation/intentUri.js';
 export { planNavigation, type NavigationPlan, type NavigationRule } from './navigation/navigationPlan.js';

@@ -1,4 +1,4 @@
-import { DEMO_DEPLOYMENT, decideNavigation, parseURL, portableBase64Decoder } from '@kestrova/shell';
+import { DEMO_DEPLOYMENT, HAND_OFF_SPACING_MS, HandOffPace, decideNavigation, parseURL, portableBase64Decoder } from '@kestrova/shell';
 import { answeringPlatform } from '../answeringPlatform.js';
 import { compare, decides, figure, type Comparison } from '../result.js';
 import { callsLasting, sampleSideBySide, type SamplingPlan } from '../sampling.js';
@@ -15,7 +15,12 @@ const GOAL: Goal = { ratio: 1.5, better: 'lower' };
  * beside them.
  */
 export async function measureNavigationPolicy(plan: SamplingPlan): Promise<Comparison> {
-  const needs = { ...answeringPlatform({ base64: portableBase64Decoder }), domains: DEMO_DEPLOYMENT.domains, loadInView: () => Promise.resolve() };
+  const platform = answeringPlatform({ base64: portableBase64Decoder });
+  // Every hand-off of the corpus goes, as each one's own page's first would: the clock moves on a spacing per reading.
+  let now = 0;
+  const spacedClock = { ...platform.clock, now: () => (now += HAND_OFF_SPACING_MS) };
+  const pace = new HandOffPace(spacedClock, platform.log);
+  const needs = { ...platform, pace, domains: DEMO_DEPLOYMENT.domains, loadInView: () => Promise.resolve() };
   const parseCorpus = (): void => {
     for (const url of NAVIGATION_CORPUS) parseURL(url);
   };

@@ -17,6 +17,8 @@ exit 1
 /** A folder to put first on the app's Chromium's PATH; removed by `dispose`. */
 export interface ExternalProtocolAnswer {
   readonly env: NodeJS.ProcessEnv;
+  /** The folder, this run's own. */
+  readonly dir: string;
   dispose(): Promise<void>;
 }
 
@@ -28,6 +30,7 @@ export async function externalProtocolAnswer(env: NodeJS.ProcessEnv = process.en
   const path = env['PATH'];
   return {
     env: { ...env, PATH: path === undefined || path === '' ? dir : `${dir}${delimiter}${path}` },
+    dir,
     dispose: () => rm(dir, { recursive: true, force: true }),
   };
 }

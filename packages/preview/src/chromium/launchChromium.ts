@@ -51,6 +51,8 @@ export interface ChromiumLaunch {
   readonly resolveHosts: Readonly<Record<string, string>>;
   /** The profile folder: the cookies, storage and caches of the browser's own context, kept there between launches. */
   readonly profileDir: string;
+  /** Whether the profile folder is the run's own, to be removed with the browser should this process die. */
+  readonly profileOwned: boolean;
 }
 
 /** The running engine, driven over its pipe. */
@@ -66,7 +68,7 @@ export interface Engine {
  * Starts Chromium on a profile of its own, with no window until a page is made, driven over a pipe of the
  * preview's own; the pages of the browser's own context keep their data in the profile.
  */
-export async function launchChromium({ executablePath, headless, resolveHosts, profileDir }: ChromiumLaunch): Promise<Engine> {
+export async function launchChromium({ executablePath, headless, resolveHosts, profileDir, profileOwned }: ChromiumLaunch): Promise<Engine> {
   const publicAddresses = await resolvedAddressesPublicFlag(resolveHosts);
   const protocols = await externalProtocolAnswer();
   let chromium: PipeChromium;
@@ -74,6 +76,7 @@ export async function launchChromium({ executablePath, headless, resolveHosts, p
     chromium = await launchPipeChromium({
       executablePath,
       env: protocols.env,
+      ownedFolders: profileOwned ? [protocols.dir, profileDir] : [protocols.dir],
       args: [
         ...engineSwitches(headless),
         ...CHROMIUM_FLAGS,

@@ -31,6 +31,11 @@ export class AppData {
     this.#ownedByRun = ownedByRun;
   }
 
+  /** Whether the folder is this run's own, removed when the run ends. */
+  get ownedByRun(): boolean {
+    return this.#ownedByRun;
+  }
+
   /**
    * The given folder (emptied first when `clear`, as clearing the app's storage does), or a new one. A folder that
    * holds anything but app data is refused, so that nothing else is ever written into or emptied.

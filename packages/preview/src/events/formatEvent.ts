@@ -49,6 +49,10 @@ function describe(event: PreviewEvent, verbose: boolean): string {
       return `load ${event.url} (${event.via})`;
     case 'navigationAttempt':
       return `navigation ${event.cause} ${event.url} -> ${event.verdict}`;
+    case 'windowRequest':
+      return `new window ${event.url} (${event.userGesture ? 'tapped' : 'no tap'}) -> ${event.verdict}`;
+    case 'formStopped':
+      return `form to another app stopped in the engine, the page staying: ${event.url}`;
     case 'downloadDropped':
       return `download let through, not stored: ${event.url}`;
     case 'scriptRun':
@@ -109,6 +113,8 @@ function describe(event: PreviewEvent, verbose: boolean): string {
       return `sign-in ${event.step}${event.email === null ? '' : ` ${event.email}`}`;
     case 'pageProcess':
       return PAGE_PROCESS_CHANGES[event.change];
+    case 'protocolMessageRefused':
+      return `engine message of ${event.bytes} bytes refused (${event.answer ? 'an answer' : (event.method ?? 'an event')}): too long to read`;
     case 'log':
       return `log: ${event.line}`;
     case 'unhandled':

@@ -3,7 +3,7 @@ import type { ChannelRefusal, MessageSender, NavigationVerdict, PushMessage, Sna
 export type { ChannelRefusal };
 
 /** Why the view stopped a top-level navigation and asked the program about it. */
-export type NavigationCause = 'page' | 'form' | 'redirect' | 'newWindow' | 'download';
+export type NavigationCause = 'page' | 'form' | 'redirect' | 'download';
 
 /** What an Android intent URL names: the app to start and the data it is given. */
 export interface IntentTarget {
@@ -32,14 +32,24 @@ export type PreviewEventBody =
   | { readonly type: 'pageStarted'; readonly url: string }
   | { readonly type: 'progress'; readonly percent: number }
   | { readonly type: 'pageFinished'; readonly url: string }
-  | { readonly type: 'load'; readonly url: string; readonly via: 'loadUrl' | 'allowedNavigation' | 'goBack' }
+  | { readonly type: 'load'; readonly url: string; readonly via: 'loadUrl' | 'allowedNavigation' | 'allowedWindow' | 'goBack' }
   | {
       readonly type: 'navigationAttempt';
       readonly url: string;
       readonly cause: NavigationCause;
       readonly verdict: NavigationVerdict | 'failed' | 'unasked';
     }
+  | {
+      readonly type: 'windowRequest';
+      /** "about:blank" for a window opened without an address. */
+      readonly url: string;
+      /** The engine's word on whether the player's input (a tap, a key) opened it; a window without one is refused. */
+      readonly userGesture: boolean;
+      readonly verdict: NavigationVerdict | 'failed' | 'unasked';
+    }
   | { readonly type: 'downloadDropped'; readonly url: string }
+  /** The engine's own load of a form sent to another app's scheme, stopped so that the view stays on its page. */
+  | { readonly type: 'formStopped'; readonly url: string }
   | { readonly type: 'scriptRun'; readonly script: string; readonly outcome: 'ran' | 'threw' }
   | { readonly type: 'channelMessage'; readonly channel: string; readonly message: string; readonly sender: MessageSender }
   | { readonly type: 'served'; readonly method: string; readonly url: string; readonly status: number; readonly userAgent: string | null }
@@ -85,6 +95,15 @@ export type PreviewEventBody =
   | { readonly type: 'accountChooser'; readonly state: 'answered'; readonly email: string | null }
   | { readonly type: 'signIn'; readonly step: 'signedOut' | 'reused' | 'tokensIssued'; readonly email: string | null }
   | { readonly type: 'pageProcess'; readonly change: 'unresponsive' | 'responsive' | 'crashed' | 'killed' | 'replaced' }
+  | {
+      readonly type: 'protocolMessageRefused';
+      /** Its length: more than the engine's connection reads (`MAX_MESSAGE_BYTES` of @kestrova/chromium, 256 MiB). */
+      readonly bytes: number;
+      /** The protocol event it carried (a page's console line is "Runtime.consoleAPICalled"), or null. */
+      readonly method: string | null;
+      /** True when it was the answer to a command, which then failed. */
+      readonly answer: boolean;
+    }
   | { readonly type: 'log'; readonly line: string }
   | { readonly type: 'unhandled'; readonly message: string }
   | {
@@ -112,7 +131,8 @@ export type PreviewEventBody =
 
 /**
  * An event as the log keeps it. The kinds that carry what a page or the program sends across (a channel's message,
- * a script run in the page, a console line) keep the text's first `KEPT_TEXT_PREFIX` characters and its whole length.
+ * a script run in the page, a console line, an uncaught error's message and stack) keep the text's first
+ * `KEPT_TEXT_PREFIX` characters and its whole length.
  */
 export type RetainedEventBody<B extends PreviewEventBody = PreviewEventBody> = B extends { readonly type: 'channelMessage' }
   ? B & { readonly messageLength: number }
@@ -120,7 +140,9 @@ export type RetainedEventBody<B extends PreviewEventBody = PreviewEventBody> = B
     ? B & { readonly scriptLength: number }
     : B extends { readonly type: 'console' }
       ? B & { readonly textLength: number }
-      : B;
+      : B extends { readonly type: 'pageError' }
+        ? B & { readonly messageLength: number; readonly stackLength: number | null }
+        : B;
 
 export type PreviewEvent = RetainedEventBody & {
   /** Position in the log, from 0. */

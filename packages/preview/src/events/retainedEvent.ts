@@ -15,7 +15,10 @@ function prefixOf(text: string): string {
   return JSON.parse(JSON.stringify(text.slice(0, KEPT_TEXT_PREFIX))) as string;
 }
 
-/** What the log keeps of an event: texts a page or the program sent across cut to their start, with their lengths. */
+/**
+ * What the log keeps of an event: texts a page or the program sent across (an uncaught error's message and stack
+ * among them) cut to their start, with their lengths.
+ */
 export function retainedEvent(body: PreviewEventBody): RetainedEventBody {
   switch (body.type) {
     case 'channelMessage':
@@ -24,6 +27,14 @@ export function retainedEvent(body: PreviewEventBody): RetainedEventBody {
       return { ...body, script: prefixOf(body.script), scriptLength: body.script.length };
     case 'console':
       return { ...body, text: prefixOf(body.text), textLength: body.text.length };
+    case 'pageError':
+      return {
+        ...body,
+        message: prefixOf(body.message),
+        messageLength: body.message.length,
+        stack: body.stack === null ? null : prefixOf(body.stack),
+        stackLength: body.stack?.length ?? null,
+      };
     default:
       return body;
   }

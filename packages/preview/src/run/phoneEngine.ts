@@ -1,4 +1,4 @@
-import { connectPlaywright, type CdpSession } from '@kestrova/chromium';
+import { connectPlaywright, type CdpSession, type RefusedMessage } from '@kestrova/chromium';
 import type { Browser, Page } from 'playwright-core';
 import { EngineWatch } from '../chromium/engineGone.js';
 import { launchChromium, type Engine } from '../chromium/launchChromium.js';
@@ -36,6 +36,7 @@ export class PhoneEngine {
         headless: plan.headless,
         resolveHosts: plan.resolveHosts,
         profileDir: appData.dir,
+        profileOwned: appData.ownedByRun,
       });
     } catch (error) {
       await appData.release();
@@ -50,6 +51,11 @@ export class PhoneEngine {
       await appData.release();
       throw error;
     }
+  }
+
+  /** Calls `listener` with every message of the engine's refused for its length (a page's huge console line, say). */
+  onRefusedMessage(listener: (refused: RefusedMessage) => void): void {
+    this.#engine.connection.watchRefusals(listener);
   }
 
   /** Settles once the engine's pipe has closed, however it went. */

@@ -54,6 +54,7 @@ export class ViewWiring {
   /** `quietMs`: how long nothing may be owed before a wait that names no quiet period of its own ends. */
   static async install(engine: PhoneEngine, events: EventLog, deployment: Deployment, sites: SiteFiles | null, quietMs = 0): Promise<ViewWiring> {
     const popupGuard = PopupGuard.install(await engine.browserSession(), events);
+    engine.onRefusedMessage(({ bytes, id, method }) => events.record({ type: 'protocolMessageRefused', bytes, method, answer: id !== null }));
     const layer = new NativeLayer();
     const settling = new Settling(events, quietMs);
     const loading = new MainFrameLoading(events, settling);

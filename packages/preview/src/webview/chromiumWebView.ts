@@ -78,6 +78,8 @@ export class ChromiumWebView implements WebViewPort {
   #callbacks: NavigationCallbacks | null = null;
   #view: LiveView | null = null;
   #mainFrameId = '';
+  /** Settles when the last input given to the page has been answered by the engine. */
+  #inputDone: Promise<void> = Promise.resolve();
   readonly #created: Promise<string>;
   #resolveCreated: (targetId: string) => void = () => undefined;
   #rejectCreated: (error: unknown) => void = () => undefined;
@@ -149,7 +151,12 @@ export class ChromiumWebView implements WebViewPort {
   input<T>(action: string, work: (cdp: CdpSession) => Promise<T>): Promise<T> {
     const view = this.#view;
     if (view === null) return Promise.reject(new PlatformError('no-view', `${action} found no page: the web view is being made`));
-    return view.liveness.unlessStuck(action, () => work(view.cdp));
+    const done = view.liveness.unlessStuck(action, () => work(view.cdp));
+    this.#inputDone = done.then(
+      () => undefined,
+      () => undefined,
+    );
+    return done;
   }
 
   /**
@@ -227,7 +234,8 @@ export class ChromiumWebView implements WebViewPort {
     const callbacks = (): NavigationCallbacks | null => this.#callbacks;
     const channels = new ScriptChannels(cdp, events, mainFrameId);
     new PageLoadTracker(cdp, events, callbacks);
-    const interceptor = new NavigationInterceptor({ cdp, events, sites, ownLoads: this.#ownLoads, mainFrameId, callbacks });
+    const inputDone = (): Promise<void> => this.#inputDone;
+    const interceptor = new NavigationInterceptor({ cdp, events, sites, ownLoads: this.#ownLoads, mainFrameId, callbacks, inputDone });
     // Independent settings, sent together: the session keeps their order, and the first load waits for all of them.
     await Promise.all([
       popupGuard.watchOpener(targetId, cdp),

@@ -1,4 +1,4 @@
-import type { NavigationCallbacks, NavigationVerdict } from '@kestrova/shell';
+import type { NavigationAnswer, NavigationCallbacks, NavigationVerdict } from '@kestrova/shell';
 import type { CdpSession } from '@kestrova/chromium';
 import type { Protocol } from 'playwright-core/types/protocol';
 import type { EventSink, NavigationCause, PreviewEventBody } from '../events/previewEvent.js';
@@ -35,6 +35,8 @@ export interface InterceptorParts {
   readonly ownLoads: OwnLoads;
   readonly mainFrameId: () => string;
   readonly callbacks: () => NavigationCallbacks | null;
+  /** Settles when the last input given to the page (a tap, a key) has been answered by the engine. */
+  readonly inputDone: () => Promise<void>;
 }
 
 function carriedHeaders(request: Protocol.Network.Request): Record<string, string> {
@@ -48,8 +50,10 @@ function carriedHeaders(request: Protocol.Network.Request): Record<string, strin
 /**
  * Stops every top-level navigation that a page starts and asks the program, from the engine's own events:
  * main-frame document requests (links, script, forms, redirects) paused by the protocol's request interception,
- * which sees documents only; new windows; navigations to schemes that would leave the engine; downloads.
- * The view's own loads pass, sub-frames pass, and the served sites' files are answered from disk.
+ * which sees documents only; navigations to schemes that would leave the engine; downloads. Every new window that a
+ * frame of the page asks for (the guard closes the window itself) is offered to the program as a window request,
+ * with the engine's word on whether the player's input opened it. The view's own loads pass, sub-frames pass, and
+ * the served sites' files are answered from disk.
  */
 export class NavigationInterceptor {
   readonly #parts: InterceptorParts;
@@ -72,11 +76,23 @@ export class NavigationInterceptor {
     cdp.on('Fetch.authRequired', (event) => {
       void this.#onAuthRequired(event);
     });
-    cdp.on('Page.windowOpen', ({ url }) => {
-      if (url !== '' && url !== 'about:blank') void this.#offer(url, 'newWindow', null);
+    // Sent for a window that any frame of the page opens (the view keeps every frame in the page's process), from a
+    // script or a link or form with a target; `userGesture` is the opening frame's own user activation.
+    cdp.on('Page.windowOpen', ({ url, userGesture }) => {
+      void this.#offerWindow(url === '' ? 'about:blank' : url, userGesture);
     });
-    cdp.on('Page.frameRequestedNavigation', ({ frameId, url, disposition }) => {
+    cdp.on('Page.frameRequestedNavigation', ({ frameId, url, disposition, reason }) => {
       if (frameId === this.#parts.mainFrameId() && disposition === 'currentTab' && !ENGINE_SCHEMES.has(schemeOf(url) ?? '')) {
+        // A form sent to such a scheme does not end quietly as a link does: the engine blocks it and shows its error
+        // page in place of the page, which on the phone stays. Stopped here, while the submission is still the page's.
+        if (reason.startsWith('form')) {
+          cdp.send('Page.stopLoading').then(
+            () => this.#parts.events.record({ type: 'formStopped', url }),
+            () => {
+              // The page went away meanwhile: nothing is left to stop.
+            },
+          );
+        }
         this.#systemScheme.requested();
         void this.#offer(url, 'page', null);
       }
@@ -185,22 +201,36 @@ export class NavigationInterceptor {
     this.load(url, 'allowedNavigation', headers);
   }
 
+  /**
+   * A window is never opened: on `allow` its address is loaded in the view, as the view's own load, once the input
+   * that opened it has been answered. A load begun before that answer would replace a document whose frame still owes
+   * the engine its answer to the input (a frame's tap), and the engine would never give one.
+   */
+  async #offerWindow(url: string, userGesture: boolean): Promise<void> {
+    const verdict = await this.#ask((callbacks) => callbacks.onWindowRequest({ url, userGesture }));
+    this.#parts.events.record({ type: 'windowRequest', url, userGesture, verdict });
+    if (verdict !== 'allow') return;
+    await this.#parts.inputDone();
+    this.load(url, 'allowedWindow');
+  }
+
   async #verdict(url: string, cause: NavigationCause): Promise<NavigationVerdict | 'failed' | 'unasked'> {
-    const { events, callbacks } = this.#parts;
-    const navigation = callbacks();
-    let verdict: NavigationVerdict | 'failed' | 'unasked' = 'unasked';
-    if (navigation !== null) {
-      try {
-        const answer = navigation.onNavigationAttempt({ url });
-        // The navigation is held until the hand-off is done, as the program's verdict asks.
-        await answer.handOff;
-        verdict = answer.verdict;
-      } catch {
-        verdict = 'failed';
-      }
-    }
-    events.record({ type: 'navigationAttempt', url, cause, verdict });
+    const verdict = await this.#ask((callbacks) => callbacks.onNavigationAttempt({ url }));
+    this.#parts.events.record({ type: 'navigationAttempt', url, cause, verdict });
     return verdict;
+  }
+
+  /** The program's verdict, once its hand-off is done, as the verdict asks. */
+  async #ask(question: (callbacks: NavigationCallbacks) => NavigationAnswer): Promise<NavigationVerdict | 'failed' | 'unasked'> {
+    const callbacks = this.#parts.callbacks();
+    if (callbacks === null) return 'unasked';
+    try {
+      const answer = question(callbacks);
+      await answer.handOff;
+      return answer.verdict;
+    } catch {
+      return 'failed';
+    }
   }
 
   async #onAuthRequired({ requestId, request }: Protocol.Fetch.authRequiredPayload): Promise<void> {

@@ -25,6 +25,14 @@ async function onChest(options: { readonly playwright?: boolean } = {}): Promise
 }
 
 const attempt = (url: string) => ofType('navigationAttempt', (event) => event.url === url);
+const windowRequest = (url: string) => ofType('windowRequest', (event) => event.url === url);
+
+/** What the view was asked: a navigation's cause and verdict, or a window's gesture and verdict. */
+async function offered(preview: Preview, url: string, cause: string, since: number): Promise<{ cause: string; verdict: string; userGesture?: boolean }> {
+  if (cause !== 'newWindow') return preview.waitFor(attempt(url), { since });
+  const request = await preview.waitFor(windowRequest(url), { since });
+  return { cause, verdict: request.verdict, userGesture: request.userGesture };
+}
 
 describe('navigations a page starts', () => {
   test.each([
@@ -37,14 +45,13 @@ describe('navigations a page starts', () => {
     const preview = await onChest();
     const since = preview.mark();
     await preview.tap(selector);
-    const offered = await preview.waitFor(attempt(url), { since });
-    expect(offered).toMatchObject({ cause, verdict: 'allow' });
+    expect(await offered(preview, url, cause, since)).toMatchObject({ cause, verdict: 'allow' });
     await preview.waitFor(finished(url), { since });
     expect(await pageUrl(preview)).toBe(url);
     // Every window the page opened was closed before it loaded anything: the view stays the one page.
     await expect.poll(() => preview.events.filter(ofType('popupClosed'), since).length).toBe(cause === 'newWindow' ? 1 : 0);
     const loads = preview.events.filter(ofType('load'), since);
-    expect(loads.map((load) => [load.url, load.via])).toEqual([[url, 'allowedNavigation']]);
+    expect(loads.map((load) => [load.url, load.via])).toEqual([[url, cause === 'newWindow' ? 'allowedWindow' : 'allowedNavigation']]);
     const requested = url.split('#')[0] ?? url;
     expect(preview.events.filter(ofType('served', (event) => event.url === requested), since).map((event) => event.method)).toEqual(['GET']);
   });
@@ -59,9 +66,9 @@ describe('navigations a page starts', () => {
     const preview = await onChest();
     const since = preview.mark();
     await preview.tap(selector);
-    await preview.waitFor(attempt(url), { since });
+    expect(await offered(preview, url, cause, since)).toMatchObject({ cause, verdict: 'block' });
     await preview.waitFor(ofType('handOff', (event) => event.uri === url && event.handled), { since });
-    expect(preview.events.filter(attempt(url), since)).toMatchObject([{ cause, verdict: 'block' }]);
+    expect([...preview.events.filter(attempt(url), since), ...preview.events.filter(windowRequest(url), since)]).toHaveLength(1);
     expect(preview.events.filter(ofType('pageStarted'), since)).toEqual([]);
     expect(await pageUrl(preview)).toBe(`${SERVICE}/chest.html`);
     // Every window the page opened was closed before it loaded anything: the view stays the one page.
@@ -187,15 +194,23 @@ describe('payment links', () => {
 });
 
 describe('new windows', () => {
-  test('windows opened again and again, by taps and by script, are each offered and closed before a request, the page going on', async () => {
+  test('windows opened again and again, by taps and by script, are each offered and closed before a request: a tapped one handed to the browser, the others refused', async () => {
     const outside = await startDevServer('outside.example');
     try {
       running = await startFixturePreview({ resolveHosts: { [outside.host]: outside.address } });
       const { preview } = running;
       await preview.waitFor(finished(`${SERVICE}/chest.html`));
       const since = preview.mark();
+      const tappedUrls = ['https://outside.example/opened', 'https://outside.example/blank'];
       let opened = 0;
       for (let round = 0; round < 4; round++) {
+        // Each round on a page of its own, whose first hand-off goes.
+        const away = preview.mark();
+        await preview.tap('#next');
+        await preview.waitFor(finished(`${SERVICE}/second.html`), { since: away });
+        const back = preview.mark();
+        await preview.pressBack();
+        await preview.waitFor(finished(`${SERVICE}/chest.html`), { since: back });
         const roundStart = preview.mark();
         await preview.tap('#open-outside');
         await preview.tap('#outside-blank');
@@ -211,14 +226,20 @@ describe('new windows', () => {
           },
           { addresses: byScript, link: byLink },
         );
-        const urls = ['https://outside.example/opened', 'https://outside.example/blank', ...byScript, byLink];
-        for (const url of urls) await preview.waitFor(ofType('handOff', (event) => event.uri === url), { since: roundStart });
-        opened += urls.length;
+        for (const url of [...tappedUrls, ...byScript, byLink]) await preview.waitFor(windowRequest(url), { since: roundStart });
+        opened += tappedUrls.length + byScript.length + 1;
       }
-      const attempts = preview.events.filter(ofType('navigationAttempt'), since);
-      expect(attempts).toHaveLength(opened);
-      expect(new Set(attempts.map((event) => `${event.cause} ${event.verdict}`))).toEqual(new Set(['newWindow block']));
-      expect(preview.events.filter(ofType('pageStarted'), since)).toEqual([]);
+      const requests = preview.events.filter(ofType('windowRequest'), since);
+      expect(requests).toHaveLength(opened);
+      expect(requests.filter((event) => event.userGesture).map((event) => event.url)).toEqual(Array.from({ length: 4 }, () => tappedUrls).flat());
+      expect(new Set(requests.map((event) => event.verdict))).toEqual(new Set(['block']));
+      // The second tapped window comes within a second of the first one's hand-off, on the same page: dropped.
+      expect(preview.events.filter(ofType('handOff'), since).map((event) => event.uri)).toEqual(Array.from({ length: 4 }, () => tappedUrls[0]));
+      expect(preview.events.filter(ofType('log', (event) => event.line.startsWith('Dropped a hand-off')), since)).toHaveLength(4);
+      expect(new Set(preview.events.filter(ofType('navigationAttempt'), since).map((event) => event.url))).toEqual(new Set([`${SERVICE}/second.html`]));
+      expect(preview.events.filter(ofType('pageStarted'), since).map((event) => event.url)).toEqual(
+        Array.from({ length: 4 }, () => [`${SERVICE}/second.html`, `${SERVICE}/chest.html`]).flat(),
+      );
       expect(await preview.evaluate(() => location.href)).toBe(`${SERVICE}/chest.html`);
       await expect.poll(() => preview.events.filter(ofType('popupClosed'), since).length).toBe(opened);
       await running.stop();

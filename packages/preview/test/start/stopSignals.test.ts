@@ -65,3 +65,22 @@ test('Ctrl-C in the middle of a command says that the stop cut it short, not wha
     run.kill();
   }
 });
+
+describe('a preview killed at once', () => {
+  test("leaves neither its Chromium nor the engine's folders behind", async () => {
+    folder = await mkdtemp(join(tmpdir(), 'kestrova-killed-'));
+    const run = CliProcess.cli(['--headless', '--downloads', join(folder, 'downloads')], personEnv({ TMPDIR: folder }));
+    try {
+      await run.waitForLine(/Type "help" for the commands\.$/);
+      const engineFolders = async (): Promise<string[]> => (await readdir(folder)).filter((name) => /^kestrova-(chromium|protocols)-/.test(name));
+      expect(await engineFolders()).toHaveLength(2);
+      expect(await processesOn(folder)).not.toEqual([]);
+      process.kill(run.pid, 'SIGKILL');
+      expect(await run.exit()).toEqual({ code: null, signal: 'SIGKILL' });
+      await expect.poll(() => processesOn(folder), { timeout: 15_000 }).toEqual([]);
+      await expect.poll(engineFolders, { timeout: 15_000 }).toEqual([]);
+    } finally {
+      run.kill();
+    }
+  });
+});

@@ -72,4 +72,15 @@ describe('EventLog', () => {
     expect(script?.type === 'scriptRun' && script.script.length).toBe(KEPT_TEXT_PREFIX);
     expect(formatEvent(long as NonNullable<typeof long>)).toContain(`(${image.length} chars)`);
   });
+
+  test("keeps the start and the length of an uncaught error's message and stack", () => {
+    const log = new EventLog();
+    const message = `Error: ${'m'.repeat(1_000_000)}`;
+    const stack = `${message}\n    at f (https://play.example/page.js:1:1)`;
+    log.record({ type: 'pageError', message, stack, source: null });
+    log.record({ type: 'pageError', message: 'short', stack: null, source: null });
+    const [long, short] = log.all;
+    expect(long).toMatchObject({ message: message.slice(0, KEPT_TEXT_PREFIX), messageLength: message.length, stack: stack.slice(0, KEPT_TEXT_PREFIX), stackLength: stack.length });
+    expect(short).toMatchObject({ message: 'short', messageLength: 5, stack: null, stackLength: null });
+  });
 });

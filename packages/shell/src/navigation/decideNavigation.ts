@@ -5,10 +5,14 @@ import { handleNonWebUrl } from './handleNonWebUrl.js';
 import type { NavigationNeeds } from './navigationNeeds.js';
 import { planNavigation, verdictOf, type NavigationPlan } from './navigationPlan.js';
 import { openExternally } from './openExternally.js';
+import { placeOf } from './handOffPace.js';
 import { planWindow, type WindowPlan } from './windowPlan.js';
 
 /** Carries out the plan's hand-off; resolves when the verdict may take effect. */
 async function handOff(needs: NavigationNeeds, plan: NavigationPlan | WindowPlan): Promise<void> {
+  if (plan.action === 'handleNonWebUrl' || plan.action === 'openExternally') {
+    if (!needs.pace.admits(plan.action === 'handleNonWebUrl' ? plan.url : plan.uri)) return;
+  }
   if (plan.action === 'handleNonWebUrl') await handleNonWebUrl(needs, plan.url);
   else if (plan.action === 'openExternally') detach(needs.log, openExternally(needs.launcher, plan.uri));
 }
@@ -22,7 +26,19 @@ export function decideNavigation(needs: NavigationNeeds, request: NavigationRequ
   return answer(needs, planNavigation(allowedHostSuffixes(needs.domains), request.url));
 }
 
-/** Answers a page's request for a new window: `allow` loads its address in the view; no window is ever opened. */
+const REFUSAL_REASON: Readonly<Record<Extract<WindowPlan, { action: 'refuse' }>['rule'], string>> = {
+  noUserGesture: "no input of the player's opened it",
+  nonWebScheme: 'its address is not a web address',
+  intentUrl: 'its address is an intent',
+  malformedAddress: 'its address is malformed',
+};
+
+/**
+ * Answers a page's request for a new window: `allow` loads its address in the view; no window is ever opened. A
+ * refusal is logged with its reason and the address's scheme and host.
+ */
 export function decideWindow(needs: NavigationNeeds, request: WindowRequest): NavigationAnswer {
-  return answer(needs, planWindow(allowedHostSuffixes(needs.domains), request));
+  const plan = planWindow(allowedHostSuffixes(needs.domains), request);
+  if (plan.action === 'refuse') needs.log.write(`Refused a new window to ${placeOf(request.url)}: ${REFUSAL_REASON[plan.rule]}`);
+  return answer(needs, plan);
 }

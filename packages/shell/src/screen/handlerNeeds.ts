@@ -1,6 +1,7 @@
 import type { SignInBridgeNeeds } from '../bridge/nativeAuth.js';
 import type { DownloadPorts } from '../bridge/downloadChannel.js';
 import type { Deployment } from '../config/deployment.js';
+import { HandOffPace } from '../navigation/handOffPace.js';
 import type { NavigationNeeds } from '../navigation/navigationNeeds.js';
 import type { Platform } from '../platform/platform.js';
 import type { PushNeeds } from '../push/pushNeeds.js';
@@ -23,6 +24,7 @@ export function handlerNeeds(platform: Platform, deployment: Deployment, state: 
       launcher: platform.launcher,
       host: platform.host,
       log: platform.log,
+      pace: new HandOffPace(platform.clock, platform.log),
       domains: deployment.domains,
       loadInView: (address) => state.controller.loadUrl(address),
     },

@@ -9,9 +9,10 @@ function documentOf(address: string): string {
   return hash === -1 ? address : address.slice(0, hash);
 }
 
-/** The push message's own page starting means that the view has taken its address. */
+/** A page starts: its hand-offs are paced afresh, and the push message's own page starting means that the view has taken its address. */
 export function onPageStarted(ctx: ScreenContext, url: string): void {
   const { state } = ctx;
+  ctx.handlers.navigation.pace.pageStarted();
   if (state.pushAddress !== null) {
     if (documentOf(state.pushAddress) === documentOf(url)) state.pushAddress = null;
     else state.otherPageSincePush = true;

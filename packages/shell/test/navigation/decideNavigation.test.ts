@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_DEPLOYMENT } from '../../src/config/demoDeployment.js';
 import { allowedHostSuffixes } from '../../src/navigation/allowedHostSuffixes.js';
 import { decideNavigation } from '../../src/navigation/decideNavigation.js';
+import { HAND_OFF_SPACING_MS } from '../../src/navigation/handOffPace.js';
 import type { NavigationNeeds } from '../../src/navigation/navigationNeeds.js';
 import { planNavigation, type NavigationRule } from '../../src/navigation/navigationPlan.js';
 import { isWebAddress } from '../../src/navigation/webAddress.js';
@@ -130,6 +131,7 @@ describe('a download offered as a navigation', () => {
     sim.respond('launcher.openExternal', () => true);
     await expect(verdictAfterHandOff(ctx.navigation, 'https://play.kestrova.example/receipt.pdf')).resolves.toBe('allow');
     await expect(verdictAfterHandOff(ctx.navigation, 'https://files.example.com/receipt.pdf')).resolves.toBe('block');
+    sim.advance(HAND_OFF_SPACING_MS);
     await expect(verdictAfterHandOff(ctx.navigation, 'data:application/pdf;base64,JVBERi0=')).resolves.toBe('block');
     expect(callLog(sim)).toEqual([
       ['launcher.openExternal', 'https://files.example.com/receipt.pdf'],

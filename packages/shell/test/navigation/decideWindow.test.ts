@@ -24,6 +24,7 @@ describe('a new window', () => {
     const calls = callLog(sim);
     expect(fateOf(answer.verdict, calls)).toBe(windowCase.fate);
     expect(planWindow(suffixes, windowCase).rule).toBe(windowCase.rule);
+    expect(sim.logLines.some((line) => line.startsWith('Refused a new window to '))).toBe(windowCase.fate === 'refused');
     // A window is never handed to an app or to the host: at most an outside web address goes to the browser.
     expect(calls.filter(([name]) => name !== 'launcher.openExternal')).toEqual([]);
     if (windowCase.fate === 'browser') expect(calls).toEqual([['launcher.openExternal', new URL(windowCase.url).href]]);
@@ -41,5 +42,6 @@ describe('a new window', () => {
     await sim.flush();
     expect([untapped.verdict, tapped.verdict]).toEqual(['block', 'block']);
     expect(callLog(sim).slice(before)).toEqual([['launcher.openExternal', 'https://phish.example/login']]);
+    expect(sim.logLines).toEqual(["Refused a new window to https://phish.example: no input of the player's opened it"]);
   });
 });
