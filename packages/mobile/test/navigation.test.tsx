@@ -6,7 +6,7 @@ import { DEPLOYMENT } from '../src/config/deployment';
 import { hostChannelsFake } from './fakes/hostChannels';
 import { nativeWebViewModuleFake } from './fakes/nativeWebViewModule';
 import { START_URL, nativeWebView, settle, startApp } from './support/app';
-import { navigationRequested } from './support/nativeEvents';
+import { navigationRequested, pageStarted } from './support/nativeEvents';
 import WINDOW_CASES from '../../shell/test/navigation/windowCases.json';
 
 const openURL = jest.spyOn(Linking, 'openURL');
@@ -29,10 +29,14 @@ describe('navigation requests from the component', () => {
     expect(openedExternally()).toEqual([]);
   });
 
-  it('hands a payment link and an outside page to Linking after answering', async () => {
+  it('hands a payment link and an outside page to Linking after answering, one hand-off a page within a second', async () => {
     await startApp();
     navigationRequested('upi://pay?pa=merchant@upi&am=10', 1);
     navigationRequested('https://news.example.org/', 2);
+    await settle();
+    expect(openedExternally()).toEqual(['upi://pay?pa=merchant@upi&am=10']);
+    pageStarted(`${START_URL}?again`);
+    navigationRequested('https://news.example.org/', 3);
     await settle();
     expect(openedExternally()).toEqual(['upi://pay?pa=merchant@upi&am=10', 'https://news.example.org/']);
   });
@@ -48,8 +52,10 @@ describe('navigation requests from the component', () => {
     expect(openedExternally()).toEqual([intent]);
 
     hostChannelsFake.answer('com.kestrova.kestrovagames/upi', 'launchIntentUrl', () => Promise.resolve(true));
+    pageStarted(`${START_URL}?again`);
     navigationRequested(intent, 4);
     await settle();
+    expect(hostChannelsFake.invocations).toHaveLength(2);
     expect(openedExternally()).toEqual([intent]);
   });
 
