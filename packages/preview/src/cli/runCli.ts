@@ -8,7 +8,7 @@ import { parseCommand } from './parseCommand.js';
 import { PreviewSession } from './previewSession.js';
 import { StopSignals } from './stopSignals.js';
 import { Terminal, type TerminalStream } from './terminal.js';
-import { UsageError } from './usageError.js';
+import { UsageError } from '../options/usageError.js';
 
 export interface CliIo {
   readonly stdin: NodeJS.ReadableStream & { readonly isTTY?: boolean };

@@ -10,7 +10,7 @@ import type { PopupGuard } from '../chromium/popupGuard.js';
 import type { EventSink } from '../events/previewEvent.js';
 import { capturePage } from './capturePage.js';
 import { NavigationInterceptor } from './navigationInterceptor.js';
-import { OperationQueue } from './operationQueue.js';
+import { OperationQueue } from '../timing/operationQueue.js';
 import { OwnLoads } from './ownLoads.js';
 import { PageLiveness } from './pageLiveness.js';
 import { PageLoadTracker } from './pageLoadTracker.js';
