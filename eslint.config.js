@@ -35,7 +35,7 @@ function coreFloorRules(floor, index) {
 // what stands below it (type imports too). index.ts, the package's face, stands above all and nothing imports it.
 const PREVIEW_FLOORS = [
   'index.ts', 'cli', 'audit', 'preview.ts', 'run', 'frame', 'input', 'options', 'demoSites.ts', 'previewPush.ts',
-  'previewOptions.ts', 'services', 'webview', 'settling', 'chromium', 'device', 'events', 'timing',
+  'previewOptions.ts', 'services', 'webview', 'settling', 'engine', 'device', 'events', 'formats', 'async',
 ];
 
 function previewFloorRule(floor, index) {

@@ -8,7 +8,7 @@ import {
 import type { JWK } from 'jose';
 import type { CdpSession } from '@kestrova/chromium';
 import type { Page } from 'playwright-core';
-import { PreviewStoppedError, type EngineGoneError, type EngineWatch } from './chromium/engineGone.js';
+import { PreviewStoppedError, type EngineGoneError, type EngineWatch } from './engine/engineGone.js';
 import { DeviceScreen } from './device/deviceScreen.js';
 import type { NativeLayerState } from './device/nativeLayer.js';
 import { EventLog, type WaitOptions } from './events/eventLog.js';

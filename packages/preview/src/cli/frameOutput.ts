@@ -6,7 +6,7 @@ import { DeviceActivity } from '../frame/deviceActivity.js';
 import { DeviceWindow, type DeviceWindowOptions } from '../frame/deviceWindow.js';
 import { frameView, type FrameView } from '../frame/frameView.js';
 import type { Preview } from '../preview.js';
-import { OperationQueue } from '../timing/operationQueue.js';
+import { OperationQueue } from '../async/operationQueue.js';
 import type { AppRun } from './appRun.js';
 import type { CliConfig } from './cliOptions.js';
 import { messageOf } from './messageOf.js';

@@ -2,7 +2,7 @@ import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from '@kestrova/chromium';
-import { OperationQueue } from '../timing/operationQueue.js';
+import { OperationQueue } from '../async/operationQueue.js';
 import { AppRuns } from './appRuns.js';
 import type { CliConfig } from './cliOptions.js';
 import { CommandDispatch } from './commandDispatch.js';

@@ -1,6 +1,6 @@
 import { createInterface } from 'node:readline';
 import { ChromiumNotFoundError } from '@kestrova/chromium';
-import { ChromiumLaunchError } from '../chromium/launchChromium.js';
+import { ChromiumLaunchError } from '../engine/launchChromium.js';
 import { parseCliArguments } from './cliOptions.js';
 import { previewVersion } from './previewVersion.js';
 import { HELP_TEXT } from './helpText.js';

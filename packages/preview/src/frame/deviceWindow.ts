@@ -2,7 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
-import { CHROMIUM_FLAGS, SIGNALS_LEFT_TO_CALLER } from '../chromium/launchChromium.js';
+import { CHROMIUM_FLAGS, SIGNALS_LEFT_TO_CALLER } from '../engine/launchChromium.js';
 import type { FrameAction } from './frameAction.js';
 import { FramePage } from './framePage.js';
 import { FRAME_SIZE } from './frameGeometry.js';

@@ -1,8 +1,8 @@
 import { connectPlaywright, type CdpSession, type RefusedMessage } from '@kestrova/chromium';
 import type { Browser, Page } from 'playwright-core';
-import { EngineWatch } from '../chromium/engineGone.js';
-import { launchChromium, type Engine } from '../chromium/launchChromium.js';
-import { AppData } from '../device/appData.js';
+import { EngineWatch } from '../engine/engineGone.js';
+import { launchChromium, type Engine } from '../engine/launchChromium.js';
+import { AppData } from '../engine/appData.js';
 import { PageTarget } from './pageTarget.js';
 import { playwrightPageOf } from './playwrightPageOf.js';
 import type { StartPlan } from './startPlan.js';

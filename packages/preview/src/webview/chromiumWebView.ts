@@ -6,11 +6,11 @@ import {
   type WebViewPort,
 } from '@kestrova/shell';
 import type { CdpSession } from '@kestrova/chromium';
-import type { PopupGuard } from '../chromium/popupGuard.js';
+import type { PopupGuard } from '../engine/popupGuard.js';
 import type { EventSink } from '../events/previewEvent.js';
 import { capturePage } from './capturePage.js';
 import { NavigationInterceptor } from './navigationInterceptor.js';
-import { OperationQueue } from '../timing/operationQueue.js';
+import { OperationQueue } from '../async/operationQueue.js';
 import { OwnLoads } from './ownLoads.js';
 import { PageLiveness } from './pageLiveness.js';
 import { PageLoadTracker } from './pageLoadTracker.js';

@@ -1,6 +1,6 @@
 import { PlatformError, type PageProcessEnd } from '@kestrova/shell';
 import type { CdpSession } from '@kestrova/chromium';
-import { giveUpAfter } from '../timing/giveUpAfter.js';
+import { giveUpAfter } from '../async/giveUpAfter.js';
 
 /** How long a crash may take to be reported before the request to crash counts as refused. */
 const CRASHED_WITHIN_MS = 5_000;
