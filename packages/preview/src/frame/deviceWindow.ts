@@ -89,6 +89,7 @@ export class DeviceWindow {
     this.#attached = null;
     if (attached === null) return;
     await attached.cast.stop();
+    // A session whose page has gone is detached already.
     await attached.cdp.detach().catch(() => undefined);
   }
 
@@ -100,6 +101,7 @@ export class DeviceWindow {
 
   async close(): Promise<void> {
     this.#closing = true;
+    // A window the person closed first has nothing left to detach or close; its folder is removed either way.
     await this.detach().catch(() => undefined);
     await this.#context.close().catch(() => undefined);
     await rm(this.#userDataDir, { recursive: true, force: true });
@@ -110,6 +112,7 @@ export class DeviceWindow {
     this.#rendering = true;
     for (let view = this.#nextView; view !== null && !this.#closing; view = this.#nextView) {
       this.#nextView = null;
+      // A view the closing window could not draw is passed over; the next one draws it whole.
       await this.#frame.render(view).catch(() => undefined);
     }
     this.#rendering = false;

@@ -47,6 +47,7 @@ export class PhoneEngine {
       await engine.connection.root.send('Browser.setDownloadBehavior', { behavior: 'deny', eventsEnabled: true });
       return new PhoneEngine(engine, appData);
     } catch (error) {
+      // The start's own failure is the one to report.
       await engine.close().catch(() => undefined);
       await appData.release();
       throw error;
