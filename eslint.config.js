@@ -31,6 +31,26 @@ function coreFloorRules(floor, index) {
   };
 }
 
+// The preview's floors from the top down, its folders and the files at the top of src/ among them: each imports only
+// what stands below it (type imports too). index.ts, the package's face, stands above all and nothing imports it.
+const PREVIEW_FLOORS = [
+  'index.ts', 'cli', 'audit', 'preview.ts', 'run', 'frame', 'input', 'options', 'demoSites.ts', 'previewPush.ts',
+  'previewOptions.ts', 'services', 'webview', 'settling', 'engine', 'device', 'events', 'formats', 'async',
+];
+
+function previewFloorRule(floor, index) {
+  const isFile = floor.endsWith('.ts');
+  const prefixes = isFile ? ['./'] : ['../', '../../'];
+  const above = PREVIEW_FLOORS.slice(0, index).flatMap((upper) =>
+    prefixes.map((prefix) => (upper.endsWith('.ts') ? `${prefix}${upper.replace(/\.ts$/, '.js')}` : `${prefix}${upper}/**`)),
+  );
+  const below = PREVIEW_FLOORS.slice(index + 1).join(', ') || 'nothing of the preview';
+  return {
+    files: [isFile ? `packages/preview/src/${floor}` : `packages/preview/src/${floor}/**/*.ts`],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: above, message: `${floor} may import only what stands below it: ${below}.` }] }] },
+  };
+}
+
 export default tseslint.config(
   { ignores: ['**/dist/**', '**/node_modules/**', '**/*.generated.*', 'packages/mobile/android/**', 'packages/mobile/.bundle/**', 'packages/page/test/consumer/**'] },
   js.configs.recommended,
@@ -51,6 +71,7 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', bindingImports] },
   },
   ...CORE_FLOORS.slice(1).map((floor, index) => coreFloorRules(floor, index + 1)),
+  ...PREVIEW_FLOORS.slice(1).map((floor, index) => previewFloorRule(floor, index + 1)),
   {
     files: ['**/*.js', '**/*.mjs', '**/*.cjs'],
     ...tseslint.configs.disableTypeChecked,

@@ -1,9 +1,9 @@
 // Brings a fresh checkout to the point where the tests can run: npm packages, a Chromium from the system, and the
-// system tools of the Android host project's checks (packages/mobile/scripts/androidTools.mjs).
+// system tools of the Android host project's checks (scripts/androidTools.mjs).
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { missingAndroidTools } from '../packages/mobile/scripts/androidTools.mjs';
+import { missingAndroidTools } from './androidTools.mjs';
 import { installedFromCurrentLock } from './installedLock.mjs';
 
 const root = new URL('..', import.meta.url).pathname;

@@ -96,6 +96,7 @@ export async function launchPipeChromium({ executablePath, args = [], env = proc
   const spawnFailed = new Promise<never>((_, reject) => {
     child.once('error', (error) => reject(new Error(`Cannot start Chromium ${JSON.stringify(executablePath)}: ${error.message}`)));
   });
+  // Observed by the start's race below; this keeps a failure after the start from going unhandled.
   spawnFailed.catch(() => undefined);
   const connection = new PipeConnection(child.stdio[4] as Readable, child.stdio[3] as Writable);
   const pid = child.pid;
@@ -117,6 +118,7 @@ export async function launchPipeChromium({ executablePath, args = [], env = proc
     pid,
     exited,
     async close() {
+      // A browser that does not answer is ended with its group below.
       connection.root.send('Browser.close').catch(() => undefined);
       const timer = setTimeout(() => killGroup(pid), CLOSE_BOUND_MS);
       await exited;

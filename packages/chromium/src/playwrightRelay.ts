@@ -76,6 +76,7 @@ export function relayPlaywright(connection: PipeConnection, browserSessionId: st
     if (!open) return;
     open = false;
     stopWatching();
+    // A session that cannot be detached ends with the connection.
     if (reason === undefined) connection.root.send('Target.detachFromTarget', { sessionId: browserSessionId }).catch(() => undefined);
     queueMicrotask(() => transport.onclose?.(reason));
   }

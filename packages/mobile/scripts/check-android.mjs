@@ -10,7 +10,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { writeRunReport } from '../../../scripts/test-report/runReport.mjs';
-import { GSON_JAR, FRAMEWORK_RES, missingAndroidTools } from './androidTools.mjs';
+import { GSON_JAR, FRAMEWORK_RES, missingAndroidTools } from '../../../scripts/androidTools.mjs';
 import {
   APP_TITLE,
   COLOR_ACCENT,

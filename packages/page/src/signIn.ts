@@ -68,6 +68,7 @@ function post(message: AuthMessage): Promise<SignInPayload | null | undefined> {
         }
       }),
   );
+  // The failure is the caller's, in `turn`; the queue only waits for it.
   queue = turn.catch(() => undefined);
   return turn;
 }

@@ -8,7 +8,7 @@ import {
 import type { JWK } from 'jose';
 import type { CdpSession } from '@kestrova/chromium';
 import type { Page } from 'playwright-core';
-import { PreviewStoppedError, type EngineGoneError, type EngineWatch } from './chromium/engineGone.js';
+import { PreviewStoppedError, type EngineGoneError, type EngineWatch } from './engine/engineGone.js';
 import { DeviceScreen } from './device/deviceScreen.js';
 import type { NativeLayerState } from './device/nativeLayer.js';
 import { EventLog, type WaitOptions } from './events/eventLog.js';
@@ -291,7 +291,8 @@ export class Preview {
     this.events.fail(stopped);
     this.#wiring.dispose();
     // Chromium writes a page's local storage to disk a while after the page sets it: the page is closed before
-    // the browser, so that what it wrote last is handed over before the storage shuts down.
+    // the browser, so that what it wrote last is handed over before the storage shuts down. A page already gone has
+    // nothing to hand over.
     await this.#wiring.view.closePage().catch(() => undefined);
     await this.#engine.end();
   }

@@ -1,5 +1,5 @@
 import type { PushMessage } from '@kestrova/shell';
-import type { EngineWatch } from './chromium/engineGone.js';
+import type { EngineWatch } from './engine/engineGone.js';
 import type { DevicePushClient } from './services/devicePushClient.js';
 
 /** The push side of the phone: messages of the three kinds and the token. */

@@ -14,6 +14,7 @@ export async function probePage(browser: BareBrowser, url: string): Promise<Bare
 
 /** Answers every call of the page's `kvProbe` with `PROBE_ANSWER`, as soon as it arrives. */
 export function answerProbe(page: BarePage): void {
+  // An answer refused after the page went has no one to reach.
   page.on('Runtime.bindingCalled', ({ name }) => {
     if (name === 'kvProbe') page.send('Runtime.evaluate', { expression: PROBE_ANSWER }).catch(() => undefined);
   });
@@ -38,6 +39,7 @@ export async function interceptLikeTheView(page: BarePage, { pauseDocuments, net
   if (pauseDocuments) {
     page.on('Fetch.requestPaused', (params) => {
       const { requestId } = params as unknown as Protocol.Fetch.requestPausedPayload;
+      // Refused only for a request whose page has gone.
       page.send('Fetch.continueRequest', { requestId }).catch(() => undefined);
     });
     enabling.push(page.send('Fetch.enable', { patterns: [{ urlPattern: '*', resourceType: 'Document', requestStage: 'Request' }] }));

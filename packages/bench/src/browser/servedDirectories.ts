@@ -44,6 +44,7 @@ export async function serveDirectories(cdp: ProtocolSession, sites: Readonly<Rec
         body: (body ?? Buffer.from('not found')).toString('base64'),
       });
     };
+    // Refused only for a page that went while its request was answered.
     answer().catch(() => undefined);
   });
   const patterns = [...roots.keys()].map((origin): Protocol.Fetch.RequestPattern => ({ urlPattern: `${origin}/*`, requestStage: 'Request' }));

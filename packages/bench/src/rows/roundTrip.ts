@@ -35,6 +35,7 @@ export async function measureRoundTrip(preview: Preview, browser: Browser, bare:
     const page = await context.newPage();
     await page.goto(`http://${BENCH_HOST}/blank.html`);
     const cdp = await context.newCDPSession(page);
+    // An answer refused after the page went has no one to reach.
     cdp.on('Runtime.bindingCalled', ({ name }) => {
       if (name === 'kvProbe') cdp.send('Runtime.evaluate', { expression: PROBE_ANSWER }).catch(() => undefined);
     });

@@ -1,6 +1,6 @@
 import { parseArgs } from 'node:util';
-import { frontEndFor, type FrontEnd } from '../cli/frontEnd.js';
-import { UsageError } from '../cli/usageError.js';
+import { frontEndFor, type FrontEnd } from '../options/frontEnd.js';
+import { UsageError } from '../options/usageError.js';
 import { InvalidValueError } from '../options/invalidValueError.js';
 import { AUDIT_VERDICTS, isAuditVerdict, type AuditVerdict } from './auditVerdict.js';
 

@@ -1,4 +1,4 @@
-import { UsageError } from '../cli/usageError.js';
+import { UsageError } from '../options/usageError.js';
 import { AUDIT_HELP, parseAuditArguments } from './auditOptions.js';
 import { auditJsonLines, auditText } from './auditReport.js';
 import { auditSite } from './siteAudit.js';

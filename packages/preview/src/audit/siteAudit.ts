@@ -2,7 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { allowedHostSuffixes, type NavigationRule } from '@kestrova/shell';
-import type { FrontEnd } from '../cli/frontEnd.js';
+import type { FrontEnd } from '../options/frontEnd.js';
 import { startPreview } from '../preview.js';
 import { decide, type AuditVerdict } from './auditVerdict.js';
 import { COLLECT_ADDRESSES, WINDOW_OPEN_RECORDER, type FoundAddress } from './pageAddresses.js';

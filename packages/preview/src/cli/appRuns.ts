@@ -143,7 +143,9 @@ export class AppRuns {
     for (const stop of run.stops) stop();
     await frame.written();
     await frame.detach();
-    await run.pictures.close().catch(() => undefined);
+    await run.pictures.close().catch((error: unknown) => {
+      this.#options.terminal.problem(`» The screenshots' session could not be closed: ${messageOf(error)}`);
+    });
     await run.preview.stop();
   }
 
@@ -175,6 +177,7 @@ export class AppRuns {
     const page = run.preview.page;
     try {
       const cdp = await page.context().newCDPSession(page);
+      // The session of the page that went is detached with it.
       await run.cdp.detach().catch(() => undefined);
       run.cdp = cdp;
       await this.#options.frame.attach(page);

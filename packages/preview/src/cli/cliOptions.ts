@@ -6,8 +6,8 @@ import type { NotificationPermission } from '../services/devicePushClient.js';
 import { InvalidValueError } from '../options/invalidValueError.js';
 import { checkAccountEmails, checkChosenAccount, notificationPermissionOf } from '../options/phoneSetUp.js';
 import { pushAddress } from '../options/pushAddress.js';
-import { frontEndFor, type FrontEnd } from './frontEnd.js';
-import { UsageError } from './usageError.js';
+import { frontEndFor, type FrontEnd } from '../options/frontEnd.js';
+import { UsageError } from '../options/usageError.js';
 
 /** How the account chooser is answered: by the person (in the window or with "choose"), or by an option. */
 export type ChooserAnswer = { readonly kind: 'ask' } | { readonly kind: 'pick'; readonly email: string } | { readonly kind: 'cancel' };

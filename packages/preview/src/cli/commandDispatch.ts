@@ -5,11 +5,11 @@ import { pushAddress } from '../options/pushAddress.js';
 import type { AppRun } from './appRun.js';
 import type { AppRuns } from './appRuns.js';
 import type { CliConfig } from './cliOptions.js';
-import type { DeviceCommand } from './deviceCommand.js';
+import type { DeviceCommand } from '../input/deviceCommand.js';
 import type { FrameOutput } from './frameOutput.js';
 import { COMMANDS_TEXT } from './helpText.js';
 import type { Terminal } from './terminal.js';
-import { UsageError } from './usageError.js';
+import { UsageError } from '../options/usageError.js';
 
 const TAP_TIMEOUT_MS = 10_000;
 /** How long `wait <event>` waits for its event. */

@@ -6,13 +6,13 @@ import { DeviceActivity } from '../frame/deviceActivity.js';
 import { DeviceWindow, type DeviceWindowOptions } from '../frame/deviceWindow.js';
 import { frameView, type FrameView } from '../frame/frameView.js';
 import type { Preview } from '../preview.js';
-import { OperationQueue } from '../webview/operationQueue.js';
+import { OperationQueue } from '../async/operationQueue.js';
 import type { AppRun } from './appRun.js';
 import type { CliConfig } from './cliOptions.js';
 import { messageOf } from './messageOf.js';
 import { ScreenshotFolder } from './screenshotFolder.js';
 import type { Terminal } from './terminal.js';
-import { UsageError } from './usageError.js';
+import { UsageError } from '../options/usageError.js';
 
 const NO_LAYER: NativeLayerState = { title: null, systemBars: null, layout: null, snackBar: null, screenClosed: false };
 

@@ -1,7 +1,7 @@
 import { isPreviewEventType } from '../events/eventTypes.js';
 import { SWIPE_DIRECTIONS } from '../input/swipe.js';
-import type { DeviceCommand } from './deviceCommand.js';
-import { UsageError } from './usageError.js';
+import type { DeviceCommand } from '../input/deviceCommand.js';
+import { UsageError } from '../options/usageError.js';
 
 const PUSH_DELIVERIES = ['foreground', 'tap', 'launch'] as const;
 const SCREENSHOT_NAME = /^[A-Za-z0-9._-]{1,60}$/;

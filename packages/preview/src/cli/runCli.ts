@@ -1,6 +1,6 @@
 import { createInterface } from 'node:readline';
 import { ChromiumNotFoundError } from '@kestrova/chromium';
-import { ChromiumLaunchError } from '../chromium/launchChromium.js';
+import { ChromiumLaunchError } from '../engine/launchChromium.js';
 import { parseCliArguments } from './cliOptions.js';
 import { previewVersion } from './previewVersion.js';
 import { HELP_TEXT } from './helpText.js';
@@ -8,7 +8,7 @@ import { parseCommand } from './parseCommand.js';
 import { PreviewSession } from './previewSession.js';
 import { StopSignals } from './stopSignals.js';
 import { Terminal, type TerminalStream } from './terminal.js';
-import { UsageError } from './usageError.js';
+import { UsageError } from '../options/usageError.js';
 
 export interface CliIo {
   readonly stdin: NodeJS.ReadableStream & { readonly isTTY?: boolean };

@@ -1,5 +1,5 @@
 import type { EventSink, PreviewEvent, PreviewEventBody } from './previewEvent.js';
-import { failAfter } from '../timing/failAfter.js';
+import { failAfter } from '../async/failAfter.js';
 import { formatEvent } from './formatEvent.js';
 import { retainedEvent } from './retainedEvent.js';
 

@@ -2,7 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
-import { CHROMIUM_FLAGS, SIGNALS_LEFT_TO_CALLER } from '../chromium/launchChromium.js';
+import { CHROMIUM_FLAGS, SIGNALS_LEFT_TO_CALLER } from '../engine/launchChromium.js';
 import type { FrameAction } from './frameAction.js';
 import { FramePage } from './framePage.js';
 import { FRAME_SIZE } from './frameGeometry.js';
@@ -89,6 +89,7 @@ export class DeviceWindow {
     this.#attached = null;
     if (attached === null) return;
     await attached.cast.stop();
+    // A session whose page has gone is detached already.
     await attached.cdp.detach().catch(() => undefined);
   }
 
@@ -100,6 +101,7 @@ export class DeviceWindow {
 
   async close(): Promise<void> {
     this.#closing = true;
+    // A window the person closed first has nothing left to detach or close; its folder is removed either way.
     await this.detach().catch(() => undefined);
     await this.#context.close().catch(() => undefined);
     await rm(this.#userDataDir, { recursive: true, force: true });
@@ -110,6 +112,7 @@ export class DeviceWindow {
     this.#rendering = true;
     for (let view = this.#nextView; view !== null && !this.#closing; view = this.#nextView) {
       this.#nextView = null;
+      // A view the closing window could not draw is passed over; the next one draws it whole.
       await this.#frame.render(view).catch(() => undefined);
     }
     this.#rendering = false;

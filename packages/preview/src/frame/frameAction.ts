@@ -1,4 +1,4 @@
-import type { DeviceCommand } from '../cli/deviceCommand.js';
+import type { DeviceCommand } from '../input/deviceCommand.js';
 import type { ScreenInput } from './screenInput.js';
 
 /** What the device window sends back: a person's command from the panel, or input on the phone's screen. */

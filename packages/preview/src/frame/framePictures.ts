@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, CDPSession } from 'playwright-core';
-import { OperationQueue } from '../webview/operationQueue.js';
+import { OperationQueue } from '../async/operationQueue.js';
 import { FramePage, type ScreenImage } from './framePage.js';
 import { FRAME_SCALE, FRAME_SIZE } from './frameGeometry.js';
 import type { FrameView } from './frameView.js';

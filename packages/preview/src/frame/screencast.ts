@@ -39,10 +39,12 @@ export class Screencast {
   async stop(): Promise<void> {
     this.#stopped = true;
     this.#cdp.off('Page.screencastFrame', this.#onFrame);
+    // A page already gone has no screencast left to stop.
     await this.#cdp.send('Page.stopScreencast').catch(() => undefined);
   }
 
   #received({ data, sessionId }: Protocol.Page.screencastFramePayload): void {
+    // Refused only once the page has gone, and then no frame follows.
     this.#cdp.send('Page.screencastFrameAck', { sessionId }).catch(() => undefined);
     this.#newest = data;
     void this.#pump();
@@ -53,6 +55,7 @@ export class Screencast {
     this.#showing = true;
     for (let data = this.#newest; data !== null && !this.#stopped; data = this.#newest) {
       this.#newest = null;
+      // A picture the window could not take (it is closing) is passed over for the next.
       await this.#show({ base64: data, type: 'image/jpeg' }).catch(() => undefined);
     }
     this.#showing = false;

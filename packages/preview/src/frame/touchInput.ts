@@ -1,5 +1,5 @@
 import type { CdpSession } from '@kestrova/chromium';
-import { OperationQueue } from '../webview/operationQueue.js';
+import { OperationQueue } from '../async/operationQueue.js';
 import type { ScreenInput } from './screenInput.js';
 
 const POINTER_EVENTS = { down: 'mousePressed', move: 'mouseMoved', up: 'mouseReleased', cancel: 'mouseReleased' } as const;

@@ -1,6 +1,6 @@
 import type { CdpSession } from '@kestrova/chromium';
 import { InvalidValueError } from '../options/invalidValueError.js';
-import { failAfter } from '../timing/failAfter.js';
+import { failAfter } from '../async/failAfter.js';
 import { UNRESPONSIVE_AFTER_MS } from '../webview/pageLiveness.js';
 import { InputTargetTimeoutError } from './inputTargetTimeoutError.js';
 import { callInIsolatedWorld, DocumentReplacedError } from './isolatedWorld.js';

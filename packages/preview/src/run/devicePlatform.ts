@@ -8,7 +8,7 @@ import { DeviceSignIn } from '../services/deviceSignIn.js';
 import { DeviceUrlLauncher } from '../services/deviceUrlLauncher.js';
 import { DownloadsFolder } from '../services/downloadsFolder.js';
 import type { IdTokenSigner } from '../services/idTokenSigner.js';
-import { strictBase64 } from '../services/strictBase64.js';
+import { strictBase64 } from '../formats/strictBase64.js';
 import { trackedPlatform } from '../settling/trackedPorts.js';
 import type { StartPlan } from './startPlan.js';
 import type { ViewWiring } from './viewWiring.js';

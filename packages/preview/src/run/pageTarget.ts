@@ -42,6 +42,7 @@ export class PageTarget {
   /** Closes the page, settling once it has gone (a page already gone is no failure). */
   async close(): Promise<void> {
     if (this.#closed) return;
+    // Refused for a page already gone, whose detachment is awaited all the same.
     await this.#connection.root.send('Target.closeTarget', { targetId: this.targetId }).catch(() => undefined);
     await this.detached;
   }

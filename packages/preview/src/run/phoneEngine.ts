@@ -1,8 +1,8 @@
 import { connectPlaywright, type CdpSession, type RefusedMessage } from '@kestrova/chromium';
 import type { Browser, Page } from 'playwright-core';
-import { EngineWatch } from '../chromium/engineGone.js';
-import { launchChromium, type Engine } from '../chromium/launchChromium.js';
-import { AppData } from '../device/appData.js';
+import { EngineWatch } from '../engine/engineGone.js';
+import { launchChromium, type Engine } from '../engine/launchChromium.js';
+import { AppData } from '../engine/appData.js';
 import { PageTarget } from './pageTarget.js';
 import { playwrightPageOf } from './playwrightPageOf.js';
 import type { StartPlan } from './startPlan.js';
@@ -47,6 +47,7 @@ export class PhoneEngine {
       await engine.connection.root.send('Browser.setDownloadBehavior', { behavior: 'deny', eventsEnabled: true });
       return new PhoneEngine(engine, appData);
     } catch (error) {
+      // The start's own failure is the one to report.
       await engine.close().catch(() => undefined);
       await appData.release();
       throw error;

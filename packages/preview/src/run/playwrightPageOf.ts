@@ -12,6 +12,7 @@ function targetIdOf(page: Page): Promise<string> {
       try {
         return (await session.send('Target.getTargetInfo')).targetInfo.targetId;
       } finally {
+        // The session of a page that went is detached with it.
         await session.detach().catch(() => undefined);
       }
     })();

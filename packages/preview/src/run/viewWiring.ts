@@ -1,6 +1,6 @@
 import type { Deployment } from '@kestrova/shell';
-import type { EngineGoneError } from '../chromium/engineGone.js';
-import { PopupGuard } from '../chromium/popupGuard.js';
+import type { EngineGoneError } from '../engine/engineGone.js';
+import { PopupGuard } from '../engine/popupGuard.js';
 import { NativeLayer } from '../device/nativeLayer.js';
 import type { EventLog } from '../events/eventLog.js';
 import { PreviewToolkit } from '../services/previewToolkit.js';

@@ -8,9 +8,9 @@ import {
 } from '@kestrova/shell';
 import { ignoredPushUrl } from '../events/ignoredPushUrl.js';
 import type { EventSink, PushDelivery } from '../events/previewEvent.js';
-import { Listeners } from './listeners.js';
+import { Listeners } from '../async/listeners.js';
 import { newPushToken } from './pushToken.js';
-import { settle } from './settle.js';
+import { settle } from '../async/settle.js';
 
 /** How the notification permission prompt is answered: at once, or by `answerPermission` ("ask"). */
 export type NotificationPermission = 'granted' | 'denied' | 'ask';

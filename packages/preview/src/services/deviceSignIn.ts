@@ -1,6 +1,6 @@
 import { PlatformError, type SignInAccount, type SignInClient, type SignInClientConfig, type SignInPort, type SignInTokens } from '@kestrova/shell';
 import type { EventSink } from '../events/previewEvent.js';
-import { OperationQueue } from '../webview/operationQueue.js';
+import { OperationQueue } from '../async/operationQueue.js';
 import { toSignInAccount, type DeviceAccount } from './deviceAccounts.js';
 import { newAccessToken, type IdTokenSigner } from './idTokenSigner.js';
 

@@ -1,7 +1,7 @@
 import type { UrlLauncherPort } from '@kestrova/shell';
 import type { EventSink } from '../events/previewEvent.js';
 import { schemeOf } from '../webview/schemeOf.js';
-import { settle } from './settle.js';
+import { settle } from '../async/settle.js';
 
 /** The apps the preview's phone has for payment links, by the schemes they register. */
 export const DEFAULT_APP_SCHEMES: readonly string[] = ['upi', 'paytmmp', 'phonepe', 'gpay', 'tez', 'bhim'];

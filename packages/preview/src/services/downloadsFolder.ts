@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import { PlatformError } from '@kestrova/shell';
-import { isPlainFileName } from './plainFileName.js';
+import { isPlainFileName } from '../formats/plainFileName.js';
 
 const MAX_NUMBERED_COPIES = 1000;
 /**

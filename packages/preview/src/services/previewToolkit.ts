@@ -1,7 +1,7 @@
 import type { ScreenLayout, SnackBar, SystemBarStyle, ToolkitPort, ToolkitRoot, ToolkitScreen, WebViewPort } from '@kestrova/shell';
 import type { NativeLayer } from '../device/nativeLayer.js';
 import type { EventSink } from '../events/previewEvent.js';
-import { settle } from './settle.js';
+import { settle } from '../async/settle.js';
 
 function progressBarOf(layout: ScreenLayout): number | null {
   const bar = layout.stack.children[1];

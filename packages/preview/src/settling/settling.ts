@@ -1,6 +1,6 @@
 import type { EventLog } from '../events/eventLog.js';
 import type { PreviewEvent } from '../events/previewEvent.js';
-import { failAfter } from '../timing/failAfter.js';
+import { failAfter } from '../async/failAfter.js';
 
 export interface IdleOptions {
   /** A bound for a run that would otherwise hang, not a measure of speed. */

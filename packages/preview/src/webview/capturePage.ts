@@ -1,5 +1,5 @@
 import type { CdpSession } from '@kestrova/chromium';
-import { giveUpAfter } from '../timing/giveUpAfter.js';
+import { giveUpAfter } from '../async/giveUpAfter.js';
 
 /**
  * How long one ask for a picture may go unanswered before it is asked again, and how long the asking goes on: while

@@ -6,11 +6,11 @@ import {
   type WebViewPort,
 } from '@kestrova/shell';
 import type { CdpSession } from '@kestrova/chromium';
-import type { PopupGuard } from '../chromium/popupGuard.js';
+import type { PopupGuard } from '../engine/popupGuard.js';
 import type { EventSink } from '../events/previewEvent.js';
 import { capturePage } from './capturePage.js';
 import { NavigationInterceptor } from './navigationInterceptor.js';
-import { OperationQueue } from './operationQueue.js';
+import { OperationQueue } from '../async/operationQueue.js';
 import { OwnLoads } from './ownLoads.js';
 import { PageLiveness } from './pageLiveness.js';
 import { PageLoadTracker } from './pageLoadTracker.js';
@@ -131,6 +131,7 @@ export class ChromiumWebView implements WebViewPort {
   async #replace(old: LiveView): Promise<void> {
     this.#view = null;
     const { popupGuard, events } = this.#parts;
+    // A target that went with its process needs no closing.
     await popupGuard.browserSession.send('Target.closeTarget', { targetId: old.page.targetId }).catch(() => undefined);
     await this.#create();
     events.record({ type: 'pageProcess', change: 'replaced' });
@@ -299,6 +300,7 @@ export class ChromiumWebView implements WebViewPort {
     const { reply } = await this.#live(({ cdp, process }) => {
       // The answer, too, fails at once when the page's process dies first.
       const answered = process.guard(() => cdp.send('Runtime.evaluate', { expression: script }));
+      // Observed here so that its failure is never unhandled; it reaches the caller through `reply`.
       answered.catch(() => undefined);
       return { reply: answered };
     });

@@ -111,6 +111,7 @@ export class NavigationInterceptor {
   load(url: string, via: LoadVia, headers: Readonly<Record<string, string>> | null = null): void {
     this.expectOwnLoad(url, via, headers);
     this.#systemScheme.afterEnd(() => {
+      // Refused only when the page has gone: a load that fails is answered, and reported as loadFailed.
       this.#parts.cdp.send('Page.navigate', { url }).catch(() => undefined);
     });
   }

@@ -1,6 +1,6 @@
 import { PlatformError, type PageProcessEnd } from '@kestrova/shell';
 import type { CdpSession } from '@kestrova/chromium';
-import { giveUpAfter } from '../timing/giveUpAfter.js';
+import { giveUpAfter } from '../async/giveUpAfter.js';
 
 /** How long a crash may take to be reported before the request to crash counts as refused. */
 const CRASHED_WITHIN_MS = 5_000;
@@ -76,7 +76,7 @@ export class PageProcess {
    */
   async crash(): Promise<void> {
     if (this.gone) return;
-    // The command is never answered: the process that would answer it dies.
+    // The command is never answered: the process that would answer it dies, and its end is what is awaited.
     this.#cdp.send('Page.crash').catch(() => undefined);
     // Settles only when the process is gone, which fails every guarded wait.
     const gone = this.guard(() => new Promise<never>(() => undefined)).catch(() => 'gone' as const);

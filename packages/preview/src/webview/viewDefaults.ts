@@ -38,6 +38,7 @@ export interface ViewDefaultParts {
  * (dismissed, except that leaving a page is allowed) and reported, file choosers answered with no files.
  */
 export async function applyViewDefaults({ cdp, browserSession, events }: ViewDefaultParts): Promise<void> {
+  // Each answer below is refused only once the page has gone, when nothing is left waiting for it.
   cdp.on('Security.certificateError', ({ eventId, requestURL, errorType }) => {
     cdp
       .send('Security.handleCertificateError', { eventId, action: 'cancel' })

@@ -3,12 +3,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { CdpSession } from '@kestrova/chromium';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { EngineGoneError } from '../../src/chromium/engineGone.js';
+import { EngineGoneError } from '../../src/engine/engineGone.js';
 import { ChromiumLaunchError, EventLog, startPreview } from '../../src/index.js';
 import { PhoneEngine } from '../../src/run/phoneEngine.js';
 import { startPlan } from '../../src/run/startPlan.js';
 import { ViewWiring } from '../../src/run/viewWiring.js';
-import { giveUpAfter } from '../../src/timing/giveUpAfter.js';
+import { giveUpAfter } from '../../src/async/giveUpAfter.js';
 import { SITE_DIR } from './fixturePreview.js';
 
 /** The run's own folders (its app data, the engine's protocol answer) go under TMPDIR: here, a folder of this test's. */

@@ -7,7 +7,7 @@ import { SimulatedPlatform } from '@kestrova/shell/testing';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AuditVerdict } from '../../src/audit/auditVerdict.js';
 import { auditSite, type SiteAudit } from '../../src/audit/siteAudit.js';
-import { frontEndFor } from '../../src/cli/frontEnd.js';
+import { frontEndFor } from '../../src/options/frontEnd.js';
 
 const AUDIT_SITE = fileURLToPath(new URL('../fixtures/audit/', import.meta.url));
 const SERVICE = 'https://play.kestrova.example';

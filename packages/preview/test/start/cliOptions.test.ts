@@ -5,7 +5,7 @@ import { DEMO_DEPLOYMENT } from '@kestrova/shell';
 import { demoRoot, partnerRoot } from '@kestrova/demo';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { parseCliArguments, type CliConfig } from '../../src/cli/cliOptions.js';
-import { UsageError } from '../../src/cli/usageError.js';
+import { UsageError } from '../../src/options/usageError.js';
 import { SITE_DIR } from '../e2e/fixturePreview.js';
 
 const NO_DISPLAY = {};

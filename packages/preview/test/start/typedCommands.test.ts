@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { commandText, parseCommand } from '../../src/cli/parseCommand.js';
-import { UsageError } from '../../src/cli/usageError.js';
+import { UsageError } from '../../src/options/usageError.js';
 import { parseFrameAction } from '../../src/frame/frameAction.js';
 
 describe('typed commands', () => {

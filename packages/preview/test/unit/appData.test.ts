@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { mkdir, readdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { AppData } from '../../src/device/appData.js';
+import { AppData } from '../../src/engine/appData.js';
 
 /**
  * Writes new files into `<dir>/Default` for `forMs`, pausing `pauseMs` after each, as the engine's child processes go

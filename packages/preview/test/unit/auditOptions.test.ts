@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseAuditArguments } from '../../src/audit/auditOptions.js';
-import { UsageError } from '../../src/cli/usageError.js';
+import { UsageError } from '../../src/options/usageError.js';
 
 async function config(argv: readonly string[]) {
   const request = await parseAuditArguments(argv, process.cwd());

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { failAfter } from '../../src/timing/failAfter.js';
+import { failAfter } from '../../src/async/failAfter.js';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { giveUpAfter } from '../../src/timing/giveUpAfter.js';
+import { giveUpAfter } from '../../src/async/giveUpAfter.js';
 
 describe('giving up on a question after a bound', () => {
   test('the answer when it comes in time, the fallback when it does not, and a refusal as it is', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { resolvedAddressesPublicFlag } from '../../src/chromium/resolvedAddressSpace.js';
+import { resolvedAddressesPublicFlag } from '../../src/engine/resolvedAddressSpace.js';
 
 describe('the addresses that resolveHosts sends names to, ranked public', () => {
   test('each address by its IP and port; a name by every IP it has; none without rules', async () => {

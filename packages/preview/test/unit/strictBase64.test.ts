@@ -1,7 +1,7 @@
 import { PlatformError, portableBase64Decoder } from '@kestrova/shell';
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
-import { PIECE, strictBase64 } from '../../src/services/strictBase64.js';
+import { PIECE, strictBase64 } from '../../src/formats/strictBase64.js';
 
 function refusalOf(text: string): PlatformError {
   try {

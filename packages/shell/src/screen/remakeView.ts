@@ -65,6 +65,7 @@ function remake(ctx: ScreenContext): void {
   state.viewRemadeAt = platform.clock.now();
   const created = configureView(ctx, view, (next) => onPageProcessGone(ctx, next));
   const pushAddress = state.pushAddress;
+  // Unobserved like the set-up's other requests: a load that fails is the view's to report.
   if (pushAddress !== null) view.loadUrl(pushAddress).catch(() => undefined);
   const ended = state.endedProcesses;
   const stillRemaking = (): boolean => state.pageProcess === 'remaking' && state.endedProcesses === ended;

@@ -71,6 +71,7 @@ class GoogleSignInClient implements SignInClient {
         throw error;
       }),
     );
+    // The failure is the caller's, in `result`; the queue only waits for it.
     this.#queue = result.catch(() => undefined);
     return result;
   }

@@ -47,6 +47,7 @@
         };
         reader.readAsDataURL(blob);
       })
+      // A blob the page revoked first has nothing to save, and the page has no one to tell.
       .catch(() => undefined);
   };
 

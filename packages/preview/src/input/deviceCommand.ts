@@ -1,5 +1,5 @@
 import type { PreviewEventType } from '../events/previewEvent.js';
-import type { SwipeDirection } from '../input/swipe.js';
+import type { SwipeDirection } from './swipe.js';
 
 /** What a person can do to the running preview, typed on standard input or clicked in the device window. */
 export type DeviceCommand =

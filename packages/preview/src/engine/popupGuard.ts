@@ -68,6 +68,7 @@ export class PopupGuard {
   async #onAttached({ sessionId, targetInfo }: Protocol.Target.attachedToTargetPayload): Promise<void> {
     const opener = targetInfo.openerId === undefined ? undefined : this.#openers.get(targetInfo.openerId);
     if (opener === undefined) {
+      // A target that went away before it was let go needs nothing more.
       await this.#session.send('Target.detachFromTarget', { sessionId }).catch(() => undefined);
       return;
     }
@@ -75,6 +76,7 @@ export class PopupGuard {
       // Sent on the event itself: the browser takes the commands in order, so this comes before the guard lets the
       // window go, and a driver attached beside it runs the window only after a round trip of its own.
       this.#holdingDocuments = true;
+      // Refused only when the browser's session has ended, which ends the run and says so itself.
       this.#session.send('Fetch.enable', { patterns: DOCUMENTS }).catch(() => undefined);
     }
     const { targetId } = targetInfo;
@@ -82,7 +84,7 @@ export class PopupGuard {
     try {
       // Run on before the close, while the window that the renderer waits for still exists: the opener's renderer
       // from its own session, and the window by letting it go, which ends its wait even when the run came before
-      // the window had begun to wait.
+      // the window had begun to wait. Either fails only for a side already gone, which then waits for nothing.
       await opener.send('Runtime.runIfWaitingForDebugger').catch(() => undefined);
       await this.#session.send('Target.detachFromTarget', { sessionId }).catch(() => undefined);
       await this.#session.send('Target.closeTarget', { targetId });
@@ -95,6 +97,7 @@ export class PopupGuard {
   async #onPaused({ requestId, frameId }: Protocol.Fetch.requestPausedPayload): Promise<void> {
     // A closing window's request is never answered: it ends with the window, before anything is sent.
     if (this.#closing.has(frameId)) return;
+    // Refused only for a request whose frame has gone, which then loads nothing.
     await this.#session.send('Fetch.continueRequest', { requestId }).catch(() => undefined);
   }
 }

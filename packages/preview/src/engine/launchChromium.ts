@@ -91,6 +91,7 @@ export async function launchChromium({ executablePath, headless, resolveHosts, p
     throw launchError(executablePath, error);
   }
   const ended = chromium.connection.closed;
+  // Nothing is left to tell once the engine has gone; an answer file left behind is removed by the engine's reaper.
   void ended.then(() => protocols.dispose().catch(() => undefined));
   return { connection: chromium.connection, ended, close: () => chromium.close() };
 }

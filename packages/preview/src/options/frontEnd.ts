@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { ConfigurationError, DEMO_DEPLOYMENT, START_PATH, isHostName, parseDeployment, startUrlFor, type Deployment } from '@kestrova/shell';
 import { demoSites } from '../demoSites.js';
-import { checkResolvedHost } from '../options/resolvedHost.js';
-import { checkSiteFolder } from '../options/siteFolder.js';
+import { checkResolvedHost } from './resolvedHost.js';
+import { checkSiteFolder } from './siteFolder.js';
 import { UsageError } from './usageError.js';
 
 /** The front end the shell is run on, and how the preview reaches it. */

@@ -4,6 +4,7 @@ export class OperationQueue {
 
   run<T>(operation: () => Promise<T>): Promise<T> {
     const result = this.#tail.then(operation);
+    // The failure is the caller's, in `result`; the queue only waits for it.
     this.#tail = result.catch(() => undefined);
     return result;
   }
