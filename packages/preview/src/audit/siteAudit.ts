@@ -232,7 +232,7 @@ export async function auditSite({ frontEnd, startUrl, maxPages, eachQuery, chrom
           const { verdict, rule, suffix, caveat, fallback } = decideElement(suffixes, address, depth);
           const record: AuditRecord = { page, element: address.element, address: address.address, verdict, rule, suffix, caveat, frame: frameUrl, status: null, fallback };
           const leadsTo = depth === 0 ? sitePage(address) : null;
-          pending.push({ record: missingFrame === null ? record : missing(record, missingFrame), leadsTo });
+          pending.push({ record: missingFrame === null ? record : missing(record, missingFrame, "the frame's document"), leadsTo });
           if (leadsTo !== null) note(address.address);
         }
       }
@@ -249,6 +249,7 @@ export async function auditSite({ frontEnd, startUrl, maxPages, eachQuery, chrom
   }
 }
 
-function missing(record: AuditRecord, failure: PageFailure): AuditRecord {
-  return { ...record, verdict: 'missing', status: failure.status, caveat: `the page ${failureText(failure)}` };
+/** `record` flagged as leading to a page, or a frame's document (`what`), that answered with an error or did not load. */
+function missing(record: AuditRecord, failure: PageFailure, what = 'the page'): AuditRecord {
+  return { ...record, verdict: 'missing', status: failure.status, caveat: `${what} ${failureText(failure)}` };
 }
