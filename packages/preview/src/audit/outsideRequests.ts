@@ -31,9 +31,11 @@ export class OutsideRequests {
     return requests;
   }
 
-  /** The hosts whose requests were stopped so far, with how many, in the order first seen. */
+  /** The hosts whose requests were stopped so far, with how many, by name (the engine's order of requests varies). */
   get stopped(): readonly StoppedHost[] {
-    return [...this.#stopped].map(([host, requests]) => ({ host, requests }));
+    return [...this.#stopped]
+      .map(([host, requests]) => ({ host, requests }))
+      .sort((a, b) => (a.host < b.host ? -1 : a.host > b.host ? 1 : 0));
   }
 
   #onPaused({ requestId, request }: Protocol.Fetch.requestPausedPayload): void {

@@ -10,6 +10,7 @@ import type { AuditRule, AuditVerdict } from './auditVerdict.js';
 import { decideElement, type FallbackDecision } from './elementDecision.js';
 import { OutsideRequests, type StoppedHost } from './outsideRequests.js';
 import { COLLECT_ADDRESSES, WINDOW_OPEN_RECORDER, type FoundAddress } from './pageAddresses.js';
+import { SitePages } from './sitePages.js';
 
 /** One address a player could reach from one page, with what the shell does with it and why. */
 export interface AuditRecord {
@@ -75,17 +76,16 @@ export class MissingStartPageError extends Error {
   }
 }
 
-/** Kinds of element whose same-site pages are audited in turn: the ones that take the player to another page. */
-const FOLLOWED = new Set<FoundAddress['kind']>(['a', 'area', 'meta refresh', 'window.open']);
-/** Paths that name a page, rather than a file the view would download. */
-const PAGE_PATH = /(?:^|\/)(?:[^/.]*|[^/]*\.html?)$/i;
-
 export function failureText(failure: PageFailure): string {
   return failure.status === null ? `did not load: ${failure.reason}` : `answered ${failure.status} ${failure.reason}`;
 }
 
 function isInMemoryDownload(found: FoundAddress): boolean {
   return found.download && (found.address.startsWith('blob:') || found.address.startsWith('data:'));
+}
+
+function isOwnPage(address: string, startUrl: string): boolean {
+  return URL.canParse(address) && new URL(address).origin === new URL(startUrl).origin;
 }
 
 function withoutFragment(address: string): string {
@@ -162,78 +162,47 @@ export async function auditSite({ frontEnd, startUrl, maxPages, eachQuery, chrom
     await preview.page.addInitScript(WINDOW_OPEN_RECORDER);
     const outside = await OutsideRequests.stop(preview.page, ownHosts(frontEnd));
     const suffixes = allowedHostSuffixes(frontEnd.deployment.domains);
-    const pageKey = (address: string): string => {
-      const url = new URL(address);
-      url.hash = '';
-      if (!eachQuery) url.search = '';
-      return url.href;
-    };
-    /** The page of the site that `found` leads to, by its key, if it is one that the audit follows. */
-    const sitePage = (found: FoundAddress): string | null => {
-      if (!FOLLOWED.has(found.kind) || !URL.canParse(found.address)) return null;
-      const url = new URL(found.address);
-      return url.origin === origin && PAGE_PATH.test(url.pathname) ? pageKey(found.address) : null;
-    };
-
-    const queue = [startUrl];
-    /** Each page found, by its key: the first address found for it and the others. */
-    const found = new Map<string, { url: string; variants: string[] }>([[pageKey(startUrl), { url: startUrl, variants: [] }]]);
+    const sitePages = new SitePages(startUrl, eachQuery);
+    const visited: { readonly url: string; readonly failure: PageFailure | null }[] = [];
     const failures = new Map<string, PageFailure>();
-    const pages: AuditedPage[] = [];
-    const audited = new Set<string>();
     const pending: PendingRecord[] = [];
     const listed = new Set<string>();
     let downloads = 0;
 
-    const note = (address: string): void => {
-      const key = pageKey(address);
-      const entry = found.get(key);
-      if (entry === undefined) {
-        found.set(key, { url: address, variants: [] });
-        queue.push(address);
-      } else if (entry.url !== address && !entry.variants.includes(address)) {
-        entry.variants.push(address);
-      }
-    };
-
-    while (queue.length > 0 && pages.length < maxPages) {
-      const url = queue.shift() as string;
+    for (let url = sitePages.next(); url !== undefined && visited.length < maxPages; url = sitePages.next()) {
       const since = preview.events.mark();
       await preview.push.foreground({ data: { url } });
       const loaded = preview.page.url();
       const failed = documentFailures(preview, since);
       const failure = failed.get(withoutFragment(url)) ?? (/^https?:/.test(loaded) ? (failed.get(withoutFragment(loaded)) ?? null) : null);
-      if (failure !== null && pages.length === 0) {
+      if (failure !== null && visited.length === 0) {
         if (failure.status !== null) throw new MissingStartPageError(url, failure);
         throw new Error(`the start page ${url} ${failureText(failure)}`);
       }
-      const page = failure === null ? withoutFragment(loaded) : withoutFragment(url);
-      const key = pageKey(page);
-      if (audited.has(key)) continue;
-      audited.add(key);
-      const entry = found.get(pageKey(url));
-      pages.push({ url: page, variants: (entry?.variants ?? []).filter((variant) => variant !== page), failure });
+      const page = withoutFragment(failure === null ? loaded : url);
+      if (!sitePages.visit(page)) continue;
+      visited.push({ url: page, failure });
       if (failure !== null) {
-        failures.set(pageKey(url), failure);
+        failures.set(sitePages.keyOf(url), failure);
         continue;
       }
-      for (const { frame, depth, found: addresses } of await collectDocuments(preview)) {
+      for (const { frame, depth, found } of await collectDocuments(preview)) {
         const frameUrl = depth === 0 ? null : frame.url();
-        for (const address of addresses) {
-          if (isInMemoryDownload(address)) {
+        for (const entry of found) {
+          if (isInMemoryDownload(entry)) {
             downloads += 1;
             continue;
           }
-          if (address.address.startsWith('javascript:')) continue;
-          const listedKey = JSON.stringify([page, frameUrl, address.element, address.address]);
+          if (entry.address.startsWith('javascript:')) continue;
+          const listedKey = JSON.stringify([page, frameUrl, entry.element, entry.address]);
           if (listed.has(listedKey)) continue;
           listed.add(listedKey);
-          const missingFrame = address.kind === 'iframe' && URL.canParse(address.address) && new URL(address.address).origin === origin ? (failed.get(withoutFragment(address.address)) ?? null) : null;
-          const { verdict, rule, suffix, caveat, fallback } = decideElement(suffixes, address, depth);
-          const record: AuditRecord = { page, element: address.element, address: address.address, verdict, rule, suffix, caveat, frame: frameUrl, status: null, fallback };
-          const leadsTo = depth === 0 ? sitePage(address) : null;
-          pending.push({ record: missingFrame === null ? record : missing(record, missingFrame, "the frame's document"), leadsTo });
-          if (leadsTo !== null) note(address.address);
+          const { verdict, rule, suffix, caveat, fallback } = decideElement(suffixes, entry, depth);
+          const record: AuditRecord = { page, element: entry.element, address: entry.address, verdict, rule, suffix, caveat, frame: frameUrl, status: null, fallback };
+          const frameFailure = entry.kind === 'iframe' && isOwnPage(entry.address, startUrl) ? failed.get(withoutFragment(entry.address)) : undefined;
+          const leadsTo = depth === 0 ? sitePages.pageOf(entry) : null;
+          pending.push({ record: frameFailure === undefined ? record : missing(record, frameFailure, "the frame's document"), leadsTo });
+          if (leadsTo !== null) sitePages.note(entry.address);
         }
       }
     }
@@ -241,8 +210,8 @@ export async function auditSite({ frontEnd, startUrl, maxPages, eachQuery, chrom
       const failure = leadsTo === null ? undefined : failures.get(leadsTo);
       return failure === undefined || record.verdict !== 'inside' ? record : missing(record, failure);
     });
-    const notVisited = queue.filter((url) => !audited.has(pageKey(url)));
-    return { pages, records, notVisited, downloads, stoppedHosts: outside.stopped };
+    const pages = visited.map(({ url, failure }) => ({ url, variants: sitePages.variantsOf(url), failure }));
+    return { pages, records, notVisited: sitePages.notVisited, downloads, stoppedHosts: outside.stopped };
   } finally {
     await preview.stop();
     await rm(downloadsDir, { recursive: true, force: true });

@@ -97,7 +97,8 @@ describe('the audit of a site', () => {
 
   it('audits each page once, with the query and fragment variants found for it, and flags a page that answers 404', () => {
     expect(found.pages).toEqual([
-      { url: `${SERVICE}/chest.html`, variants: [], failure: null },
+      // Variants found on later pages count too.
+      { url: `${SERVICE}/chest.html`, variants: [`${SERVICE}/chest.html#top`], failure: null },
       { url: `${SERVICE}/second.html`, variants: [`${SERVICE}/second.html?tab=2`, `${SERVICE}/second.html#offline`, `${SERVICE}/second.html?from=refresh`], failure: null },
       { url: `${SERVICE}/gone.html`, variants: [], failure: { status: 404, reason: 'Not Found' } },
     ]);
@@ -180,9 +181,9 @@ describe('the audit of a site', () => {
 
   it("fails the requests to other hosts instead of waiting for them, and sees what the page does when they fail", () => {
     expect(found.stoppedHosts).toEqual([
+      { host: 'api.unreachable.example', requests: 1 },
       { host: 'cdn.unreachable.example', requests: 1 },
       { host: 'video.thirdparty.example', requests: 1 },
-      { host: 'api.unreachable.example', requests: 1 },
     ]);
     expect(on(found, '/chest.html').map((record) => record.element)).toContain('a#offline');
   });

@@ -52,7 +52,7 @@ describe('kestrova-preview audit', () => {
     expect(code).toBe(1);
     expect(err).toBe('--fail-on missing,blocked: 6 found\n');
     expect(out.split('\n').filter((line) => /^\S/.test(line))).toEqual([
-      'Pages audited: /chest.html, /second.html (also /second.html?tab=2, /second.html#offline, /second.html?from=refresh), /gone.html (answered 404 Not Found)',
+      'Pages audited: /chest.html (also /chest.html#top), /second.html (also /second.html?tab=2, /second.html#offline, /second.html?from=refresh), /gone.html (answered 404 Not Found)',
       'inside (7)',
       'browser (3)',
       'app (3)',
@@ -62,7 +62,7 @@ describe('kestrova-preview audit', () => {
       'missing (2)',
       'blocked (4)',
       '1 in-memory download link (blob: or data: with "download") left out: the page script saves them through DownloadChannel',
-      '3 requests to other hosts failed, not sent, so that no page waits on them: cdn.unreachable.example (1), video.thirdparty.example (1), api.unreachable.example (1)',
+      '3 requests to other hosts failed, not sent, so that no page waits on them: api.unreachable.example (1), cdn.unreachable.example (1), video.thirdparty.example (1)',
       '26 addresses on 3 pages: 7 inside, 3 browser, 3 app, 2 intent, 4 frame, 1 formPost, 2 missing, 4 blocked',
     ]);
     expect(out).toContain('  /second.html  a#broken  https://exa%20mple.com/  [malformedAddress]\n');
