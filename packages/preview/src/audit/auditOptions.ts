@@ -39,8 +39,10 @@ export const AUDIT_HELP = `kestrova-preview audit: which of a front end's links 
 Loads the front end's pages in the preview, from its start page (${START_PATH}) along same-site links, each path
 once, and lists every address a player could reach from them and from their frames' documents (<a href>, <area>,
 <form action>, <iframe src>, meta refresh, and the window.open calls the pages' own scripts make) with what a tap
-there does on the phone: ${AUDIT_VERDICTS.join(', ')}, and the rule that decided it. Requests to hosts other than
-the front end's own are failed, not sent: a page is audited on its own site's work.
+there does on the phone, and the rule that decided it:
+  ${AUDIT_VERDICTS.join(', ')}
+Requests to hosts other than the front end's own (its host, and those given to --resolve) are failed, not sent:
+a page is audited on its own site's work.
 
   --site <dir>            a local build, served under the service host (default: the bundled demo)
   --url <https://host/>   the front end at this address; with --resolve, your own running server

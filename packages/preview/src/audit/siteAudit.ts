@@ -132,7 +132,7 @@ function documentFailures(preview: Preview, since: number): Map<string, PageFail
 }
 
 interface PendingRecord {
-  record: AuditRecord;
+  readonly record: AuditRecord;
   /** The page of the site it leads to, by the key pages are audited under; null when it leads to none. */
   readonly leadsTo: string | null;
 }
@@ -158,9 +158,9 @@ export async function auditSite({ frontEnd, startUrl, maxPages, eachQuery, chrom
     playwright: true,
   });
   try {
+    const outside = await OutsideRequests.stop(preview.page, ownHosts(frontEnd));
     await preview.whenIdle();
     await preview.page.addInitScript(WINDOW_OPEN_RECORDER);
-    const outside = await OutsideRequests.stop(preview.page, ownHosts(frontEnd));
     const suffixes = allowedHostSuffixes(frontEnd.deployment.domains);
     const sitePages = new SitePages(startUrl, eachQuery);
     const visited: { readonly url: string; readonly failure: PageFailure | null }[] = [];
