@@ -31,7 +31,12 @@ export class OutsideRequests {
     return requests;
   }
 
-  /** The hosts whose requests were stopped so far, with how many, by name (the engine's order of requests varies). */
+  /** Forgets the requests stopped so far: `stopped` counts from here on. */
+  clear(): void {
+    this.#stopped.clear();
+  }
+
+  /** The hosts whose requests were stopped, with how many, by name (the engine's order of requests varies). */
   get stopped(): readonly StoppedHost[] {
     return [...this.#stopped]
       .map(([host, requests]) => ({ host, requests }))

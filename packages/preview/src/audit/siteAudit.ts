@@ -160,6 +160,8 @@ export async function auditSite({ frontEnd, startUrl, maxPages, eachQuery, chrom
   try {
     const outside = await OutsideRequests.stop(preview.page, ownHosts(frontEnd));
     await preview.whenIdle();
+    // The app's own first load is none of the audit's pages; what it asked of other hosts is not reported.
+    outside.clear();
     await preview.page.addInitScript(WINDOW_OPEN_RECORDER);
     const suffixes = allowedHostSuffixes(frontEnd.deployment.domains);
     const sitePages = new SitePages(startUrl, eachQuery);
