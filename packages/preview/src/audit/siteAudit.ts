@@ -171,7 +171,9 @@ export async function auditSite({ frontEnd, startUrl, maxPages, eachQuery, chrom
     const listed = new Set<string>();
     let downloads = 0;
 
-    for (let url = sitePages.next(); url !== undefined && visited.length < maxPages; url = sitePages.next()) {
+    while (visited.length < maxPages) {
+      const url = sitePages.next();
+      if (url === undefined) break;
       const since = preview.events.mark();
       await preview.push.foreground({ data: { url } });
       const loaded = preview.page.url();

@@ -189,6 +189,14 @@ describe('the audit of a site', () => {
   });
 });
 
+describe('the bound on pages', () => {
+  it('lists the pages found past it as not visited', async () => {
+    const found = await audit(AUDIT_SITE, { maxPages: 2 });
+    expect(found.pages.map((page) => page.url)).toEqual([`${SERVICE}/chest.html`, `${SERVICE}/second.html`]);
+    expect(found.notVisited).toEqual([`${SERVICE}/gone.html`]);
+  });
+});
+
 describe('the audit of a site whose start page is elsewhere', () => {
   it.each([
     { eachQuery: false, pages: ['/docs/index.html', '/docs/guide.html'], steps: ['upi://pay?pa=step1@upi'] },
