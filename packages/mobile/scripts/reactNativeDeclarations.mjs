@@ -145,9 +145,9 @@ function stripComments(text) {
       let nesting = 1;
       i += 2;
       while (nesting > 0 && i < text.length) {
-        if (text.startsWith('/*', i)) (nesting += 1), (i += 2);
-        else if (text.startsWith('*/', i)) (nesting -= 1), (i += 2);
-        else i += 1;
+        if (text.startsWith('/*', i)) nesting += 1;
+        else if (text.startsWith('*/', i)) nesting -= 1;
+        i += text.startsWith('/*', i) || text.startsWith('*/', i) ? 2 : 1;
       }
     } else {
       out += text[i];
@@ -158,10 +158,10 @@ function stripComments(text) {
 }
 
 // Stands where a comment or an annotation was taken out, so that a line left with nothing else goes too.
-const GONE = '\u0000';
+const GONE = '\uE000';
 
 function dropGone(text) {
-  return text.replace(/^[ \t]*\u0000[\s\u0000]*?\n/gm, '').replaceAll(GONE, '');
+  return text.replace(/^[ \t]*\uE000[\s\uE000]*?\n/gm, '').replaceAll(GONE, '');
 }
 
 /** The lines moved left by the indent of the first one. */
