@@ -307,13 +307,13 @@ function kotlinMembers(body) {
 }
 
 function kotlinDeclaration(text) {
-  const { annotations, words, rest } = readPrefix(text, KOTLIN_MODIFIERS);
+  const { words, rest } = readPrefix(text, KOTLIN_MODIFIERS);
   const keyword = wordAt(text, rest);
   const after = rest + keyword.length;
   if (words.at(-1) === 'fun' && keyword === 'interface') words.pop();
   if (keyword === 'object' && words.includes('companion')) {
     const name = wordAt(text.slice(after).trimStart(), 0);
-    return { keyword, name: name === '' ? 'Companion' : name, annotations, words, text, after };
+    return { keyword, name: name === '' ? 'Companion' : name, words, text, after };
   }
   let name;
   if (keyword === 'fun') {
@@ -327,7 +327,7 @@ function kotlinDeclaration(text) {
     name = wordAt(text.slice(after).trimStart(), 0);
   }
   if (name === undefined) fail(`cannot read the declaration ${JSON.stringify(text.trim().slice(0, 80))}`);
-  return { keyword, name, annotations, words, text, after };
+  return { keyword, name, words, text, after };
 }
 
 function kotlinFunction(decl, context) {
@@ -425,17 +425,10 @@ function kotlinType(decl, select, context) {
 }
 
 function emitKotlin(decl, select, context) {
-  if (decl.keyword === 'fun') return reindent(kotlinFunction(decl, context));
-  if (decl.keyword === 'val' || decl.keyword === 'var') return reindent(kotlinProperty(decl, context));
-  if (decl.keyword === 'constructor') return reindent(kotlinConstructor(decl, context));
+  if (decl.keyword === 'fun') return kotlinFunction(decl, context);
+  if (decl.keyword === 'val' || decl.keyword === 'var') return kotlinProperty(decl, context);
+  if (decl.keyword === 'constructor') return kotlinConstructor(decl, context);
   return kotlinType(decl, select, context);
-}
-
-/** Moves a declaration's lines left so that its first line has no indent, keeping the others' relative indents. */
-function reindent(text) {
-  const lines = text.split('\n');
-  const first = /^\s*/.exec(lines[0])[0].length;
-  return lines.map((line, n) => (n === 0 ? line.trimStart() : line.slice(Math.min(first, /^\s*/.exec(line)[0].length)))).join('\n');
 }
 
 /** The number of parameters of the first parameter list from `from` on. */
@@ -448,7 +441,7 @@ function arity(text, from) {
 }
 
 /** Which members of a class are kept: every one, or those named (`Outer.inner` reaches into a nested class). */
-export class Selection {
+class Selection {
   constructor(names) {
     this.names = names;
   }
@@ -595,7 +588,7 @@ function javaType(decl, select, context) {
     .map((member) => javaDeclaration(member, decl.name))
     .filter((member) => member.kind !== 'initialiser' && !member.private && select.keeps(member.name, arity(member.text, member.open)));
   select.checkFound(kept.map((member) => member.name), `${context.where} ${decl.name}`);
-  const lines = kept.map((member) => reindent(javaMember(member, select.inside(member.name), context)));
+  const lines = kept.map((member) => javaMember(member, select.inside(member.name), context));
   return `${header} {${lines.length > 0 ? `\n${lines.map((l) => `  ${l.replaceAll('\n', '\n  ')}`).join('\n\n')}\n` : ''}}`;
 }
 
