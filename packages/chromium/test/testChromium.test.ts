@@ -1,10 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import { QUIET_CHROMIUM_FLAGS } from '../src/index.js';
-import { launchQuietChromium } from '../src/launchQuietChromium.js';
+import { launchTestBrowser } from '../src/testChromium.js';
 
-describe('launchQuietChromium', () => {
+describe('launchTestBrowser', () => {
   test('starts the system Chromium with every quiet flag on its command line', async () => {
-    const browser = await launchQuietChromium();
+    const browser = await launchTestBrowser();
     try {
       const page = await browser.newPage();
       await page.goto('chrome://version');
