@@ -1,26 +1,17 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { CdpSession } from '../src/cdpSession.js';
 import { connectPlaywright } from '../src/connectPlaywright.js';
-import type { PipeChromium } from '../src/launchPipeChromium.js';
 import type { ProtocolMessage } from '../src/pipeConnection.js';
 import { relayPlaywright } from '../src/playwrightRelay.js';
-import { launchTestChromium } from './pipeBrowser.js';
+import { chromiumForSuite, launchTestPipeChromium } from '../src/testChromium.js';
 
 const PAGE = 'data:text/html,<p id="greeting">hello from our page</p>';
 
-let chromium: PipeChromium;
-
-beforeAll(async () => {
-  chromium = await launchTestChromium();
-});
-
-afterAll(async () => {
-  await chromium.close();
-});
+const chromium = chromiumForSuite({ beforeAll, afterAll }, launchTestPipeChromium);
 
 /** A page made over our own root in the default context, with our session to it. */
 async function ourPage(url = PAGE): Promise<{ targetId: string; session: CdpSession; sessionId: string }> {
-  const { connection } = chromium;
+  const { connection } = chromium();
   const { targetId } = await connection.root.send('Target.createTarget', { url });
   const { sessionId } = await connection.root.send('Target.attachToTarget', { targetId, flatten: true });
   return { targetId, session: connection.session(sessionId), sessionId };
@@ -28,8 +19,8 @@ async function ourPage(url = PAGE): Promise<{ targetId: string; session: CdpSess
 
 /** A raw protocol client of the relay: what it sends, and every message it is given. */
 async function rawClient() {
-  const { sessionId } = await chromium.connection.root.send('Target.attachToBrowserTarget');
-  const transport = relayPlaywright(chromium.connection, sessionId);
+  const { sessionId } = await chromium().connection.root.send('Target.attachToBrowserTarget');
+  const transport = relayPlaywright(chromium().connection, sessionId);
   const received: ProtocolMessage[] = [];
   const waiting = new Map<number, (message: ProtocolMessage) => void>();
   transport.onmessage = (data) => {
@@ -51,7 +42,7 @@ describe('the relay between the pipe and a protocol client', () => {
   test('answers the client as a browser of its own, under its own ids, however ours run beside them', async () => {
     const client = await rawClient();
     try {
-      const ours = Array.from({ length: 5 }, () => chromium.connection.root.send('Target.getTargets'));
+      const ours = Array.from({ length: 5 }, () => chromium().connection.root.send('Target.getTargets'));
       const answer = await client.send('Browser.getVersion');
       expect(answer.id).toBe(1);
       expect((answer.result as { product: string }).product).toMatch(/Chrome/);
@@ -67,8 +58,8 @@ describe('the relay between the pipe and a protocol client', () => {
     const client = await rawClient();
     try {
       const targetsWeSaw: unknown[] = [];
-      chromium.connection.root.on('Target.targetCreated', (event) => targetsWeSaw.push(event));
-      await chromium.connection.root.send('Target.setDiscoverTargets', { discover: true });
+      chromium().connection.root.on('Target.targetCreated', (event) => targetsWeSaw.push(event));
+      await chromium().connection.root.send('Target.setDiscoverTargets', { discover: true });
       const attached = await client.send('Target.attachToTarget', { targetId: page.targetId, flatten: true });
       const theirs = (attached.result as { sessionId: string }).sessionId;
       const ourCalls: string[] = [];
@@ -86,8 +77,8 @@ describe('the relay between the pipe and a protocol client', () => {
       expect(client.received.filter((message) => message.method === 'Runtime.consoleAPICalled').every((message) => message.sessionId === theirs)).toBe(true);
     } finally {
       client.close();
-      await chromium.connection.root.send('Target.setDiscoverTargets', { discover: false });
-      await chromium.connection.root.send('Target.closeTarget', { targetId: page.targetId });
+      await chromium().connection.root.send('Target.setDiscoverTargets', { discover: false });
+      await chromium().connection.root.send('Target.closeTarget', { targetId: page.targetId });
     }
   });
 
@@ -104,14 +95,14 @@ describe('the relay between the pipe and a protocol client', () => {
       expect(result.value).toBe('still ours');
     } finally {
       client.close();
-      await chromium.connection.root.send('Target.closeTarget', { targetId: page.targetId });
+      await chromium().connection.root.send('Target.closeTarget', { targetId: page.targetId });
     }
   });
 });
 
 describe('connectPlaywright', () => {
   test('hands Playwright a blank page made over our root, set up by Playwright before the first document we load in it, and leaves our page at its close', async () => {
-    const browser = await connectPlaywright(chromium.connection);
+    const browser = await connectPlaywright(chromium().connection);
     const context = browser.contexts()[0];
     if (context === undefined) throw new Error('Playwright found no default context');
     await context.addInitScript({ content: 'window.setUpFirst = true;' });
@@ -129,19 +120,22 @@ describe('connectPlaywright', () => {
       const { result } = await page.session.send('Runtime.evaluate', { expression: 'document.getElementById("greeting").textContent' });
       expect(result.value).toBe('hello from our page');
     } finally {
-      await chromium.connection.root.send('Target.closeTarget', { targetId: page.targetId });
+      await chromium().connection.root.send('Target.closeTarget', { targetId: page.targetId });
     }
   });
 });
 
 describe('connectPlaywright, when the browser goes', () => {
   test("disconnects Playwright's Browser, so that nothing of Playwright's waits on a pipe that is gone", async () => {
-    const own = await launchTestChromium();
-    const browser = await connectPlaywright(own.connection);
-    const disconnected = new Promise<void>((resolve) => browser.once('disconnected', () => resolve()));
-    process.kill(own.pid, 'SIGKILL');
-    await disconnected;
-    expect(browser.isConnected()).toBe(false);
-    await own.close();
+    const own = await launchTestPipeChromium();
+    try {
+      const browser = await connectPlaywright(own.connection);
+      const disconnected = new Promise<void>((resolve) => browser.once('disconnected', () => resolve()));
+      process.kill(own.pid, 'SIGKILL');
+      await disconnected;
+      expect(browser.isConnected()).toBe(false);
+    } finally {
+      await own.close();
+    }
   });
 });

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { launchPipeChromium } from '../src/launchPipeChromium.js';
-import { launchTestChromium } from './pipeBrowser.js';
+import { launchTestPipeChromium } from '../src/testChromium.js';
 
 let root = '';
 const at = (name: string): string => join(root, name);
@@ -59,15 +59,19 @@ describe('launchPipeChromium', () => {
   });
 
   test('answers over the pipe, closes the browser and its whole group, and closes a browser already gone without failing', async () => {
-    const chromium = await launchTestChromium();
-    const { product } = await chromium.connection.root.send('Browser.getVersion');
-    expect(product).toMatch(/Chrome/);
-    expect(await livingInGroup(chromium.pid)).toContain(chromium.pid);
-    await chromium.close();
-    expect(await chromium.exited).toEqual({ code: 0, signal: null });
-    expect(await livingInGroup(chromium.pid)).toEqual([]);
-    await expect(chromium.close()).resolves.toBeUndefined();
-    await expect(chromium.connection.root.send('Browser.getVersion')).rejects.toThrow(/^Browser.getVersion: /);
+    const chromium = await launchTestPipeChromium();
+    try {
+      const { product } = await chromium.connection.root.send('Browser.getVersion');
+      expect(product).toMatch(/Chrome/);
+      expect(await livingInGroup(chromium.pid)).toContain(chromium.pid);
+      await chromium.close();
+      expect(await chromium.exited).toEqual({ code: 0, signal: null });
+      expect(await livingInGroup(chromium.pid)).toEqual([]);
+      await expect(chromium.close()).resolves.toBeUndefined();
+      await expect(chromium.connection.root.send('Browser.getVersion')).rejects.toThrow(/^Browser.getVersion: /);
+    } finally {
+      await chromium.close();
+    }
   });
 
   test("lets a helper that is still writing when the browser has exited end by itself before the group is killed", async () => {

@@ -1,5 +1,5 @@
-import { launchQuietChromium } from '@kestrova/chromium/quiet';
-import { type Browser, type Page } from 'playwright-core';
+import { chromiumForSuite, launchTestBrowser } from '@kestrova/chromium/testing';
+import { type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoRoot } from '../index.js';
 import { serveFolder, type ServedFolder } from './serveFolder.js';
@@ -7,15 +7,15 @@ import { serveFolder, type ServedFolder } from './serveFolder.js';
 const ID_TOKEN = 'eyJhbGciOiJSUzI1NiIsImtpZCI6ImRlbW8ifQ.eyJzdWIiOiIxMjM0NSJ9.c2lnbmF0dXJl';
 const ACCESS_TOKEN = 'ya29.a0AfH6SMBdemoAccessTokenValue';
 
-let browser: Browser;
+const browser = chromiumForSuite({ beforeAll, afterAll }, launchTestBrowser);
 let site: ServedFolder;
 
 beforeAll(async () => {
-  [browser, site] = await Promise.all([launchQuietChromium(), serveFolder(demoRoot)]);
+  site = await serveFolder(demoRoot);
 });
 
 afterAll(async () => {
-  await Promise.all([browser?.close(), site?.close()]);
+  await site?.close();
 });
 
 interface OpenedPage {
@@ -25,7 +25,7 @@ interface OpenedPage {
 
 /** Opens the start page; `beforeLoad` runs in the page before its own scripts, as the app's channels would be. */
 async function openChest(beforeLoad?: string): Promise<OpenedPage> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const context = await browser().newContext({ viewport: { width: 412, height: 915 } });
   if (beforeLoad !== undefined) await context.addInitScript(beforeLoad);
   const page = await context.newPage();
   const errors: string[] = [];

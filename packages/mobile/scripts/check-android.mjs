@@ -11,6 +11,7 @@ import { tmpdir } from 'node:os';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { writeRunReport } from '../../../scripts/test-report/runReport.mjs';
 import { GSON_JAR, FRAMEWORK_RES, missingAndroidTools } from '../../../scripts/androidTools.mjs';
+import { reactNativeLayer, staleReactNativeLayer } from './react-native-layer.mjs';
 import {
   APP_TITLE,
   COLOR_ACCENT,
@@ -193,11 +194,11 @@ function compileAndTest() {
   const testOut = join(work, 'classes/test');
   let javaSources = [];
   step('codegen: the host module spec', () => {
-    javaSources = [...filesUnder(join(layer, 'java'), '.java'), ...generateHostSpec()];
+    javaSources = [...[join(layer, 'java'), reactNativeLayer].flatMap((dir) => filesUnder(dir, '.java')), ...generateHostSpec()];
   });
   step('kotlinc: the host project against the compile-only layer', () => {
     // Kotlin first, reading the Java sources for their declarations; then javac against Kotlin's classes.
-    const kotlinSources = [...filesUnder(join(app, 'java'), '.kt'), ...filesUnder(join(layer, 'kotlin'), '.kt')];
+    const kotlinSources = [join(app, 'java'), join(layer, 'kotlin'), reactNativeLayer].flatMap((dir) => filesUnder(dir, '.kt'));
     compileKotlin([...kotlinSources, ...javaSources], [], appOut);
     run('javac', ['-nowarn', '-d', javaOut, '-classpath', [appOut, stdlib].join(delimiter), ...javaSources]);
   });
@@ -324,23 +325,20 @@ function checkGradlePaths() {
   });
 }
 
-// React Native's classes are declared in the layer in the language React Native writes them in (Kotlin's named and
-// default arguments, nullability and properties differ from any Java stub of them); the generated PackageList and
-// entry point, which React Native's sources do not hold, are Java as the Gradle plugin makes them.
-function checkLayerLanguages() {
-  step("the compile-only layer: React Native's classes in React Native's own language", () => {
+// The layer's React Native part is what scripts/react-native-layer.mjs makes of React Native's own sources (committed,
+// so that a change of React Native shows as a change of the layer's declarations), and no class of React Native's
+// is declared by hand beside it.
+function checkReactNativeLayer() {
+  step("the compile-only layer: React Native's classes as made from React Native's sources", () => {
+    const stale = staleReactNativeLayer();
+    expect(stale.length === 0, `the layer's React Native part is not as node scripts/react-native-layer.mjs makes it: ${stale.join(', ')}`);
     const sources = join(dirname(require.resolve('react-native/package.json')), 'ReactAndroid/src/main/java');
-    const mismatched = [];
-    for (const language of ['java', 'kotlin']) {
+    const byHand = ['java', 'kotlin'].flatMap((language) => {
       const root = join(layer, language);
-      for (const file of filesUnder(join(root, 'com/facebook/react'), language === 'java' ? '.java' : '.kt')) {
-        const name = file.slice(root.length + 1).replace(/\.(java|kt)$/, '');
-        const theirs = ['java', 'kt'].find((extension) => existsSync(join(sources, `${name}.${extension}`)));
-        const ours = language === 'java' ? 'java' : 'kt';
-        if (theirs !== undefined && theirs !== ours) mismatched.push(`${name} (React Native's is .${theirs})`);
-      }
-    }
-    expect(mismatched.length === 0, `the layer declares these in another language than React Native: ${mismatched.join(', ')}`);
+      return filesUnder(root, language === 'java' ? '.java' : '.kt').map((file) => file.slice(root.length + 1).replace(/\.(java|kt)$/, ''));
+    });
+    const theirs = byHand.filter((name) => ['java', 'kt'].some((extension) => existsSync(join(sources, `${name}.${extension}`))));
+    expect(theirs.length === 0, `the layer declares these React Native classes by hand: ${theirs.join(', ')}`);
   });
 }
 
@@ -366,7 +364,7 @@ function checkAutolinking() {
 
 requireTools();
 try {
-  checkLayerLanguages();
+  checkReactNativeLayer();
   compileAndTest();
   linkManifest();
   checkGradlePaths();

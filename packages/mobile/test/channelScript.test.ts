@@ -2,9 +2,9 @@
  * @jest-environment node
  */
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
-import { launchQuietChromium } from '@kestrova/chromium/quiet';
+import { chromiumForSuite, launchTestBrowser } from '@kestrova/chromium/testing';
 import type { MessageSender } from '@kestrova/shell';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes';
 import { channelScript } from '../src/platform/webview/channelScript';
 import { WebViewBinding } from '../src/platform/webview/webViewBinding';
@@ -21,18 +21,10 @@ interface BridgePost {
   readonly data: string;
 }
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchQuietChromium();
-}, 60_000);
-
-afterAll(async () => {
-  await browser.close();
-});
+const browser = chromiumForSuite({ beforeAll, afterAll }, launchTestBrowser);
 
 async function pageWithFrame(): Promise<{ page: Page; posts: BridgePost[]; arrived: (count: number) => Promise<void> }> {
-  const page = await browser.newPage();
+  const page = await browser().newPage();
   const posts: BridgePost[] = [];
   const waiting: { count: number; resolve: () => void }[] = [];
   await page.exposeBinding('__recordBridgePost', ({ frame }, data: string) => {
@@ -75,7 +67,7 @@ function deliver(posts: readonly BridgePost[]): { channel: string; message: stri
 
 describe('the channel script in Chromium', () => {
   it("serves the page's first script when it runs at document start, as the patched component runs it", async () => {
-    const page = await browser.newPage();
+    const page = await browser().newPage();
     const posts: string[] = [];
     let resolvePosted = (): void => undefined;
     const posted = new Promise<void>((resolve) => {

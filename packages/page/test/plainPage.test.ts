@@ -1,8 +1,9 @@
 import { readFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { CHROMIUM_FLAGS, findChromium } from '@kestrova/preview';
+import { chromiumForSuite, launchTestBrowser } from '@kestrova/chromium/testing';
+import type { Page } from 'playwright-core';
+import { CHROMIUM_FLAGS } from '@kestrova/preview';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { exposeLibrary, type WithLibrary } from './pageLibrary.js';
 
@@ -10,19 +11,11 @@ const ORIGIN = 'https://front-end.example';
 const DIST = fileURLToPath(new URL('../dist/', import.meta.url));
 const FIXTURES = fileURLToPath(new URL('./fixtures/', import.meta.url));
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_FLAGS] });
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = chromiumForSuite({ beforeAll, afterAll }, () => launchTestBrowser(CHROMIUM_FLAGS));
 
 /** The fixture page at ORIGIN in a fresh context, the library under /lib/ from the build. */
 async function openPlainPage(): Promise<Page> {
-  const page = await (await browser.newContext()).newPage();
+  const page = await (await browser().newContext()).newPage();
   await page.route(`${ORIGIN}/**`, async (route) => {
     const path = new URL(route.request().url()).pathname;
     const file = path.startsWith('/lib/') ? join(DIST, path.slice('/lib/'.length)) : join(FIXTURES, path);

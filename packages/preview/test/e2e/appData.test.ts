@@ -16,8 +16,13 @@ afterAll(async () => {
 
 async function started(options: Parameters<typeof startFixturePreview>[0]): Promise<FixturePreview> {
   const run = await startFixturePreview(options);
-  await run.preview.waitFor(finished(`${SERVICE}/chest.html`));
-  return run;
+  try {
+    await run.preview.waitFor(finished(`${SERVICE}/chest.html`));
+    return run;
+  } catch (error) {
+    await run.stop();
+    throw error;
+  }
 }
 
 /** What the page finds of what it stored, and the tokens it was handed. */
@@ -33,13 +38,17 @@ describe("the app's data across restarts", () => {
   test('a start on the same folder and token finds the cookies, storage and push token; clearing data empties them', async () => {
     const profileDir = join(workDir, 'profile');
     const first = await started({ profileDir });
-    await first.preview.evaluate(() => {
-      document.cookie = 'session=signed-in; max-age=86400; path=/; secure';
-      localStorage.setItem('streak', '7');
-    });
-    const token = first.preview.push.token;
-    expect(token).not.toBeNull();
-    await first.stop();
+    let token: string | null;
+    try {
+      await first.preview.evaluate(() => {
+        document.cookie = 'session=signed-in; max-age=86400; path=/; secure';
+        localStorage.setItem('streak', '7');
+      });
+      token = first.preview.push.token;
+      expect(token).not.toBeNull();
+    } finally {
+      await first.stop();
+    }
 
     const again = await started({ profileDir, pushToken: token });
     try {
@@ -66,14 +75,20 @@ describe("the app's data across restarts", () => {
   test('without a folder the run keeps its data in one of its own, gone after stop; a given one stays', async () => {
     const run = await started({});
     const ownDir = run.preview.profileDir;
-    expect(existsSync(join(ownDir, 'Default'))).toBe(true);
-    await run.stop();
+    try {
+      expect(existsSync(join(ownDir, 'Default'))).toBe(true);
+    } finally {
+      await run.stop();
+    }
     expect(existsSync(ownDir)).toBe(false);
 
     const givenDir = join(workDir, 'kept');
     const kept = await started({ profileDir: givenDir });
-    expect(kept.preview.profileDir).toBe(givenDir);
-    await kept.stop();
+    try {
+      expect(kept.preview.profileDir).toBe(givenDir);
+    } finally {
+      await kept.stop();
+    }
     expect(existsSync(join(givenDir, 'Default'))).toBe(true);
   });
 

@@ -1,8 +1,6 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { findChromium, launchPipeChromium, QUIET_CHROMIUM_FLAGS, type CdpSession } from '@kestrova/chromium';
+import type { CdpSession } from '@kestrova/chromium';
+import { chromiumForSuite, launchTestPipeChromium } from '@kestrova/chromium/testing';
 import { VIEW_METRICS } from '../../src/device/screenMetrics.js';
 
 /** A page of a headless Chromium over the pipe, driven on its own flattened session, as the view's page is. */
@@ -29,11 +27,7 @@ const LOADED = "document.readyState === 'complete' || new Promise((loaded) => ad
  * domain of a page is enabled unless a test enables it.
  */
 export async function launchBarePages(): Promise<BarePages> {
-  const profile = await mkdtemp(join(tmpdir(), 'kestrova-bare-pages-'));
-  const chromium = await launchPipeChromium({
-    executablePath: findChromium(),
-    args: [...QUIET_CHROMIUM_FLAGS, '--headless', '--no-sandbox', '--no-startup-window', `--user-data-dir=${profile}`],
-  });
+  const chromium = await launchTestPipeChromium();
   const { root } = chromium.connection;
   const targets: string[] = [];
   return {
@@ -64,10 +58,7 @@ export async function launchBarePages(): Promise<BarePages> {
       const closing = targets.splice(0).map((targetId) => root.send('Target.closeTarget', { targetId }).catch(() => undefined));
       await Promise.all(closing);
     },
-    async close() {
-      await chromium.close();
-      await rm(profile, { recursive: true, force: true });
-    },
+    close: () => chromium.close(),
   };
 }
 
@@ -76,20 +67,9 @@ export async function launchBarePages(): Promise<BarePages> {
  * test's pages closed after it.
  */
 export function useBarePages(): Pick<BarePages, 'open'> {
-  let pages: BarePages | undefined;
-  beforeAll(async () => {
-    pages = await launchBarePages();
-  });
+  const pages = chromiumForSuite({ beforeAll, afterAll }, launchBarePages);
   afterEach(async () => {
-    await pages?.closePages();
+    await pages().closePages();
   });
-  afterAll(async () => {
-    await pages?.close();
-  });
-  return {
-    open: (html) => {
-      if (pages === undefined) throw new Error('The bare pages are opened by the file before its tests');
-      return pages.open(html);
-    },
-  };
+  return { open: (html) => pages().open(html) };
 }

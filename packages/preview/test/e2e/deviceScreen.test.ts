@@ -1,7 +1,6 @@
 import { COLOR_ACCENT, COLOR_BACKGROUND, COLOR_TRACK, SHELL_THEME, buildLayout, SYSTEM_BAR_STYLE } from '@kestrova/shell';
-import { chromium, type Browser } from 'playwright-core';
+import { chromiumForSuite, launchTestBrowser } from '@kestrova/chromium/testing';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { findChromium } from '../../src/index.js';
 import { drawDeviceScreen } from '../../src/device/deviceDrawing.js';
 import { DeviceScreen } from '../../src/device/deviceScreen.js';
 import { NativeLayer } from '../../src/device/nativeLayer.js';
@@ -19,16 +18,10 @@ const contentBottom = PHONE.height - SAFE_AREA_INSETS.bottom;
 const WHITE = [255, 255, 255, 255];
 
 describe('the native layer, drawn outside the page', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await chromium.launch({ executablePath: findChromium() });
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
+  const browser = chromiumForSuite({ beforeAll, afterAll }, launchTestBrowser);
 
   test('the progress bar lies over the page\'s top edge, 3 dp high, filled from the left; the snack bar at the bottom', async () => {
-    const page = await browser.newPage();
+    const page = await browser().newPage();
     const state = {
       title: 'kestrova',
       systemBars: SYSTEM_BAR_STYLE,
@@ -73,13 +66,7 @@ describe('the native layer, drawn outside the page', () => {
 });
 
 describe("the phone's screenshot", () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await chromium.launch({ executablePath: findChromium() });
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
+  const browser = chromiumForSuite({ beforeAll, afterAll }, launchTestBrowser);
 
   test('asked for at once after the start, it is the whole screen, its bars drawn', async () => {
     const running = await startFixturePreview();
@@ -118,7 +105,7 @@ describe("the phone's screenshot", () => {
   });
 
   test('two asked for at once are each drawn from the screen as it was asked for', async () => {
-    const context = await browser.newContext({ viewport: { width: PHONE.width, height: PHONE.height - 72 } });
+    const context = await browser().newContext({ viewport: { width: PHONE.width, height: PHONE.height - 72 } });
     try {
       const page = await context.newPage();
       await page.setContent('<body style="margin:0;background:#0a0"></body>');

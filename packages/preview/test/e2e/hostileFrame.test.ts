@@ -156,15 +156,22 @@ describe('a page that floods the preview', () => {
     const preview = await onChest();
     const since = preview.mark();
     const thrown = 20;
-    await preview.evaluate((count) => {
-      for (let n = 0; n < count; n++) {
+    // One at a time, each once the last is recorded: the engine's report of one such error takes its main thread a
+    // good part of a second on a busy machine, so twenty queued at once could hold it past the bound after which
+    // the shell ends a stuck page.
+    for (let n = 0; n < thrown; n++) {
+      const before = preview.mark();
+      await preview.evaluate((count) => {
         setTimeout(() => {
-          throw new Error(`${n} ${'e'.repeat(1e7)}`);
+          throw new Error(`${count} ${'e'.repeat(1e7)}`);
         });
-      }
-    }, thrown);
-    await expect.poll(() => preview.events.filter(ofType('pageError'), since).length, { timeout: 30_000 }).toBe(thrown);
-    for (const error of preview.events.filter(ofType('pageError'), since)) {
+      }, n);
+      await preview.waitFor(ofType('pageError', (error) => error.message.startsWith(`Error: ${n} e`)), { since: before });
+    }
+    const errors = preview.events.filter(ofType('pageError'), since);
+    expect(errors).toHaveLength(thrown);
+    expect(preview.events.filter(ofType('pageProcess'), since)).toEqual([]);
+    for (const error of errors) {
       expect(error.message.length).toBeLessThanOrEqual(4096);
       expect(error.messageLength).toBeGreaterThan(1e7);
       expect(error.stack?.length ?? 0).toBeLessThanOrEqual(4096);

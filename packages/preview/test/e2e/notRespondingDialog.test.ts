@@ -1,5 +1,5 @@
 import { SHELL_THEME, SYSTEM_BAR_STYLE, buildLayout } from '@kestrova/shell';
-import { chromium, type Browser } from 'playwright-core';
+import { chromiumForSuite, launchTestBrowser } from '@kestrova/chromium/testing';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { DeviceScreen } from '../../src/device/deviceScreen.js';
 import { NativeLayer } from '../../src/device/nativeLayer.js';
@@ -9,7 +9,6 @@ import { DeviceActivity } from '../../src/frame/deviceActivity.js';
 import type { FrameAction } from '../../src/frame/frameAction.js';
 import { FramePage } from '../../src/frame/framePage.js';
 import { frameView, type FrameView } from '../../src/frame/frameView.js';
-import { findChromium } from '../../src/index.js';
 import { pagePicture } from './pagePicture.js';
 import { pixelsOf } from './pixels.js';
 
@@ -33,16 +32,10 @@ function liveView(notResponding: number | null): FrameView {
 }
 
 describe("the system's dialog for a stuck page", () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await chromium.launch({ executablePath: findChromium() });
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
+  const browser = chromiumForSuite({ beforeAll, afterAll }, launchTestBrowser);
 
   test('in the device window, "Wait" hides it until the next report and "Close app" asks for the page to be ended', async () => {
-    const context = await browser.newContext();
+    const context = await browser().newContext();
     try {
       const actions: FrameAction[] = [];
       const frame = await FramePage.load(await context.newPage(), (action) => actions.push(action));
@@ -68,7 +61,7 @@ describe("the system's dialog for a stuck page", () => {
   });
 
   test("in the API's screenshot, a picture of a page that became stuck is given up at the report, and the dialog drawn", async () => {
-    const context = await browser.newContext({ viewport: { width: PHONE.width, height: PHONE.height - 72 } });
+    const context = await browser().newContext({ viewport: { width: PHONE.width, height: PHONE.height - 72 } });
     try {
       const [stuck, answering] = [await context.newPage(), await context.newPage()];
       for (const page of [stuck, answering]) await page.setContent('<body style="margin:0;background:#fff"></body>');

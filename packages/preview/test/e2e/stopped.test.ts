@@ -5,8 +5,13 @@ import { finished, SERVICE, startFixturePreview } from './fixturePreview.js';
 test("after stop(), every call of the API fails saying that the preview was stopped, and so does the call it cut short", async () => {
   const running = await startFixturePreview({ playwright: true });
   const { preview } = running;
-  await preview.waitFor(finished(`${SERVICE}/chest.html`));
-  await preview.whenIdle();
+  try {
+    await preview.waitFor(finished(`${SERVICE}/chest.html`));
+    await preview.whenIdle();
+  } catch (error) {
+    await running.stop();
+    throw error;
+  }
   // Waits in the page for an element that never comes, until the stop.
   const cutShort = expect(preview.tap('#never-there', { timeoutMs: 20_000 })).rejects.toThrow(PreviewStoppedError);
   const waiting = expect(preview.waitFor((event) => event.type === 'handOff', { timeoutMs: 20_000 })).rejects.toThrow(/the preview was stopped/);

@@ -1,9 +1,9 @@
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { findChromium } from '@kestrova/chromium';
+import { chromiumForSuite, launchTestBrowser } from '@kestrova/chromium/testing';
 import { COLOR_ACCENT, COLOR_BACKGROUND, COLOR_TRACK, SHELL_THEME } from '@kestrova/shell';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { PHONE, SAFE_AREA_INSETS } from '../../src/device/phoneMetrics.js';
 import { shortenSecrets } from '../../src/events/shortenSecrets.js';
@@ -27,18 +27,16 @@ function escaped(text: string): string {
 }
 
 describe('npm start, headless, as a person runs it', () => {
-  let browser: Browser;
+  const browser = chromiumForSuite({ beforeAll, afterAll }, launchTestBrowser);
   let decoder: Page;
   let folder: string;
 
   beforeAll(async () => {
-    browser = await chromium.launch({ executablePath: findChromium() });
-    decoder = await browser.newPage();
+    decoder = await browser().newPage();
     // Short enough that no segment of the paths in the log looks like a token to the log's shortening.
     folder = await mkdtemp(join(tmpdir(), 'kestrova-start-'));
   });
   afterAll(async () => {
-    await browser.close();
     await rm(folder, { recursive: true, force: true });
   });
 

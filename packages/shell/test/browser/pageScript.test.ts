@@ -1,5 +1,4 @@
-import { launchQuietChromium } from '@kestrova/chromium/quiet';
-import type { Browser } from 'playwright-core';
+import { chromiumForSuite, launchTestBrowser } from '@kestrova/chromium/testing';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { portableBase64Decoder } from '../../src/bridge/base64Decoder.js';
 import { onDownloadMessage } from '../../src/bridge/downloadChannel.js';
@@ -8,17 +7,16 @@ import { simulatedContext } from '../navigation/simulatedContext.js';
 import { startFixtureServer, type FixtureServer } from './fixtureServer.js';
 import { ScriptedPage } from './scriptedPage.js';
 
-let browser: Browser;
+const browser = chromiumForSuite({ beforeAll, afterAll }, launchTestBrowser);
 let server: FixtureServer;
 const opened: ScriptedPage[] = [];
 
 beforeAll(async () => {
-  [browser, server] = await Promise.all([launchQuietChromium(), startFixtureServer()]);
+  server = await startFixtureServer();
 }, 60_000);
 
 afterAll(async () => {
-  await browser.close();
-  await server.close();
+  await server?.close();
 });
 
 afterEach(async () => {
@@ -26,7 +24,7 @@ afterEach(async () => {
 });
 
 async function fixture(name: string, { script = true } = {}): Promise<ScriptedPage> {
-  const page = await ScriptedPage.open(browser, `${server.origin}${name}`);
+  const page = await ScriptedPage.open(browser(), `${server.origin}${name}`);
   opened.push(page);
   if (script) await page.runPageScript();
   return page;

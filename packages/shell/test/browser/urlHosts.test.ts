@@ -1,6 +1,5 @@
-import { launchQuietChromium } from '@kestrova/chromium/quiet';
+import { chromiumForSuite, launchTestBrowser } from '@kestrova/chromium/testing';
 import fc from 'fast-check';
-import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_DEPLOYMENT } from '../../src/config/demoDeployment.js';
 import { allowedHostSuffixes } from '../../src/navigation/allowedHostSuffixes.js';
@@ -9,15 +8,7 @@ import { planNavigation, verdictOf } from '../../src/navigation/navigationPlan.j
 import { NAVIGATION_TABLE } from '../navigation/navigationTable.js';
 import { navigationTarget } from '../navigation/urlArbitrary.js';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchQuietChromium();
-}, 60_000);
-
-afterAll(async () => {
-  await browser.close();
-});
+const browser = chromiumForSuite({ beforeAll, afterAll }, launchTestBrowser);
 
 describe('the hosts the policy allows, as Chromium reads them', { timeout: 30_000 }, () => {
   it('match an allowed suffix for every allowed target of the table and of generated ones', async () => {
@@ -26,7 +17,7 @@ describe('the hosts the policy allows, as Chromium reads them', { timeout: 30_00
     const allowed = targets.filter((url) => verdictOf(planNavigation(suffixes, url)) === 'allow');
     expect(allowed.length).toBeGreaterThan(50);
 
-    const page = await browser.newPage();
+    const page = await browser().newPage();
     const hosts = await page.evaluate(
       (urls) =>
         urls.map((url) => {

@@ -1,5 +1,5 @@
-import { launchQuietChromium } from '@kestrova/chromium/quiet';
-import type { Browser, Page } from 'playwright-core';
+import { chromiumForSuite, launchTestBrowser } from '@kestrova/chromium/testing';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_DEPLOYMENT } from '../../src/config/demoDeployment.js';
 import { signedInScript } from '../../src/bridge/nativeAuthScripts.js';
@@ -34,19 +34,11 @@ const HOSTILE_PAGE = `<!doctype html><script>
   window.__onNativeFCMToken = function (token) { window.received.push(token); };
 </script>`;
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchQuietChromium();
-}, 60_000);
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = chromiumForSuite({ beforeAll, afterAll }, launchTestBrowser);
 
 /** Opens `url` with `html` as its document; nothing leaves the machine. */
 async function open(url: string, html: string): Promise<Page> {
-  const context = await browser.newContext();
+  const context = await browser().newContext();
   await context.route('**/*', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: html }));
   const page = await context.newPage();
   await page.goto(url);

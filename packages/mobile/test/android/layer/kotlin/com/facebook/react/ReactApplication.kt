@@ -1,6 +1,0 @@
-package com.facebook.react
-
-public interface ReactApplication {
-    public val reactHost: ReactHost?
-        get() = null
-}

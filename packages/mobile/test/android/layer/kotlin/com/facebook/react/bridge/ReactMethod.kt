@@ -1,4 +1,0 @@
-package com.facebook.react.bridge
-
-@Retention(AnnotationRetention.RUNTIME)
-public annotation class ReactMethod(val isBlockingSynchronousMethod: Boolean = false)

@@ -1,5 +1,0 @@
-package com.facebook.react.modules.core
-
-public fun interface DefaultHardwareBackBtnHandler {
-    public fun invokeDefaultOnBackPressed()
-}

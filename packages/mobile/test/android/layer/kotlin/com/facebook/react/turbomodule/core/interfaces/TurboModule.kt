@@ -1,3 +1,0 @@
-package com.facebook.react.turbomodule.core.interfaces
-
-public interface TurboModule

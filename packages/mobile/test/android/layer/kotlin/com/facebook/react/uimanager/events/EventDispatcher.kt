@@ -1,5 +1,0 @@
-package com.facebook.react.uimanager.events
-
-public interface EventDispatcher {
-    public fun dispatchEvent(event: Event<*>)
-}
