@@ -20,6 +20,7 @@ export { ALLOWED_HOST_SUFFIXES, allowedHostSuffixes } from './navigation/allowed
 export { decideNavigation, decideWindow } from './navigation/decideNavigation.js';
 export { HAND_OFF_SPACING_MS, HandOffPace } from './navigation/handOffPace.js';
 export { LAUNCH_INTENT_URL_METHOD, UPI_HOST_CHANNEL } from './navigation/handleNonWebUrl.js';
+export { planIntentFallback, type IntentFallback } from './navigation/intentFallback.js';
 export { IntentUriError, readIntentUri, type IntentExtra, type IntentUri } from './navigation/intentUri.js';
 export { planNavigation, type NavigationPlan, type NavigationRule } from './navigation/navigationPlan.js';
 export { isWebAddress } from './navigation/webAddress.js';

@@ -1,4 +1,5 @@
 import { parseArgs } from 'node:util';
+import { START_PATH } from '@kestrova/shell';
 import { frontEndFor, type FrontEnd } from '../options/frontEnd.js';
 import { UsageError } from '../options/usageError.js';
 import { InvalidValueError } from '../options/invalidValueError.js';
@@ -6,6 +7,9 @@ import { AUDIT_VERDICTS, isAuditVerdict, type AuditVerdict } from './auditVerdic
 
 export interface AuditConfig {
   readonly frontEnd: FrontEnd;
+  /** The page the audit starts from: the front end's start page, or the one --start names. */
+  readonly startUrl: string;
+  readonly eachQuery: boolean;
   readonly json: boolean;
   readonly failOn: readonly AuditVerdict[];
   readonly maxPages: number;
@@ -24,26 +28,58 @@ const OPTIONS = {
   json: { type: 'boolean' },
   'fail-on': { type: 'string' },
   'max-pages': { type: 'string' },
+  start: { type: 'string' },
+  'each-query': { type: 'boolean' },
   chromium: { type: 'string' },
   help: { type: 'boolean', short: 'h' },
 } as const;
 
 export const AUDIT_HELP = `kestrova-preview audit: which of a front end's links stay in the app, and which leave it, and why.
 
-Loads the front end's pages in the preview, from /chest.html along same-site links, and lists every address a
-player could reach from them (<a href>, <area>, <form action>, <iframe src>, meta refresh, and the window.open calls
-the pages' own scripts make) with the shell's verdict: ${AUDIT_VERDICTS.join(', ')}, and the rule that decided it.
+Loads the front end's pages in the preview, from its start page (${START_PATH}) along same-site links, each path
+once, and lists every address a player could reach from them and from their frames' documents (<a href>, <area>,
+<form action>, <iframe src>, meta refresh, and the window.open calls the pages' own scripts make) with what a tap
+there does on the phone, and the rule that decided it:
+  ${AUDIT_VERDICTS.join(', ')}
+Requests to hosts other than the front end's own (its host, and those given to --resolve) are failed, not sent:
+a page is audited on its own site's work.
 
   --site <dir>            a local build, served under the service host (default: the bundled demo)
   --url <https://host/>   the front end at this address; with --resolve, your own running server
   --resolve <host>=<address>:<port>   send this host's requests to that server (its certificate is checked)
   --deployment <file>     another deployment's domains, keys and client id
+  --start <path>          start from this page of the front end instead (e.g. /docs/index.html)
   --max-pages <n>         visit at most this many pages (default ${DEFAULT_MAX_PAGES})
+  --each-query            audit each query of a path as a page of its own (for a site whose query picks the page)
   --json                  one JSON record per address, one a line, instead of the text report
   --fail-on <verdict,…>   exit with status 1 when an address has one of these verdicts
   --chromium <path>       the Chromium executable (default: CHROMIUM_PATH, else chromium on PATH)
 
-Exit status: 0; 1 when --fail-on found an address; 2 for options it cannot follow; 3 when the audit could not run.`;
+Exit status: 0; 1 when --fail-on found an address; 2 for options it cannot follow, or a site that is not there
+(a folder without its start page, a start page that answers with an error); 3 when the audit could not run.`;
+
+/** The path of the page --start names, checked to be a page of the front end's own host. */
+function startPathOf(text: string | undefined): string | undefined {
+  if (text === undefined) return undefined;
+  const base = 'https://front.end.invalid';
+  if (!text.startsWith('/') || text.startsWith('//') || !URL.canParse(text, base) || new URL(text, base).origin !== base) {
+    throw new UsageError(`--start ${text}: give the path of a page of the front end, beginning with "/" (e.g. ${START_PATH})`);
+  }
+  return text;
+}
+
+/** The path of the file a site folder holds for `startPath`, without its query and fragment. */
+function filePathOf(startPath: string): string {
+  const { pathname } = new URL(startPath, 'https://front.end.invalid');
+  let path: string;
+  try {
+    path = decodeURIComponent(pathname);
+  } catch {
+    throw new UsageError(`--start ${startPath}: ${pathname} has a broken percent escape`);
+  }
+  if (path.split(/[/\\]/).includes('..')) throw new UsageError(`--start ${startPath}: the page lies outside the front end's folder`);
+  return path;
+}
 
 function parsed(argv: readonly string[]): ReturnType<typeof parseArgs<{ options: typeof OPTIONS }>>['values'] {
   try {
@@ -85,6 +121,18 @@ async function requestOf(argv: readonly string[], cwd: string): Promise<AuditReq
   if (values.help === true) return { kind: 'help' };
   const failOn = failOnOf(values['fail-on']);
   const maxPages = maxPagesOf(values['max-pages']);
-  const frontEnd = await frontEndFor({ url: values.url, site: values.site, deployment: values.deployment, resolve: values.resolve ?? [] }, cwd);
-  return { kind: 'run', config: { frontEnd, json: values.json === true, failOn, maxPages, chromiumPath: values.chromium } };
+  const startPath = startPathOf(values.start);
+  const frontEnd = await frontEndFor(
+    {
+      url: values.url,
+      site: values.site,
+      deployment: values.deployment,
+      resolve: values.resolve ?? [],
+      ...(startPath === undefined ? {} : { startPath: filePathOf(startPath) }),
+    },
+    cwd,
+  );
+  const startUrl = startPath === undefined ? frontEnd.startUrl : new URL(startPath, frontEnd.startUrl).href;
+  const eachQuery = values['each-query'] === true;
+  return { kind: 'run', config: { frontEnd, startUrl, eachQuery, json: values.json === true, failOn, maxPages, chromiumPath: values.chromium } };
 }

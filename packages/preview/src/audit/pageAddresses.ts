@@ -1,27 +1,29 @@
-/** An address found on a page, with the element that leads to it, as the page's script below reports it. */
+/** An address found in one document of a page, with the element that leads to it, as the script below reports it. */
 export interface FoundAddress {
   /** `a`, `area`, `form`, `iframe`, `meta refresh` or `window.open`. */
   readonly kind: 'a' | 'area' | 'form' | 'iframe' | 'meta refresh' | 'window.open';
   /** How a reader finds the element: its tag and id, or its text. */
   readonly element: string;
-  /** The address as the engine would go to it: resolved against the page; as written when it does not resolve. */
+  /** The address as the engine would go to it: resolved against the document; as written when it does not resolve. */
   readonly address: string;
   /** A form's method, in lower case; null for the rest. */
   readonly method: string | null;
+  /** The browsing context a link, area or form names in lower case ("_top", "_blank", a frame's name); null when none. */
+  readonly target: string | null;
   /** A link with a "download" attribute. */
   readonly download: boolean;
 }
 
-/** The global in which the recorder below keeps the page's window.open calls. */
+/** The global in which the recorder below keeps a document's window.open calls. */
 const OPENED = '__kvAuditOpened';
 
 /**
- * Run before the page's own scripts in each of its documents: records every window.open of the main frame and opens
- * nothing, so that a pop-up neither leaves the page under audit nor hands anything off. The page script the shell
- * runs later keeps this as the window.open it falls back on, so web addresses opened after it are recorded too.
+ * Run before the page's own scripts in each of its documents, frames too: records every window.open and opens
+ * nothing, so that a pop-up neither leaves the page under audit nor hands anything off. In the main frame, the page
+ * script the shell runs later keeps this as the window.open it falls back on, so the windows opened after it are
+ * recorded too.
  */
 export const WINDOW_OPEN_RECORDER = `(() => {
-  if (window !== window.top) return;
   const opened = [];
   Object.defineProperty(window, ${JSON.stringify(OPENED)}, { value: opened });
   window.open = function open(url) {
@@ -33,7 +35,7 @@ export const WINDOW_OPEN_RECORDER = `(() => {
   };
 })();`;
 
-/** Evaluated in the page once it has settled: every address its elements and its window.open calls lead to. */
+/** Evaluated in each document of the page once it has settled: every address its elements and window.open calls lead to. */
 export const COLLECT_ADDRESSES = `(() => {
   const resolved = (text) => {
     try { return new URL(text, document.baseURI).href; } catch { return text; }
@@ -44,9 +46,13 @@ export const COLLECT_ADDRESSES = `(() => {
     const text = (element.textContent || element.getAttribute('title') || element.getAttribute('name') || '').trim().replace(/\\s+/g, ' ');
     return text === '' ? tag : tag + ' "' + (text.length > 40 ? text.slice(0, 40) + '…' : text) + '"';
   };
+  const targetOf = (element) => {
+    const target = element.getAttribute('target');
+    return target === null || target === '' ? null : target.toLowerCase();
+  };
   const found = [];
   const add = (kind, element, address, method = null) =>
-    found.push({ kind, element, address, method, download: kind === 'a' && element.hasAttribute('download') });
+    found.push({ kind, element, address, method, target: kind === 'iframe' || kind === 'meta refresh' ? null : targetOf(element), download: kind === 'a' && element.hasAttribute('download') });
   for (const link of document.querySelectorAll('a[href]')) add('a', link, resolved(link.getAttribute('href')));
   for (const area of document.querySelectorAll('area[href]')) add('area', area, resolved(area.getAttribute('href')));
   for (const form of document.querySelectorAll('form')) {
@@ -62,5 +68,5 @@ export const COLLECT_ADDRESSES = `(() => {
   const opened = window[${JSON.stringify(OPENED)}] || [];
   return found
     .map((entry) => ({ ...entry, element: entry.kind === 'meta refresh' ? 'meta refresh' : describe(entry.element) }))
-    .concat(opened.map((address) => ({ kind: 'window.open', element: 'window.open', address, method: null, download: false })));
+    .concat(opened.map((address) => ({ kind: 'window.open', element: 'window.open', address, method: null, target: null, download: false })));
 })()`;

@@ -1,7 +1,7 @@
 import { UsageError } from '../options/usageError.js';
 import { AUDIT_HELP, parseAuditArguments } from './auditOptions.js';
 import { auditJsonLines, auditText } from './auditReport.js';
-import { auditSite } from './siteAudit.js';
+import { MissingStartPageError, auditSite } from './siteAudit.js';
 
 export interface AuditIo {
   readonly stdout: { write(text: string): unknown };
@@ -28,12 +28,17 @@ export async function runAudit(argv: readonly string[], io: AuditIo): Promise<nu
   const { config } = request;
   let audit;
   try {
-    audit = await auditSite({ frontEnd: config.frontEnd, maxPages: config.maxPages, chromiumPath: config.chromiumPath });
+    const { frontEnd, startUrl, maxPages, eachQuery, chromiumPath } = config;
+    audit = await auditSite({ frontEnd, startUrl, maxPages, eachQuery, chromiumPath });
   } catch (error) {
+    if (error instanceof MissingStartPageError) {
+      io.stderr.write(`No site to audit: ${error.message}\n`);
+      return EXIT.usage;
+    }
     io.stderr.write(`The audit could not run: ${error instanceof Error ? error.message : String(error)}\n`);
     return EXIT.failed;
   }
-  io.stdout.write(config.json ? auditJsonLines(audit) : auditText(audit, new URL(config.frontEnd.startUrl).origin));
+  io.stdout.write(config.json ? auditJsonLines(audit) : auditText(audit, new URL(config.startUrl).origin));
   const found = audit.records.filter((record) => config.failOn.includes(record.verdict));
   if (found.length === 0) return EXIT.ok;
   io.stderr.write(`--fail-on ${config.failOn.join(',')}: ${found.length} found\n`);

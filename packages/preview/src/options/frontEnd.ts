@@ -25,6 +25,8 @@ export interface FrontEndChoice {
   readonly site: string | undefined;
   readonly deployment: string | undefined;
   readonly resolve: readonly string[];
+  /** The page a --site folder must hold: the shell's start page unless another is given. */
+  readonly startPath?: string;
 }
 
 const DEMO_SECOND_PAGE = '/rewards.html';
@@ -84,9 +86,9 @@ function serviceHostOf(url: string, deployment: Deployment): string {
   return host;
 }
 
-function siteDirOf(site: string, cwd: string): string {
+function siteDirOf(site: string, cwd: string, startPath: string | undefined): string {
   const dir = resolve(cwd, site);
-  checkSiteFolder(`--site ${site}`, dir);
+  checkSiteFolder(`--site ${site}`, dir, startPath);
   return dir;
 }
 
@@ -118,7 +120,7 @@ export async function frontEndFor(choice: FrontEndChoice, cwd: string): Promise<
   const startUrl = startUrlFor(deployment.serviceHost);
   const common = { deployment, resolveHosts, startUrl };
   if (choice.site !== undefined) {
-    const siteDir = siteDirOf(choice.site, cwd);
+    const siteDir = siteDirOf(choice.site, cwd, choice.startPath);
     return { ...common, siteDir, sites: {}, pushUrl: startUrl, description: `${siteDir}, served as https://${deployment.serviceHost}/` };
   }
   if (choice.url !== undefined || choice.deployment !== undefined) {

@@ -118,6 +118,9 @@ describe('the packed preview, installed by a front end repository outside the wo
         rule: 'outsideHost',
         suffix: null,
         caveat: null,
+        frame: null,
+        status: null,
+        fallback: null,
       },
     ]);
   });

@@ -9,10 +9,21 @@ async function config(argv: readonly string[]) {
 }
 
 describe("the audit's options", () => {
-  it('audits the bundled demo by default, as text, failing on nothing, on at most 20 pages', async () => {
-    const { frontEnd, json, failOn, maxPages } = await config([]);
+  it("audits the bundled demo by default, from the deployment's start page, each path once, as text, failing on nothing, on at most 20 pages", async () => {
+    const { frontEnd, startUrl, eachQuery, json, failOn, maxPages } = await config([]);
     expect(frontEnd.siteDir).toMatch(/demo\/dist\/site\/$/);
-    expect({ json, failOn, maxPages }).toEqual({ json: false, failOn: [], maxPages: 20 });
+    expect({ startUrl, eachQuery, json, failOn, maxPages }).toEqual({
+      startUrl: 'https://play.kestrova.example/chest.html',
+      eachQuery: false,
+      json: false,
+      failOn: [],
+      maxPages: 20,
+    });
+  });
+
+  it('starts from the page --start names, on the front end\'s own host, and audits queries apart with --each-query', async () => {
+    const { startUrl, eachQuery } = await config(['--url', 'https://dev.kestrova.example/', '--start', '/docs/index.html?lang=hi', '--each-query']);
+    expect({ startUrl, eachQuery }).toEqual({ startUrl: 'https://dev.kestrova.example/docs/index.html?lang=hi', eachQuery: true });
   });
 
   it('reaches a running server through --url and --resolve, as the command line does', async () => {
@@ -39,6 +50,12 @@ describe("the audit's options", () => {
     [['--max-pages', '2.5'], '--max-pages 2.5: give a whole number'],
     [['--url', 'https://example.org/'], 'lies outside the service\'s domain'],
     [['--site'], "Option '--site <value>' argument missing"],
+    [['--fail-on', 'frame,formPost,missing,leaving'], '"leaving" is no verdict'],
+    [['--start', 'docs/index.html'], '--start docs/index.html: give the path of a page of the front end, beginning with "/"'],
+    [['--start', '//example.org/chest.html'], 'give the path of a page of the front end'],
+    [['--start', '/\\example.org/chest.html'], 'give the path of a page of the front end'],
+    [['--site', '.', '--start', '/%2e%2e%2fsecret.html'], '--start /%2e%2e%2fsecret.html: the page lies outside the front end\'s folder'],
+    [['--site', '.', '--start', '/nowhere.html'], 'no nowhere.html in'],
   ])('refuses %j', async (argv, message) => {
     const refusal = parseAuditArguments(argv, process.cwd());
     await expect(refusal).rejects.toThrow(UsageError);

@@ -1,10 +1,8 @@
 import { allowedHostSuffixes } from './allowedHostSuffixes.js';
-import { browserFallbackOf } from './intentFallback.js';
+import { planIntentFallback, type IntentFallback } from './intentFallback.js';
 import { isIntentUrl } from './intentUrl.js';
 import type { NavigationNeeds } from './navigationNeeds.js';
-import { planNavigation } from './navigationPlan.js';
 import { openExternally } from './openExternally.js';
-import { isWebAddress } from './webAddress.js';
 
 export const UPI_HOST_CHANNEL = 'com.kestrova.kestrovagames/upi';
 export const LAUNCH_INTENT_URL_METHOD = 'launchIntentUrl';
@@ -23,25 +21,24 @@ export async function handleNonWebUrl(needs: NavigationNeeds, url: string): Prom
     } catch {
       // The host has no such channel, or no app takes the intent: its fallback, if any, instead.
     }
-    const fallback = browserFallbackOf(url);
-    if (fallback !== null && isWebAddress(fallback) && (await openedFallback(needs, fallback))) return;
+    const fallback = planIntentFallback(allowedHostSuffixes(needs.domains), url);
+    if (fallback !== null && fallback.plan !== null) {
+      await openFallback(needs, fallback.address, fallback.plan);
+      return;
+    }
   }
   await openExternally(needs.launcher, url);
 }
 
-/** Opens the fallback as the policy decides; false when the policy refuses it. */
-async function openedFallback(needs: NavigationNeeds, address: string): Promise<boolean> {
-  const plan = planNavigation(allowedHostSuffixes(needs.domains), address);
-  if (plan.action === 'allow') {
-    try {
-      await needs.loadInView(address);
-    } catch {
-      // The view could not load it: it stays on its page, as after any failed hand-off.
-    }
-  } else if (plan.action === 'openExternally') {
+/** Opens the fallback as the policy decided. */
+async function openFallback(needs: NavigationNeeds, address: string, plan: NonNullable<IntentFallback['plan']>): Promise<void> {
+  if (plan.action === 'openExternally') {
     await openExternally(needs.launcher, plan.uri);
-  } else {
-    return false;
+    return;
   }
-  return true;
+  try {
+    await needs.loadInView(address);
+  } catch {
+    // The view could not load it: it stays on its page, as after any failed hand-off.
+  }
 }
