@@ -2,6 +2,7 @@ import { UsageError } from '../options/usageError.js';
 import { AUDIT_HELP, parseAuditArguments } from './auditOptions.js';
 import { auditJsonLines, auditText } from './auditReport.js';
 import { auditSite } from './siteAudit.js';
+import { errorText } from '../formats/errorText.js';
 
 export interface AuditIo {
   readonly stdout: { write(text: string): unknown };
@@ -30,7 +31,7 @@ export async function runAudit(argv: readonly string[], io: AuditIo): Promise<nu
   try {
     audit = await auditSite({ frontEnd: config.frontEnd, maxPages: config.maxPages, chromiumPath: config.chromiumPath });
   } catch (error) {
-    io.stderr.write(`The audit could not run: ${error instanceof Error ? error.message : String(error)}\n`);
+    io.stderr.write(`The audit could not run: ${errorText(error)}\n`);
     return EXIT.failed;
   }
   io.stdout.write(config.json ? auditJsonLines(audit) : auditText(audit, new URL(config.frontEnd.startUrl).origin));
