@@ -28,7 +28,8 @@ export { planWindow, type WindowPlan, type WindowRule } from './navigation/windo
 export { parseURL, serializeURL, serializeURLOrigin, type URLRecord } from './navigation/urlStandard.js';
 export { jsonStringLiteral } from './bridge/jsonStringLiteral.js';
 export { NATIVE_AUTH_CHANNEL, onNativeAuthMessage, signInWithGoogle } from './bridge/nativeAuth.js';
-export { planNativeAuth, type NativeAuthPlan } from './bridge/nativeAuthPlan.js';
+export { NATIVE_AUTH_MESSAGES, planNativeAuth, type NativeAuthPlan } from './bridge/nativeAuthPlan.js';
+export { CANCELLED_TEXT, SIGN_IN_PAYLOAD_FIELDS } from './bridge/nativeAuthScripts.js';
 export { signInClientConfig } from './bridge/signInClientConfig.js';
 export { isServiceSender } from './bridge/trustedSender.js';
 

@@ -4,6 +4,7 @@ import { frontEndFor, type FrontEnd } from '../options/frontEnd.js';
 import { UsageError } from '../options/usageError.js';
 import { InvalidValueError } from '../options/invalidValueError.js';
 import { AUDIT_VERDICTS, isAuditVerdict, type AuditVerdict } from './auditVerdict.js';
+import { errorText } from '../formats/errorText.js';
 
 export interface AuditConfig {
   readonly frontEnd: FrontEnd;
@@ -85,7 +86,7 @@ function parsed(argv: readonly string[]): ReturnType<typeof parseArgs<{ options:
   try {
     return parseArgs({ args: [...argv], options: OPTIONS, strict: true, allowPositionals: false }).values;
   } catch (error) {
-    throw new UsageError(error instanceof Error ? error.message : String(error));
+    throw new UsageError(errorText(error));
   }
 }
 

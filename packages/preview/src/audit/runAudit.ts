@@ -1,6 +1,7 @@
 import { UsageError } from '../options/usageError.js';
 import { AUDIT_HELP, parseAuditArguments } from './auditOptions.js';
 import { auditJsonLines, auditText } from './auditReport.js';
+import { errorText } from '../formats/errorText.js';
 import { MissingStartPageError, auditSite } from './siteAudit.js';
 
 export interface AuditIo {
@@ -35,7 +36,7 @@ export async function runAudit(argv: readonly string[], io: AuditIo): Promise<nu
       io.stderr.write(`No site to audit: ${error.message}\n`);
       return EXIT.usage;
     }
-    io.stderr.write(`The audit could not run: ${error instanceof Error ? error.message : String(error)}\n`);
+    io.stderr.write(`The audit could not run: ${errorText(error)}\n`);
     return EXIT.failed;
   }
   io.stdout.write(config.json ? auditJsonLines(audit) : auditText(audit, new URL(config.startUrl).origin));

@@ -7,7 +7,7 @@ import type { AppRun } from './appRun.js';
 import type { ChooserAnswer, CliConfig } from './cliOptions.js';
 import { EventLines } from './eventLines.js';
 import type { FrameOutput } from './frameOutput.js';
-import { messageOf } from './messageOf.js';
+import { errorFirstLine } from '../formats/errorText.js';
 import { ScreenshotMoments } from './screenshotMoments.js';
 import type { Terminal } from './terminal.js';
 
@@ -116,7 +116,7 @@ export class AppRuns {
     await started.preview
       .whenIdle()
       .then(() => this.settled(started))
-      .catch((error: unknown) => terminal.problem(`» ${messageOf(error)}`));
+      .catch((error: unknown) => terminal.problem(`» ${errorFirstLine(error)}`));
   }
 
   /** Ends the run on the screen and starts the app again, from the notification given, with its data or cleared. */
@@ -144,7 +144,7 @@ export class AppRuns {
     await frame.written();
     await frame.detach();
     await run.pictures.close().catch((error: unknown) => {
-      this.#options.terminal.problem(`» The screenshots' session could not be closed: ${messageOf(error)}`);
+      this.#options.terminal.problem(`» The screenshots' session could not be closed: ${errorFirstLine(error)}`);
     });
     await run.preview.stop();
   }
@@ -182,7 +182,7 @@ export class AppRuns {
       run.cdp = cdp;
       await this.#options.frame.attach(page);
     } catch (error) {
-      this.#options.terminal.problem(`» The new page of the web view could not be followed: ${messageOf(error)}`);
+      this.#options.terminal.problem(`» The new page of the web view could not be followed: ${errorFirstLine(error)}`);
     }
   }
 }

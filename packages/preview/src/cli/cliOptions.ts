@@ -8,6 +8,7 @@ import { checkAccountEmails, checkChosenAccount, notificationPermissionOf } from
 import { pushAddress } from '../options/pushAddress.js';
 import { frontEndFor, type FrontEnd } from '../options/frontEnd.js';
 import { UsageError } from '../options/usageError.js';
+import { errorText } from '../formats/errorText.js';
 
 /** How the account chooser is answered: by the person (in the window or with "choose"), or by an option. */
 export type ChooserAnswer = { readonly kind: 'ask' } | { readonly kind: 'pick'; readonly email: string } | { readonly kind: 'cancel' };
@@ -60,7 +61,7 @@ function parsed(argv: readonly string[]): ReturnType<typeof parseArgs<{ options:
   try {
     return parseArgs({ args: [...argv], options: OPTIONS, strict: true, allowPositionals: false }).values;
   } catch (error) {
-    throw new UsageError(error instanceof Error ? error.message : String(error));
+    throw new UsageError(errorText(error));
   }
 }
 

@@ -9,7 +9,7 @@ import type { Preview } from '../preview.js';
 import { OperationQueue } from '../async/operationQueue.js';
 import type { AppRun } from './appRun.js';
 import type { CliConfig } from './cliOptions.js';
-import { messageOf } from './messageOf.js';
+import { errorFirstLine } from '../formats/errorText.js';
 import { ScreenshotFolder } from './screenshotFolder.js';
 import type { Terminal } from './terminal.js';
 import { UsageError } from '../options/usageError.js';
@@ -52,7 +52,7 @@ export class FrameOutput {
       this.#window = await DeviceWindow.open(options);
     } catch (error) {
       throw new UsageError(
-        `The device window could not open: ${messageOf(error)}. Is the display running? With --headless the preview runs without a window.`,
+        `The device window could not open: ${errorFirstLine(error)}. Is the display running? With --headless the preview runs without a window.`,
       );
     }
     this.activity.subscribe(() => this.show());
@@ -99,7 +99,7 @@ export class FrameOutput {
         const path = await this.#screenshots.write(name, await run.pictures.draw(view, screen));
         this.#terminal.line(`» screenshot written: ${path}`);
       })
-      .catch((error: unknown) => this.#terminal.problem(`» screenshot ${name} failed: ${messageOf(error)}`));
+      .catch((error: unknown) => this.#terminal.problem(`» screenshot ${name} failed: ${errorFirstLine(error)}`));
   }
 
   #view(mode: FrameView['mode']): FrameView {

@@ -9,7 +9,7 @@ import { CommandDispatch } from './commandDispatch.js';
 import type { DeviceCommand } from '../input/deviceCommand.js';
 import { FrameOutput } from './frameOutput.js';
 import { launchBanner } from './launchBanner.js';
-import { messageOf } from './messageOf.js';
+import { errorFirstLine } from '../formats/errorText.js';
 import { commandText } from './parseCommand.js';
 import type { Terminal } from './terminal.js';
 
@@ -137,7 +137,7 @@ export class PreviewSession {
           return;
         }
         this.#failedCommands += 1;
-        this.#terminal.problem(`» ${commandText(command)}: ${messageOf(error)}`);
+        this.#terminal.problem(`» ${commandText(command)}: ${errorFirstLine(error)}`);
       });
   }
 

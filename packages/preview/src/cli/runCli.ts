@@ -9,6 +9,7 @@ import { PreviewSession } from './previewSession.js';
 import { StopSignals } from './stopSignals.js';
 import { Terminal, type TerminalStream } from './terminal.js';
 import { UsageError } from '../options/usageError.js';
+import { errorText } from '../formats/errorText.js';
 
 export interface CliIo {
   readonly stdin: NodeJS.ReadableStream & { readonly isTTY?: boolean };
@@ -32,7 +33,7 @@ function stoppedLine(signal: string | null, failedCommands: number | null): stri
 
 function startFailure(error: unknown): string {
   if (error instanceof ChromiumNotFoundError || error instanceof ChromiumLaunchError || error instanceof UsageError) return error.message;
-  return `The preview could not start: ${error instanceof Error ? error.message : String(error)}`;
+  return `The preview could not start: ${errorText(error)}`;
 }
 
 /** The preview's command line: reads the options, runs the session, follows typed commands until "quit". */

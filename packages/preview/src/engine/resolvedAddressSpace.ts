@@ -1,5 +1,6 @@
 import { lookup } from 'node:dns/promises';
 import { isIP } from 'node:net';
+import { errorText } from '../formats/errorText.js';
 
 /** "host:port", "[v6]:port" or "a.b.c.d:port", as a --resolve rule gives the address. */
 function split(address: string): { host: string; port: string } {
@@ -12,7 +13,7 @@ async function ipsOf(name: string, host: string, address: string): Promise<strin
   try {
     return (await lookup(host, { all: true })).map((found) => found.address);
   } catch (error) {
-    throw new Error(`${name} is sent to ${address}, but ${host} is not found (${error instanceof Error ? error.message : String(error)})`);
+    throw new Error(`${name} is sent to ${address}, but ${host} is not found (${errorText(error)})`);
   }
 }
 

@@ -1,4 +1,5 @@
 import type { CdpSession } from '@kestrova/chromium';
+import { errorText } from '../formats/errorText.js';
 
 /** The name of the preview's own world in the page's main frame: the page's scripts neither see nor change it. */
 const WORLD_NAME = 'kestrova-input';
@@ -46,7 +47,7 @@ export async function callInIsolatedWorld<T>(cdp: CdpSession, functionDeclaratio
     return result.value as T;
   } catch (error) {
     if (worlds.get(cdp) === world) worlds.delete(cdp);
-    const message = error instanceof Error ? error.message : String(error);
+    const message = errorText(error);
     if (DOCUMENT_GONE.some((gone) => message.includes(gone))) throw new DocumentReplacedError(message);
     throw error;
   }

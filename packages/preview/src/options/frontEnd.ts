@@ -5,6 +5,7 @@ import { demoSites } from '../demoSites.js';
 import { checkResolvedHost } from './resolvedHost.js';
 import { checkSiteFolder } from './siteFolder.js';
 import { UsageError } from './usageError.js';
+import { errorText } from '../formats/errorText.js';
 
 /** The front end the shell is run on, and how the preview reaches it. */
 export interface FrontEnd {
@@ -38,7 +39,7 @@ function deploymentFrom(file: string | undefined, cwd: string): Deployment {
   try {
     record = JSON.parse(readFileSync(path, 'utf8'));
   } catch (error) {
-    throw new UsageError(`--deployment ${file}: cannot read it as JSON (${error instanceof Error ? error.message : String(error)})`);
+    throw new UsageError(`--deployment ${file}: cannot read it as JSON (${errorText(error)})`);
   }
   try {
     return parseDeployment(record);
@@ -108,7 +109,7 @@ async function demoFor(deployment: Deployment): Promise<Awaited<ReturnType<typeo
   try {
     return await demoSites(deployment);
   } catch (error) {
-    throw new UsageError(error instanceof Error ? error.message : String(error));
+    throw new UsageError(errorText(error));
   }
 }
 

@@ -12,6 +12,7 @@ import {
 import type { EventSink, IntentTarget } from '../events/previewEvent.js';
 import type { DeviceUrlLauncher } from './deviceUrlLauncher.js';
 import type { DownloadsFolder } from './downloadsFolder.js';
+import { errorText } from '../formats/errorText.js';
 
 type HostMethod = (args: HostArguments) => Promise<{ readonly result: unknown; readonly detail: string }>;
 
@@ -89,7 +90,7 @@ export class DeviceHost implements HostChannelsPort {
       this.#events.record({ type: 'hostCall', channel, method, args: describeArguments(args), outcome: 'answered', detail });
       return result;
     } catch (error) {
-      const detail = error instanceof Error ? error.message : String(error);
+      const detail = errorText(error);
       this.#events.record({ type: 'hostCall', channel, method, args: describeArguments(args), outcome: 'failed', detail });
       throw error instanceof PlatformError ? error : new PlatformError('host-error', detail);
     }

@@ -21,6 +21,7 @@ import { emulatePhone } from './phoneEmulation.js';
 import { ScriptChannels } from './scriptChannels.js';
 import type { SiteFiles } from './siteFiles.js';
 import { applyViewDefaults } from './viewDefaults.js';
+import { errorText } from '../formats/errorText.js';
 
 /** A page of the view and the engine's own session to it, which drives it. */
 export interface ViewPage {
@@ -59,7 +60,7 @@ const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
 
 function platformError(error: unknown): PlatformError {
   if (error instanceof PlatformError) return error;
-  return new PlatformError('web-view-error', error instanceof Error ? error.message : String(error));
+  return new PlatformError('web-view-error', errorText(error));
 }
 
 function historyStart(entries: readonly { readonly url: string }[]): number {

@@ -2,6 +2,9 @@ import type { MessageSender } from '../platform/webView.js';
 import { refusal, type Refusal } from './channelRefusal.js';
 import { isServiceSender } from './trustedSender.js';
 
+/** What a page posts to "NativeAuth". */
+export const NATIVE_AUTH_MESSAGES = { signIn: 'signin', signOut: 'signout' } as const;
+
 /** What to do with a message posted to "NativeAuth", decided without touching the platform. */
 export type NativeAuthPlan = { readonly action: 'signIn' } | { readonly action: 'signOut' } | Refusal;
 
@@ -13,7 +16,7 @@ export function planNativeAuth(serviceDomain: string, message: string, sender: M
   if (!sender.isMainFrame) return refusal('not the main frame');
   if (!isServiceSender(serviceDomain, sender)) return refusal('not a service origin');
   const request = message.trim();
-  if (request === 'signin') return { action: 'signIn' };
-  if (request === 'signout') return { action: 'signOut' };
+  if (request === NATIVE_AUTH_MESSAGES.signIn) return { action: 'signIn' };
+  if (request === NATIVE_AUTH_MESSAGES.signOut) return { action: 'signOut' };
   return refusal('unknown command');
 }

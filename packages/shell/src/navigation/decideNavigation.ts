@@ -13,7 +13,7 @@ async function handOff(needs: NavigationNeeds, plan: NavigationPlan | WindowPlan
   if (plan.action === 'handleNonWebUrl' || plan.action === 'openExternally') {
     if (!needs.pace.admits(plan.action === 'handleNonWebUrl' ? plan.url : plan.uri)) return;
   }
-  if (plan.action === 'handleNonWebUrl') await handleNonWebUrl(needs, plan.url);
+  if (plan.action === 'handleNonWebUrl') await handleNonWebUrl(needs, plan);
   else if (plan.action === 'openExternally') detach(needs.log, openExternally(needs.launcher, plan.uri));
 }
 

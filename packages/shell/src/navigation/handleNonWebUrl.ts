@@ -1,7 +1,7 @@
 import { allowedHostSuffixes } from './allowedHostSuffixes.js';
 import { planIntentFallback, type IntentFallback } from './intentFallback.js';
-import { isIntentUrl } from './intentUrl.js';
 import type { NavigationNeeds } from './navigationNeeds.js';
+import type { NavigationPlan } from './navigationPlan.js';
 import { openExternally } from './openExternally.js';
 
 export const UPI_HOST_CHANNEL = 'com.kestrova.kestrovagames/upi';
@@ -13,8 +13,11 @@ export const LAUNCH_INTENT_URL_METHOD = 'launchIntentUrl';
  * is decided like any navigation (loaded in the view, or handed to another app); an intent without one, or with
  * one that the policy refuses as malformed, goes to the launcher like the rest. Never fails.
  */
-export async function handleNonWebUrl(needs: NavigationNeeds, url: string): Promise<void> {
-  if (isIntentUrl(url)) {
+export async function handleNonWebUrl(
+  needs: NavigationNeeds,
+  { rule, url }: Extract<NavigationPlan, { readonly action: 'handleNonWebUrl' }>,
+): Promise<void> {
+  if (rule === 'intentUrl') {
     try {
       await needs.host.invoke(UPI_HOST_CHANNEL, LAUNCH_INTENT_URL_METHOD, { url });
       return;
