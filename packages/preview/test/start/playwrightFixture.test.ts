@@ -4,7 +4,7 @@ import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { promisify } from 'node:util';
+import { promisify, stripVTControlCharacters } from 'node:util';
 import { procFiles } from '@kestrova/chromium';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { REPO_ROOT, personEnv } from './cliProcess.js';
@@ -48,8 +48,6 @@ function outcomes(report: { readonly suites: readonly Suite[] }): Map<string, Te
   for (const suite of report.suites) visit(suite);
   return byTitle;
 }
-
-const withoutColours = (text: string): string => text.replace(/\u001b\[[0-9;]*m/g, '');
 
 function attachment(outcome: TestOutcome, name: string): Attachment {
   const found = outcome.result.attachments.find((candidate) => candidate.name === name);
@@ -109,7 +107,7 @@ describe("the preview's Playwright Test fixture, run by Playwright Test with two
   ])('%s, with the event log\'s last lines in its message', (title, parts) => {
     const failed = outcome(title);
     expect(failed.status).toBe('unexpected');
-    const message = withoutColours(failed.result.errors[0]?.message ?? '');
+    const message = stripVTControlCharacters(failed.result.errors[0]?.message ?? '');
     for (const part of parts) expect(message).toContain(part);
     expect(message).toContain("The event log's last lines:\n");
     expect(message).toContain('page finished https://play.kestrova.example/chest.html');
