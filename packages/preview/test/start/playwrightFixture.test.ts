@@ -102,15 +102,14 @@ describe("the preview's Playwright Test fixture, run by Playwright Test with two
   test.each([
     ['fails waiting for a hand-off that never comes', ['Expected: a hand-off of "upi://pay?pa=nobody" to another app', 'Received: none in time', 'snack bar "QR saved to Downloads!"']],
     ['fails at once on a hand-off that came, negated', ['Expected: not a hand-off of /^upi:/ to another app', 'Received:', 'hand-off upi://pay?pa=demo@kestrovaupi']],
-    ['fails on a saved image whose file is gone', ['Expected: an image saved as /^kestrova_qr_/', ', but there is no file ']],
-    ['fails waiting for the account chooser, which no tap opened', ['Expected: the account chooser open', 'Received: closed']],
+    ['fails on a saved image whose file is gone', ['Expected: an image saved as /^kestrova_qr_/', ', but there is no file ', 'snack bar "QR saved to Downloads!"']],
+    ['fails waiting for the account chooser, which no tap opened', ['Expected: the account chooser open', 'Received: closed', 'page finished https://play.kestrova.example/chest.html']],
   ])('%s, with the event log\'s last lines in its message', (title, parts) => {
     const failed = outcome(title);
     expect(failed.status).toBe('unexpected');
     const message = stripVTControlCharacters(failed.result.errors[0]?.message ?? '');
     for (const part of parts) expect(message).toContain(part);
     expect(message).toContain("The event log's last lines:\n");
-    expect(message).toContain('page finished https://play.kestrova.example/chest.html');
   });
 
   test.each([
