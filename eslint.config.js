@@ -34,7 +34,7 @@ function coreFloorRules(floor, index) {
 // The preview's floors from the top down, its folders and the files at the top of src/ among them: each imports only
 // what stands below it (type imports too). index.ts, the package's face, stands above all and nothing imports it.
 const PREVIEW_FLOORS = [
-  'index.ts', 'cli', 'audit', 'preview.ts', 'run', 'frame', 'input', 'options', 'demoSites.ts', 'previewPush.ts',
+  'index.ts', 'playwrightTest', 'cli', 'audit', 'preview.ts', 'run', 'frame', 'input', 'options', 'demoSites.ts', 'previewPush.ts',
   'previewOptions.ts', 'services', 'webview', 'settling', 'engine', 'device', 'events', 'formats', 'async',
 ];
 

@@ -52,6 +52,7 @@ rows.push(
       memoryRuns: MEMORY_RUNS,
       startUp: { warmUp: 1, samples: 9, maxSamples: 21 },
       tour: { warmUp: 1, samples: 9, maxSamples: 21 },
+      parallelTours: { warmUp: 1, samples: 7, maxSamples: 15 },
       navigation: { warmUp: 3, samples: 21, maxSamples: 61 },
       session: { navigations: 1000, every: 100, images: 50, imageSize: 8 * MIB },
     },

@@ -5,3 +5,4 @@ export { MAX_MESSAGE_BYTES, PipeConnection, type ProtocolMessage, type RefusedMe
 export { ChromiumStartError, launchPipeChromium, type ChromiumExit, type PipeChromium, type PipeChromiumLaunch } from './launchPipeChromium.js';
 export { connectPlaywright } from './connectPlaywright.js';
 export { procFiles } from './procFiles.js';
+export { startReaper, type Reaper } from './reaper.js';

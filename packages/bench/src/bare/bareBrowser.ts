@@ -136,6 +136,11 @@ export class BareBrowser {
     return page;
   }
 
+  /** The browser's process, above its helpers. */
+  get pid(): number {
+    return this.#chromium.pid;
+  }
+
   async close(): Promise<void> {
     await this.#chromium.close();
     await rm(this.#profile, { recursive: true, force: true });

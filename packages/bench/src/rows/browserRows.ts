@@ -12,6 +12,8 @@ import type { SamplingPlan } from '../sampling.js';
 import { measureBlobDownload } from './blobDownload.js';
 import { measureDownloadMemory } from './downloadMemory.js';
 import { openNavigationPages } from './navigationPages.js';
+import { measureParallelTours } from './parallelTours.js';
+import { measurePreviewMemory } from './previewMemory.js';
 import { measureRoundTrip } from './roundTrip.js';
 import { measureScriptedTour } from './scriptedTour.js';
 import { measureSessionHeap, type SessionPlan } from './sessionHeap.js';
@@ -32,6 +34,8 @@ export const BROWSER_ROW_TITLES = [
   'peak memory of an image over DownloadChannel, in the preview',
   'start-up: start to the demo’s first finished page',
   'scripted test: the preview README’s tour, start to stop',
+  'parallel tours: the README’s tour on 8 workers at once',
+  'memory of each preview: Node and Chromium, resident',
 ] as const;
 
 export interface BrowserPlans {
@@ -40,6 +44,7 @@ export interface BrowserPlans {
   readonly memoryRuns: number;
   readonly startUp: SamplingPlan;
   readonly tour: SamplingPlan;
+  readonly parallelTours: SamplingPlan;
   readonly navigation: SamplingPlan;
   readonly session: SessionPlan;
 }
@@ -88,14 +93,18 @@ export async function measureInBrowser(machine: Machine, plans: BrowserPlans, pr
     await server.close();
     await rm(downloadsDir, { recursive: true, force: true });
   }
-  // Start-up, the scripted tour and the memory of a download run in processes and browsers of their own, with none of
-  // the others running.
+  // Start-up, the tours, the memory of a download and that of each preview run in processes and browsers of their own,
+  // with none of the others running.
   progress('peak memory of a download');
   rows.push(await measureDownloadMemory(MEMORY_SIZE, plans.memoryRuns));
   progress('start-up');
   rows.push(await measureStartUp(executablePath, plans.startUp));
   progress('scripted tour');
   rows.push(await measureScriptedTour(executablePath, plans.tour));
+  progress('parallel tours');
+  rows.push(await measureParallelTours(executablePath, plans.parallelTours));
+  progress('memory of each preview');
+  rows.push(await measurePreviewMemory(executablePath, plans.memoryRuns));
   return rows;
 }
 

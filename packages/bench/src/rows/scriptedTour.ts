@@ -6,11 +6,10 @@ import { runFloorTour, type FloorTour } from '../tour/floorTour.js';
 import { runPreviewTour, type PreviewTour } from '../tour/previewTour.js';
 import { tourDifferences } from '../tour/tourLog.js';
 import type { TourStep } from '../tour/tourSteps.js';
+import { READING_PAUSE_MS, typedSlowlyTour } from '../tour/typedSlowly.js';
 import type { Goal } from '../verdict.js';
 
 const GOAL: Goal = { ratio: 1.3, better: 'lower' };
-/** A person reading what a command caused before typing the next. */
-const READING_PAUSE_MS = 1_000;
 
 function stepMedians(tours: readonly { readonly steps: readonly { readonly step: TourStep; readonly ms: number }[] }[]): Map<TourStep, number> {
   const byStep = new Map<TourStep, number[]>();
@@ -41,10 +40,7 @@ function stepsNote(shell: readonly PreviewTour[], attached: readonly PreviewTour
  * they caused is in the log.
  */
 export async function measureScriptedTour(executablePath: string, plan: SamplingPlan): Promise<Comparison> {
-  const typedSlowly = await runPreviewTour(executablePath, { pauseMs: READING_PAUSE_MS });
-  if (typedSlowly.betweenSteps.length > 0) {
-    throw new Error(`Typed slowly, the tour recorded lines after a step had ended: ${typedSlowly.betweenSteps.join('; ')}`);
-  }
+  const typedSlowly = await typedSlowlyTour(executablePath);
   const scripts = new Map(typedSlowly.steps.map(({ step, scripts: ran }) => [step, ran]));
   const runs = { shell: [] as PreviewTour[], attached: [] as PreviewTour[], bare: [] as FloorTour[], playwright: [] as FloorTour[] };
   const checkedTour = async (tours: PreviewTour[], playwright: boolean): Promise<number> => {

@@ -2,7 +2,7 @@ import { execFile } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdir, mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
@@ -64,8 +64,63 @@ const TYPED_TEST_CONFIG = {
   files: ['typed.test.ts'],
 };
 
+/** A test of the team's that fails on purpose, to show what a failure leaves in the report. */
+const FAILING_SPEC = `import { demoSites } from '@kestrova/preview';
+import { expect, test } from '@kestrova/preview/test';
+
+test.use({ previewOptions: await demoSites() });
+
+test('expects a hand-off that the QR button does not make', async ({ preview }) => {
+  await preview.tap('#qr-data');
+  await expect(preview).toHaveHandedOff(/^upi:/, { timeout: 1000 });
+});
+`;
+
+interface ReportedTest {
+  readonly title: string;
+  readonly status: string;
+  /** The worker's slot: a worker that ends after a failure is replaced by one in the same slot. */
+  readonly parallelIndex: number;
+  readonly attachments: readonly string[];
+  readonly error: string;
+}
+
+/** The tests of Playwright's JSON report, each with its last result. */
+function reportedTests(report: unknown): ReportedTest[] {
+  interface Suite {
+    suites?: Suite[];
+    specs?: { title: string; tests: { status: string; results: { parallelIndex: number; attachments: { name: string }[]; errors: { message?: string }[] }[] }[] }[];
+  }
+  const found: ReportedTest[] = [];
+  const visit = (suite: Suite): void => {
+    for (const inner of suite.suites ?? []) visit(inner);
+    for (const spec of suite.specs ?? []) {
+      for (const run of spec.tests) {
+        const result = run.results.at(-1);
+        found.push({
+          title: spec.title,
+          status: run.status,
+          parallelIndex: result?.parallelIndex ?? -1,
+          attachments: result?.attachments.map((attachment) => attachment.name) ?? [],
+          error: result?.errors.map((error) => error.message ?? '').join('\n') ?? '',
+        });
+      }
+    }
+  };
+  for (const suite of (report as { suites: Suite[] }).suites) visit(suite);
+  return found;
+}
+
 let workDir = '';
 let projectDir = '';
+
+/** The project's own Node types, as any Node project has them. */
+async function withNodeTypes(): Promise<void> {
+  const types = join(projectDir, 'node_modules', '@types', 'node');
+  if (existsSync(types)) return;
+  await mkdir(dirname(types), { recursive: true });
+  await symlink(join(REPO_ROOT, 'node_modules', '@types', 'node'), types);
+}
 
 describe('the packed preview, installed by a front end repository outside the workspace', () => {
   beforeAll(async () => {
@@ -128,9 +183,7 @@ describe('the packed preview, installed by a front end repository outside the wo
   test("a test of the team's in TypeScript that imports the package type-checks with the package's declarations checked too", async () => {
     await writeFile(join(projectDir, 'typed.test.ts'), TYPED_TEST);
     await writeFile(join(projectDir, 'tsconfig.json'), JSON.stringify(TYPED_TEST_CONFIG));
-    // The project's own Node types, as any Node project has them.
-    await mkdir(join(projectDir, 'node_modules', '@types'), { recursive: true });
-    await symlink(join(REPO_ROOT, 'node_modules', '@types', 'node'), join(projectDir, 'node_modules', '@types', 'node'));
+    await withNodeTypes();
     // tsc says what it found on standard output, which the test's failure then shows.
     const said = await execFileAsync(join(REPO_ROOT, 'node_modules', '.bin', 'tsc'), ['-p', '.'], { cwd: projectDir, env: personEnv() }).then(
       () => '',
@@ -169,4 +222,43 @@ describe('the packed preview, installed by a front end repository outside the wo
     const links = [...readme.matchAll(/\]\(([^)#\s]+)(?:#[^)]*)?\)/g)].map((match) => match[1] ?? '').filter((target) => !/^[a-z]+:/.test(target));
     for (const target of links) expect(existsSync(join(packageDir, target)), `${target}, linked from the README`).toBe(true);
   }, 240_000);
+
+  test("the README's Playwright Test project runs from the package on two workers, and a failing test gets the app's attachments", async () => {
+    await execFileAsync('npm', ['install', '--save-dev', '--prefer-offline', '--no-audit', '--no-fund', '@playwright/test@1.66.1'], { cwd: projectDir, env: personEnv() });
+    const readme = await readFile(join(projectDir, 'node_modules', '@kestrova', 'preview', 'README.md'), 'utf8');
+    const files = [...readme.matchAll(/```ts\n\/\/ (\S+)\n([\s\S]*?)```/g)].map((match) => ({ path: match[1] ?? '', text: match[2] ?? '' }));
+    expect(files.map((file) => file.path)).toEqual(['playwright.config.ts', 'tests/tour.spec.ts']);
+    await mkdir(join(projectDir, 'tests'), { recursive: true });
+    for (const file of files) await writeFile(join(projectDir, file.path), file.text);
+    await writeFile(join(projectDir, 'tests', 'failing.spec.ts'), FAILING_SPEC);
+    // The project checks its tests with the fixture's declarations, Playwright's included.
+    await withNodeTypes();
+    await writeFile(join(projectDir, 'tsconfig.playwright.json'), JSON.stringify({ ...TYPED_TEST_CONFIG, files: ['playwright.config.ts', 'tests/tour.spec.ts', 'tests/failing.spec.ts'] }));
+    const said = await execFileAsync(join(REPO_ROOT, 'node_modules', '.bin', 'tsc'), ['-p', 'tsconfig.playwright.json'], { cwd: projectDir, env: personEnv() }).then(
+      () => '',
+      (error: { stdout?: string; message: string }) => error.stdout ?? error.message,
+    );
+    expect(said).toBe('');
+    const reportFile = join(workDir, 'playwright-report.json');
+    const ran = await execFileAsync(join(projectDir, 'node_modules', '.bin', 'playwright'), ['test', '--workers=2', '--reporter=json'], {
+      cwd: projectDir,
+      env: personEnv({ PLAYWRIGHT_JSON_OUTPUT_NAME: reportFile }),
+      maxBuffer: 64 * 1024 * 1024,
+    }).then(
+      () => 0,
+      (error: { code?: number }) => error.code,
+    );
+    expect(ran).toBe(1);
+    const tests = reportedTests(JSON.parse(await readFile(reportFile, 'utf8')));
+    const tour = tests.filter((reported) => reported.title !== 'expects a hand-off that the QR button does not make');
+    expect(tour.map(({ title, status, error }) => ({ title, status, error }))).toEqual([
+      { title: 'signs in through the account chooser and saves the QR code', status: 'expected', error: '' },
+      { title: 'hands a payment link to the UPI app, and the page stays', status: 'expected', error: '' },
+    ]);
+    expect(new Set(tests.map((reported) => reported.parallelIndex)).size).toBe(2);
+    const failing = tests.find((reported) => reported.title === 'expects a hand-off that the QR button does not make');
+    expect(failing?.status).toBe('unexpected');
+    expect(failing?.error).toContain("The event log's last lines:");
+    expect(failing?.attachments).toEqual(expect.arrayContaining(['native log', 'phone screenshot', expect.stringMatching(/^saved kestrova_qr_\d+\.png$/)]));
+  }, INSTALL_TIMEOUT_MS);
 });
