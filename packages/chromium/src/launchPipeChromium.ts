@@ -18,6 +18,8 @@ export interface PipeChromiumLaunch {
    * process ends without closing the browser, however it ends.
    */
   readonly ownedFolders?: readonly string[];
+  /** The longest message the connection reads (`PipeConnection`); `MAX_MESSAGE_BYTES` when not given. */
+  readonly maxMessageBytes?: number;
 }
 
 export interface ChromiumExit {
@@ -72,7 +74,7 @@ function describeExit({ code, signal }: ChromiumExit): string {
  * reaches this process, which decides how the browser ends, and not the browser directly. Resolves once the browser
  * answers `Browser.getVersion`. When this process dies the pipe closes, and the browser ends with it.
  */
-export async function launchPipeChromium({ executablePath, args = [], env = process.env, ownedFolders = [] }: PipeChromiumLaunch): Promise<PipeChromium> {
+export async function launchPipeChromium({ executablePath, args = [], env = process.env, ownedFolders = [], maxMessageBytes }: PipeChromiumLaunch): Promise<PipeChromium> {
   if (!isExecutableFile(executablePath)) throw new Error(`Cannot start Chromium: ${JSON.stringify(executablePath)} is not an executable file.`);
   // The browser's own temporary files (its sockets, its shared memory's backing) in a folder of the run's, which
   // nothing else writes into.
@@ -98,7 +100,7 @@ export async function launchPipeChromium({ executablePath, args = [], env = proc
   });
   // Observed by the start's race below; this keeps a failure after the start from going unhandled.
   spawnFailed.catch(() => undefined);
-  const connection = new PipeConnection(child.stdio[4] as Readable, child.stdio[3] as Writable);
+  const connection = new PipeConnection(child.stdio[4] as Readable, child.stdio[3] as Writable, { maxMessageBytes });
   const pid = child.pid;
   try {
     await Promise.race([connection.root.send('Browser.getVersion'), spawnFailed]);

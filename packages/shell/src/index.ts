@@ -23,9 +23,8 @@ export { LAUNCH_INTENT_URL_METHOD, UPI_HOST_CHANNEL } from './navigation/handleN
 export { planIntentFallback, type IntentFallback } from './navigation/intentFallback.js';
 export { IntentUriError, readIntentUri, type IntentExtra, type IntentUri } from './navigation/intentUri.js';
 export { planNavigation, type NavigationPlan, type NavigationRule } from './navigation/navigationPlan.js';
-export { isWebAddress } from './navigation/webAddress.js';
 export { planWindow, type WindowPlan, type WindowRule } from './navigation/windowPlan.js';
-export { parseURL, serializeURL, serializeURLOrigin, type URLRecord } from './navigation/urlStandard.js';
+export { isWebAddress, parseURL, serializeURL, serializeURLOrigin, type URLRecord } from './navigation/webAddress.js';
 export { jsonStringLiteral } from './bridge/jsonStringLiteral.js';
 export { NATIVE_AUTH_CHANNEL, onNativeAuthMessage, signInWithGoogle } from './bridge/nativeAuth.js';
 export { NATIVE_AUTH_MESSAGES, planNativeAuth, type NativeAuthPlan } from './bridge/nativeAuthPlan.js';
@@ -69,10 +68,9 @@ export type {
 
 export { handlePushMessage } from './push/handlePushMessage.js';
 export { initPush } from './push/initPush.js';
-export { injectPushToken } from './push/injectPushToken.js';
 export { loadableAddress } from './push/loadableAddress.js';
 export { PUSH_PERMISSION_OPTIONS } from './push/pushPermissionOptions.js';
-export { pushTokenScript } from './push/pushTokenScript.js';
+export { injectPushToken, pushTokenScript } from './push/pushTokenScript.js';
 
 export { START_PATH, USER_AGENT, startUrlFor } from './screen/constants.js';
 export { PROGRESS_BAR_HEIGHT, buildLayout, isProgressBarShown } from './screen/layout.js';

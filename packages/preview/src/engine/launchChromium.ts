@@ -53,6 +53,8 @@ export interface ChromiumLaunch {
   readonly profileDir: string;
   /** Whether the profile folder is the run's own, to be removed with the browser should this process die. */
   readonly profileOwned: boolean;
+  /** The longest message read from the engine; past it, a message is refused and reported (`onRefusedMessage`). */
+  readonly maxMessageBytes: number;
 }
 
 /** The running engine, driven over its pipe. */
@@ -68,7 +70,7 @@ export interface Engine {
  * Starts Chromium on a profile of its own, with no window until a page is made, driven over a pipe of the
  * preview's own; the pages of the browser's own context keep their data in the profile.
  */
-export async function launchChromium({ executablePath, headless, resolveHosts, profileDir, profileOwned }: ChromiumLaunch): Promise<Engine> {
+export async function launchChromium({ executablePath, headless, resolveHosts, profileDir, profileOwned, maxMessageBytes }: ChromiumLaunch): Promise<Engine> {
   const publicAddresses = await resolvedAddressesPublicFlag(resolveHosts);
   const protocols = await externalProtocolAnswer();
   let chromium: PipeChromium;
@@ -77,6 +79,7 @@ export async function launchChromium({ executablePath, headless, resolveHosts, p
       executablePath,
       env: protocols.env,
       ownedFolders: profileOwned ? [protocols.dir, profileDir] : [protocols.dir],
+      maxMessageBytes,
       args: [
         ...engineSwitches(headless),
         ...CHROMIUM_FLAGS,

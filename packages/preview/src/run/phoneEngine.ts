@@ -37,6 +37,7 @@ export class PhoneEngine {
         resolveHosts: plan.resolveHosts,
         profileDir: appData.dir,
         profileOwned: appData.ownedByRun,
+        maxMessageBytes: plan.maxMessageBytes,
       });
     } catch (error) {
       await appData.release();

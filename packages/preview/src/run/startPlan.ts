@@ -1,4 +1,4 @@
-import { findChromium } from '@kestrova/chromium';
+import { findChromium, MAX_MESSAGE_BYTES } from '@kestrova/chromium';
 import { DEMO_DEPLOYMENT, type Deployment } from '@kestrova/shell';
 import { checkedOptions } from '../options/checkedOptions.js';
 import type { PreviewOptions } from '../previewOptions.js';
@@ -26,13 +26,27 @@ export interface StartPlan {
   readonly quietMs: number;
   /** Whether Playwright is connected to the browser from the start. */
   readonly playwright: boolean;
+  /** The longest message read from the engine. */
+  readonly maxMessageBytes: number;
+}
+
+/**
+ * The key of a start option of the preview's own tests, which the package does not export: a lower bound on the
+ * messages read from the engine, so that a page's flood is refused without the engine first spending seconds of
+ * the page's main thread on a message of hundreds of megabytes.
+ */
+export const ENGINE_MESSAGE_BOUND = Symbol('engineMessageBound');
+
+/** The options of a start, with those of the preview's own tests. */
+export interface StartOptions extends PreviewOptions {
+  readonly [ENGINE_MESSAGE_BOUND]?: number;
 }
 
 /**
  * The plan of a run: throws an InvalidValueError naming the option the command line would refuse too, and a
  * ChromiumNotFoundError when there is no Chromium to start.
  */
-export function startPlan(given: PreviewOptions): StartPlan {
+export function startPlan(given: StartOptions): StartPlan {
   const options = checkedOptions(given);
   const deployment = options.deployment ?? DEMO_DEPLOYMENT;
   const executablePath = findChromium(options.chromiumPath);
@@ -56,5 +70,6 @@ export function startPlan(given: PreviewOptions): StartPlan {
     signIn: { accounts: options.accounts ?? [], chooser: options.accountChooser ?? 'ask' },
     quietMs: options.quietMs ?? 0,
     playwright: options.playwright ?? false,
+    maxMessageBytes: given[ENGINE_MESSAGE_BOUND] ?? MAX_MESSAGE_BYTES,
   };
 }

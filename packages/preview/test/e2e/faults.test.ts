@@ -3,7 +3,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { DeviceActivity } from '../../src/frame/deviceActivity.js';
 import { FramePage } from '../../src/frame/framePage.js';
 import { frameView, type FrameContext, type FrameView } from '../../src/frame/frameView.js';
-import { PageUnresponsiveError, type Preview } from '../../src/index.js';
+import { PageUnresponsiveError, type Preview, type PreviewOptions } from '../../src/index.js';
 import { finished, ofType, pageUrl, SERVICE, startFixturePreview, tapAndWait, type FixturePreview } from './fixturePreview.js';
 
 const CHEST = `${SERVICE}/chest.html`;
@@ -25,19 +25,35 @@ function loopForever(): void {
 const changesSince = (preview: Preview, since: number): string[] =>
   preview.events.filter(ofType('pageProcess'), since).map((event) => event.change);
 
+/** The changes of the page's process when a stuck page is seen, ended and made again. */
+const ENDED_AND_MADE_AGAIN = ['unresponsive', 'killed', 'replaced'];
+
 let running: FixturePreview | undefined;
 afterEach(async () => {
   await running?.stop();
   running = undefined;
 });
 
+async function onChest(options: Partial<PreviewOptions> = {}): Promise<Preview> {
+  running = await startFixturePreview(options);
+  await running.preview.waitFor(finished(CHEST));
+  return running.preview;
+}
+
+/**
+ * Sets the page looping for ever, once the shell's scripts for its finished load have run: one sent to a page
+ * already stuck would wait for ever.
+ */
+async function makeStuck(preview: Preview): Promise<void> {
+  await preview.whenIdle();
+  await preview.evaluate(loopForever);
+}
+
 describe('a page process that ends', () => {
   test(
     'after a crash the shell shows its start page again, once reported, with the token kept; push and back work',
     async () => {
-      running = await startFixturePreview();
-      const { preview } = running;
-      await preview.waitFor(finished(CHEST));
+      const preview = await onChest();
       await tapAndWait(preview, '#next', finished(SECOND));
       const token = preview.push.token;
 
@@ -45,7 +61,7 @@ describe('a page process that ends', () => {
       await preview.crashPage();
       await preview.waitFor(ofType('pageProcess', (event) => event.change === 'replaced'), { since, timeoutMs: RECOVERY_MS });
       await preview.waitFor(finished(CHEST), { since, timeoutMs: RECOVERY_MS });
-      expect(preview.events.filter(ofType('pageProcess'), since).map((event) => event.change)).toEqual(['crashed', 'replaced']);
+      expect(changesSince(preview, since)).toEqual(['crashed', 'replaced']);
       expect(preview.events.filter(ofType('log'), since).map((event) => event.line)).toEqual([
         "The web view's page process crashed; making the view again",
       ]);
@@ -70,17 +86,13 @@ describe('a page process that ends', () => {
   test(
     'a page stuck in a loop is seen, ended and made again; a push message sent meanwhile opens once it is back',
     async () => {
-      running = await startFixturePreview();
-      const { preview } = running;
-      await preview.waitFor(finished(CHEST));
-      // The shell's scripts for the finished page run first: one sent to a page already stuck would wait for ever.
-      await preview.whenIdle();
-      await preview.evaluate(loopForever);
+      const preview = await onChest();
+      await makeStuck(preview);
 
       const since = preview.mark();
       await preview.push.foreground({ data: { url: SECOND } });
       await preview.waitFor(finished(SECOND), { since, timeoutMs: RECOVERY_MS });
-      expect(preview.events.filter(ofType('pageProcess'), since).map((event) => event.change)).toEqual(['unresponsive', 'killed', 'replaced']);
+      expect(changesSince(preview, since)).toEqual(ENDED_AND_MADE_AGAIN);
       expect(preview.events.filter(ofType('log'), since).map((event) => event.line)).toEqual([
         "The web view's page stopped answering (the platform reports it); ending its process",
         "The web view's page process was ended; making the view again",
@@ -98,18 +110,14 @@ describe('a page process that ends', () => {
   test(
     'back on a stuck page: the page is seen stuck, ended and made again on the start page, without closing the screen',
     async () => {
-      running = await startFixturePreview();
-      const { preview } = running;
-      await preview.waitFor(finished(CHEST));
+      const preview = await onChest();
       await tapAndWait(preview, '#next', finished(SECOND));
-      // The shell's scripts for the finished page run first: one sent to a page already stuck would wait for ever.
-      await preview.whenIdle();
-      await preview.evaluate(loopForever);
+      await makeStuck(preview);
 
       const since = preview.mark();
       await preview.pressBack();
       await preview.waitFor(finished(CHEST), { since, timeoutMs: RECOVERY_MS });
-      expect(preview.events.filter(ofType('pageProcess'), since).map((event) => event.change)).toEqual(['unresponsive', 'killed', 'replaced']);
+      expect(changesSince(preview, since)).toEqual(ENDED_AND_MADE_AGAIN);
       expect(preview.events.filter(ofType('screenClosed'))).toEqual([]);
 
       const closing = preview.mark();
@@ -122,19 +130,15 @@ describe('a page process that ends', () => {
   test(
     'back on the first page while it is stuck closes the screen, and nothing is made again or loaded behind it',
     async () => {
-      running = await startFixturePreview();
-      const { preview } = running;
-      await preview.waitFor(finished(CHEST));
-      // The shell's scripts for the finished page run first: one sent to a page already stuck would wait for ever.
-      await preview.whenIdle();
-      await preview.evaluate(loopForever);
+      const preview = await onChest();
+      await makeStuck(preview);
 
       const since = preview.mark();
       await preview.pressBack();
       await preview.waitFor(ofType('screenClosed'), { since });
       await preview.waitFor(ofType('pageProcess', (event) => event.change === 'unresponsive'), { since, timeoutMs: RECOVERY_MS });
       await preview.whenIdle();
-      expect(preview.events.filter(ofType('pageProcess'), since).map((event) => event.change)).toEqual(['unresponsive']);
+      expect(changesSince(preview, since)).toEqual(['unresponsive']);
       expect(preview.events.filter(ofType('load'), since)).toEqual([]);
       expect(preview.events.filter(ofType('unhandled'), since)).toEqual([]);
     },
@@ -146,9 +150,7 @@ describe('Chromium going away under a run', () => {
   test(
     'fails the waits under way at once, and every later wait and call, saying so',
     async () => {
-      running = await startFixturePreview({ playwright: true });
-      const { preview } = running;
-      await preview.waitFor(finished(CHEST));
+      const preview = await onChest({ playwright: true });
       const browser = preview.page.context().browser();
       if (browser === null) throw new Error('the page has no browser');
       const session = await browser.newBrowserCDPSession();
@@ -176,9 +178,7 @@ describe('a page that stops answering', () => {
   test(
     'is reported with nothing asked of it, then ended and made again on the start page',
     async () => {
-      running = await startFixturePreview();
-      const { preview } = running;
-      await preview.waitFor(finished(CHEST));
+      const preview = await onChest();
       await preview.whenIdle();
 
       const since = preview.mark();
@@ -187,7 +187,7 @@ describe('a page that stops answering', () => {
       // Nothing came between the hang and its report: no command, no operation of the program on the view.
       expect(preview.events.filter((event) => event.seq < reported.seq, since)).toEqual([]);
       await preview.waitFor(finished(CHEST), { since, timeoutMs: RECOVERY_MS });
-      expect(changesSince(preview, since)).toEqual(['unresponsive', 'killed', 'replaced']);
+      expect(changesSince(preview, since)).toEqual(ENDED_AND_MADE_AGAIN);
       expect(preview.events.filter(ofType('unhandled'), since)).toEqual([]);
     },
     120_000,
@@ -207,9 +207,7 @@ describe('a page that stops answering', () => {
   ])(
     '%s that never ends fails once the hang is reported, and the view comes back',
     async (_, action, input) => {
-      running = await startFixturePreview();
-      const { preview } = running;
-      await preview.waitFor(finished(CHEST));
+      const preview = await onChest();
       await preview.push.foreground({ data: { url: HANG } });
 
       const since = preview.mark();
@@ -222,7 +220,7 @@ describe('a page that stops answering', () => {
       // It ended on the report, which is recorded by then; the view is still being made again.
       expect(changesSince(preview, since)[0]).toBe('unresponsive');
       await preview.waitFor(finished(CHEST), { since, timeoutMs: RECOVERY_MS });
-      expect(changesSince(preview, since)).toEqual(['unresponsive', 'killed', 'replaced']);
+      expect(changesSince(preview, since)).toEqual(ENDED_AND_MADE_AGAIN);
       expect(preview.events.filter(ofType('unhandled'), since)).toEqual([]);
     },
     120_000,
@@ -231,9 +229,7 @@ describe('a page that stops answering', () => {
   test(
     'that is only slow is reported, then said to answer again; with its screen closed, nothing ends it',
     async () => {
-      running = await startFixturePreview();
-      const { preview } = running;
-      await preview.waitFor(finished(CHEST));
+      const preview = await onChest();
       await preview.evaluate((busyMs) => {
         setTimeout(() => {
           const end = Date.now() + busyMs;
@@ -255,9 +251,7 @@ describe('a page that stops answering', () => {
   test(
     "the device frame shows the system's dialog from the report until the view is made again",
     async () => {
-      running = await startFixturePreview({ playwright: true });
-      const { preview } = running;
-      await preview.waitFor(finished(CHEST));
+      const preview = await onChest({ playwright: true });
       const activity = new DeviceActivity();
       activity.follow(preview.events);
       const context: FrameContext = { mode: 'picture', colors: SHELL_THEME.colorScheme, accounts: [], startUrl: CHEST, pushUrl: SECOND, launchUrl: null };
@@ -268,9 +262,7 @@ describe('a page that stops answering', () => {
       });
 
       const since = preview.mark();
-      // The shell's scripts for the finished page run first: one sent to a page already stuck would wait for ever.
-      await preview.whenIdle();
-      await preview.evaluate(loopForever);
+      await makeStuck(preview);
       await preview.waitFor(finished(CHEST), { since, timeoutMs: RECOVERY_MS });
       const browser = preview.page.context().browser();
       if (browser === null) throw new Error('the page has no browser');

@@ -3,7 +3,8 @@ import { expect } from 'vitest';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { startPreview, type EventOfType, type Preview, type PreviewEvent, type PreviewEventType, type PreviewOptions } from '../../src/index.js';
+import { startPreview, type EventOfType, type Preview, type PreviewEvent, type PreviewEventType } from '../../src/index.js';
+import type { StartOptions } from '../../src/run/startPlan.js';
 
 export const SITE_DIR = fileURLToPath(new URL('../fixtures/site', import.meta.url));
 export const PARTNER_DIR = fileURLToPath(new URL('../fixtures/partner', import.meta.url));
@@ -29,7 +30,7 @@ export interface FixturePreview {
 }
 
 /** A preview on the fixture site, with the partner's pages served too, and a fresh downloads folder. */
-export async function startFixturePreview(options: Partial<PreviewOptions> = {}): Promise<FixturePreview> {
+export async function startFixturePreview(options: Partial<StartOptions> = {}): Promise<FixturePreview> {
   const downloadsDir = await mkdtemp(join(tmpdir(), 'kestrova-downloads-'));
   const preview = await startPreview({
     siteDir: SITE_DIR,

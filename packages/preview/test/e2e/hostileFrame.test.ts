@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, test } from 'vitest';
 import type { Preview } from '../../src/index.js';
+import { ENGINE_MESSAGE_BOUND, type StartOptions } from '../../src/run/startPlan.js';
 import { finished, ofType, pageUrl, SERVICE, startFixturePreview, type FixturePreview } from './fixturePreview.js';
 
 /** An advertiser's origin, outside the allowed hosts, and a shared hosting domain that anyone publishes on. */
@@ -29,8 +30,8 @@ afterEach(async () => {
   running = undefined;
 });
 
-async function onChest(): Promise<Preview> {
-  running = await startFixturePreview({ sites: { [ADS]: HOSTILE_DIR, [SHARED_HOSTING]: HOSTILE_DIR } });
+async function onChest(options: Partial<StartOptions> = {}): Promise<Preview> {
+  running = await startFixturePreview({ ...options, sites: { [ADS]: HOSTILE_DIR, [SHARED_HOSTING]: HOSTILE_DIR } });
   await running.preview.waitFor(finished(CHEST));
   return running.preview;
 }
@@ -142,10 +143,13 @@ describe("a page's hand-off loop", () => {
 
 describe('a page that floods the preview', () => {
   test('a console line longer than the engine connection reads is refused and logged, and the run goes on', async () => {
-    const preview = await onChest();
+    // The same refusal as past the product's bound, at a length the engine writes out in a moment: a line of hundreds
+    // of megabytes holds the page's main thread for seconds while the engine writes it, which the phone's web view
+    // does not spend, and which would end the page as stuck.
+    const preview = await onChest({ [ENGINE_MESSAGE_BOUND]: 4 * 2 ** 20 });
     const since = preview.mark();
-    // Written by the engine as \u0001 each: 600 MB, more than a string of Node's can hold.
-    await preview.evaluate(() => console.log('\u0001'.repeat(1e8)));
+    // Written by the engine as \u0001 each: 6 MB.
+    await preview.evaluate(() => console.log('\u0001'.repeat(1e6)));
     await preview.waitFor(ofType('protocolMessageRefused'), { since });
     expect(preview.events.filter(ofType('protocolMessageRefused'), since)).toMatchObject([{ method: 'Runtime.consoleAPICalled', answer: false }]);
     await preview.tap('#next');

@@ -1,5 +1,5 @@
-import { parseURL } from '../navigation/urlStandard.js';
-import { hostMatchesSuffix } from '../navigation/hostMatchesSuffix.js';
+import { hostMatchesSuffix } from '../navigation/allowedHostSuffixes.js';
+import { parseURL } from '../navigation/webAddress.js';
 import type { MessageSender } from '../platform/webView.js';
 
 /** How many origins' verdicts are kept: a session's pages come from a handful of origins. */

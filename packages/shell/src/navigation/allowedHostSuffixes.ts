@@ -1,5 +1,4 @@
 import type { DeploymentDomains } from '../config/deployment.js';
-import { hostMatchesSuffix } from './hostMatchesSuffix.js';
 
 type SuffixEntry = { readonly deployment: keyof DeploymentDomains } | { readonly domain: string };
 
@@ -24,6 +23,11 @@ export const ALLOWED_HOST_SUFFIXES: readonly SuffixEntry[] = [
 /** The allowed host suffixes of one deployment, lower case, in the order of `ALLOWED_HOST_SUFFIXES`. */
 export function allowedHostSuffixes(domains: DeploymentDomains): readonly string[] {
   return ALLOWED_HOST_SUFFIXES.map((entry) => ('domain' in entry ? entry.domain : domains[entry.deployment]));
+}
+
+/** A host matches a registrable domain when it equals it or ends with a dot and the domain. Both in lower case. */
+export function hostMatchesSuffix(host: string, suffix: string): boolean {
+  return host === suffix || host.endsWith(`.${suffix}`);
 }
 
 /** `host` must already be in lower case. */

@@ -6,6 +6,14 @@ const ACTION_VIEW = 'android.intent.action.VIEW';
 const FALLBACK_EXTRA = 'browser_fallback_url';
 const DROPPED = new Set(['component', 'sourceBounds', 'identifier']);
 
+/**
+ * Whether a non-web address is an Android intent URL that the host application is asked to start first. Exact case,
+ * at the first character: "INTENT://" and "intent:#Intent;…" go to the launcher like any other scheme.
+ */
+export function isIntentUrl(url: string): boolean {
+  return url.startsWith('intent://');
+}
+
 /** One typed extra of an intent: `type` is the letter before the key's "." in the URL. */
 export type IntentExtra =
   | { readonly type: 'S' | 'c'; readonly key: string; readonly value: string }

@@ -1,6 +1,6 @@
 import type { NavigationVerdict } from '../platform/webView.js';
 import { allowingSuffix } from './allowedHostSuffixes.js';
-import { isIntentUrl } from './intentUrl.js';
+import { isIntentUrl } from './intentUri.js';
 import { isUriReference } from './uriReference.js';
 import { isWebAddress, parseWebAddress } from './webAddress.js';
 

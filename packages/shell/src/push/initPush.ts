@@ -1,7 +1,7 @@
 import { errorText } from '../bridge/errorText.js';
 import { detach } from '../platform/detach.js';
 import { handlePushMessage } from './handlePushMessage.js';
-import { injectPushToken } from './injectPushToken.js';
+import { injectPushToken } from './pushTokenScript.js';
 import type { PushNeeds } from './pushNeeds.js';
 import { PUSH_PERMISSION_OPTIONS } from './pushPermissionOptions.js';
 

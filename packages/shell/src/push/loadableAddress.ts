@@ -1,4 +1,4 @@
-import { parseURL, serializeURL } from '../navigation/urlStandard.js';
+import { parseURL, serializeURL } from '../navigation/webAddress.js';
 
 /**
  * `text` as a web address to load, in its serialised form, or null when it does not parse or is not http or https.

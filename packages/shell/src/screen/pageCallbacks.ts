@@ -1,6 +1,6 @@
 import { injectPageScript } from '../bridge/injectPageScript.js';
 import { detach } from '../platform/detach.js';
-import { injectPushToken } from '../push/injectPushToken.js';
+import { injectPushToken } from '../push/pushTokenScript.js';
 import type { ScreenContext } from './screenContext.js';
 
 /** The address without its fragment, which the view may or may not report. */

@@ -2,8 +2,7 @@ import { chromiumForSuite, launchTestBrowser } from '@kestrova/chromium/testing'
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_DEPLOYMENT } from '../../src/config/demoDeployment.js';
-import { allowedHostSuffixes } from '../../src/navigation/allowedHostSuffixes.js';
-import { hostMatchesSuffix } from '../../src/navigation/hostMatchesSuffix.js';
+import { allowedHostSuffixes, hostMatchesSuffix } from '../../src/navigation/allowedHostSuffixes.js';
 import { planNavigation, verdictOf } from '../../src/navigation/navigationPlan.js';
 import { NAVIGATION_TABLE } from '../navigation/navigationTable.js';
 import { navigationTarget } from '../navigation/urlArbitrary.js';

@@ -1,9 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { DEMO_DEPLOYMENT } from '../../src/config/demoDeployment.js';
-import { allowedHostSuffixes } from '../../src/navigation/allowedHostSuffixes.js';
+import { allowedHostSuffixes, hostMatchesSuffix } from '../../src/navigation/allowedHostSuffixes.js';
 import { decideNavigation } from '../../src/navigation/decideNavigation.js';
-import { hostMatchesSuffix } from '../../src/navigation/hostMatchesSuffix.js';
 import { planNavigation, verdictOf } from '../../src/navigation/navigationPlan.js';
 import { simulatedContext } from './simulatedContext.js';
 import { navigationTarget } from './urlArbitrary.js';
