@@ -9,6 +9,7 @@ import type { JWK } from 'jose';
 import type { CdpSession } from '@kestrova/chromium';
 import type { Page } from 'playwright-core';
 import { PreviewStoppedError, type EngineGoneError, type EngineWatch } from './engine/engineGone.js';
+import type { DeviceProfile } from './device/deviceProfiles.js';
 import { DeviceScreen } from './device/deviceScreen.js';
 import type { NativeLayerState } from './device/nativeLayer.js';
 import { EventLog, type WaitOptions } from './events/eventLog.js';
@@ -31,6 +32,8 @@ export class Preview {
   readonly events: EventLog;
   readonly deployment: Deployment;
   readonly downloadsDir: string;
+  /** The phone played. */
+  readonly profile: DeviceProfile;
   /** The folder of the app's data: the web view's profile (see `PreviewOptions.profileDir`). */
   readonly profileDir: string;
   readonly push: PreviewPush;
@@ -56,6 +59,7 @@ export class Preview {
     this.events = parts.events;
     this.deployment = parts.plan.deployment;
     this.downloadsDir = parts.plan.downloadsDir;
+    this.profile = parts.plan.profile;
     this.profileDir = parts.engine.profileDir;
     this.idTokenKey = parts.idTokenKey;
     this.#engine = parts.engine;
@@ -63,7 +67,7 @@ export class Preview {
     this.#wiring = parts.wiring;
     this.#firstTargetId = parts.firstTargetId;
     this.#signIn = parts.services.signIn;
-    this.#device = new DeviceScreen(parts.wiring.layer, SHELL_THEME.colorScheme, parts.events);
+    this.#device = new DeviceScreen(parts.wiring.layer, SHELL_THEME.colorScheme, parts.events, parts.plan.profile);
     this.push = previewPush(parts.services.push, this.#watch, (action) => this.#settle(action));
   }
 
@@ -83,7 +87,7 @@ export class Preview {
     const engine = await PhoneEngine.start(plan);
     try {
       if (plan.playwright) await engine.connectPlaywright();
-      const wiring = await ViewWiring.install(engine, events, plan.deployment, plan.sites, plan.quietMs);
+      const wiring = await ViewWiring.install(engine, events, plan);
       const services = devicePlatform(events, plan, signing, wiring);
       const _firebaseMessagingBackgroundHandler = createBackgroundMessageHandler(services.push, plan.deployment.push);
       await main(services.platform, plan.deployment, _firebaseMessagingBackgroundHandler);

@@ -1,4 +1,5 @@
 import type { Deployment, PushMessage } from '@kestrova/shell';
+import type { DeviceProfileName } from './device/deviceProfiles.js';
 import type { DeviceAccount } from './services/deviceAccounts.js';
 import type { AccountChooser } from './services/deviceSignIn.js';
 import type { NotificationPermission } from './services/devicePushClient.js';
@@ -27,6 +28,11 @@ export interface PreviewOptions {
   readonly notificationPermission?: NotificationPermission;
   /** The push message whose notification started the app. */
   readonly launchMessage?: PushMessage | null;
+  /**
+   * The phone played: "default" (412 x 915 dp), "small", "large" or "large-text" (`DEVICE_PROFILES` has their figures).
+   * The view, the screenshots, the safe area and the keyboard follow it.
+   */
+  readonly device?: DeviceProfileName;
   /** The phone's public downloads folder, where "saveImage" writes. */
   readonly downloadsDir: string;
   /** URL schemes that apps on the phone handle, besides the browser's http and https; the UPI apps' by default. */

@@ -1,5 +1,6 @@
 import type { PushMessage } from '@kestrova/shell';
 import type { PreviewEvent } from '../events/previewEvent.js';
+import { frameGeometry } from '../frame/frameGeometry.js';
 import { FramePictures } from '../frame/framePictures.js';
 import { startPreview } from '../preview.js';
 import type { AccountChooser } from '../services/deviceSignIn.js';
@@ -72,6 +73,7 @@ export class AppRuns {
         accounts,
         accountChooser: chooserFor(chooser),
         notificationPermission: notifications,
+        device: config.device.name,
         launchMessage: this.#launchMessage,
         downloadsDir: this.#options.downloadsDir,
         profileDir: this.#options.appDataDir,
@@ -90,7 +92,7 @@ export class AppRuns {
       const run: AppRun = {
         preview,
         cdp: await context.newCDPSession(preview.page),
-        pictures: await FramePictures.open(browser),
+        pictures: await FramePictures.open(browser, frameGeometry(preview.profile)),
         stops: [],
         lines: new EventLines((line) => terminal.line(line), { verbose: config.verbose }),
       };

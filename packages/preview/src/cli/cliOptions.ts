@@ -4,7 +4,8 @@ import type { PushMessage } from '@kestrova/shell';
 import type { DeviceAccount } from '../services/deviceAccounts.js';
 import type { NotificationPermission } from '../services/devicePushClient.js';
 import { InvalidValueError } from '../options/invalidValueError.js';
-import { checkAccountEmails, checkChosenAccount, notificationPermissionOf } from '../options/phoneSetUp.js';
+import { checkAccountEmails, checkChosenAccount, deviceProfileOf, notificationPermissionOf } from '../options/phoneSetUp.js';
+import type { DeviceProfile } from '../device/deviceProfiles.js';
 import { pushAddress } from '../options/pushAddress.js';
 import { frontEndFor, type FrontEnd } from '../options/frontEnd.js';
 import { UsageError } from '../options/usageError.js';
@@ -16,6 +17,8 @@ export type ChooserAnswer = { readonly kind: 'ask' } | { readonly kind: 'pick'; 
 export interface CliConfig {
   readonly frontEnd: FrontEnd;
   readonly headless: boolean;
+  /** The phone played. */
+  readonly device: DeviceProfile;
   readonly accounts: readonly DeviceAccount[];
   readonly chooser: ChooserAnswer;
   readonly notifications: NotificationPermission;
@@ -47,6 +50,7 @@ const OPTIONS = {
   account: { type: 'string', multiple: true },
   choose: { type: 'string' },
   notifications: { type: 'string' },
+  device: { type: 'string' },
   'launch-url': { type: 'string' },
   downloads: { type: 'string' },
   screenshots: { type: 'string' },
@@ -120,6 +124,7 @@ async function requestOf(argv: readonly string[], env: NodeJS.ProcessEnv, cwd: s
   if (values.version === true) return { kind: 'version' };
   const notifications = notificationPermissionOf(`--notifications ${values.notifications}`, values.notifications ?? 'granted');
   const headless = headlessOf(values.headed, values.headless, env);
+  const device = deviceProfileOf(`--device ${values.device}`, values.device ?? 'default');
   const accounts = accountsOf(values.account);
   const chooser = chooserOf(values.choose, accounts);
   const frontEnd = await frontEndFor(
@@ -131,6 +136,7 @@ async function requestOf(argv: readonly string[], env: NodeJS.ProcessEnv, cwd: s
     config: {
       frontEnd,
       headless,
+      device,
       accounts,
       chooser,
       notifications,

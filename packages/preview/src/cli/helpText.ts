@@ -1,5 +1,16 @@
-import { PHONE } from '../device/phoneMetrics.js';
+import { DEVICE_PROFILES, PHONE, type DeviceProfile } from '../device/deviceProfiles.js';
 import { DEMO_ACCOUNTS } from './cliOptions.js';
+
+/** One phone's figures, as the help lists them. */
+function profileLine(profile: DeviceProfile): string {
+  const text = profile.fontScale === 1 ? '' : `, text at ${profile.fontScale * 100} %`;
+  const screen = `${profile.width} x ${profile.height} at ${profile.deviceScaleFactor}`;
+  return `${profile.name.padEnd(11)} ${screen}, bars ${profile.statusBarHeight} + ${profile.navigationBarHeight}, keyboard ${profile.keyboardHeight}${text}`;
+}
+
+const profiles = Object.values(DEVICE_PROFILES)
+  .map((profile) => `                             ${profileLine(profile)}`)
+  .join('\n');
 
 const accounts = DEMO_ACCOUNTS.map((account) => `${account.email}="${account.displayName ?? ''}"`).join(', ');
 
@@ -69,6 +80,9 @@ Window:
   --headless               no window (the default without a display)
 
 Phone:
+  --device <name>          the phone played (default: default): its screen in dp at its pixels per dp, its
+                           status and navigation bars and its keyboard in dp
+${profiles}
   --account <email>[=<name>]  a Google account on the phone; repeat for more
                            (default: ${accounts})
   --choose <email>|cancel  answer the account chooser by itself (default: wait for the person)

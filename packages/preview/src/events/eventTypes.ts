@@ -24,6 +24,7 @@ export const PREVIEW_EVENT_TYPES = [
   'systemBars',
   'snackBarShown',
   'snackBarHidden',
+  'keyboard',
   'backPressed',
   'screenClosed',
   'handOff',

@@ -63,6 +63,8 @@ export type PreviewEventBody =
   | { readonly type: 'systemBars'; readonly style: SystemBarStyle }
   | { readonly type: 'snackBarShown'; readonly snackBar: SnackBar }
   | { readonly type: 'snackBarHidden'; readonly snackBar: SnackBar }
+  /** The on-screen keyboard rose under the view, or went; `height` is its height in dp. */
+  | { readonly type: 'keyboard'; readonly state: 'shown' | 'hidden'; readonly height: number }
   | { readonly type: 'backPressed'; readonly delivered: boolean }
   | { readonly type: 'screenClosed' }
   | { readonly type: 'handOff'; readonly uri: string; readonly handled: boolean }

@@ -1,3 +1,4 @@
+import { DEVICE_PROFILE_NAMES, DEVICE_PROFILES, type DeviceProfile } from '../device/deviceProfiles.js';
 import type { NotificationPermission } from '../services/devicePushClient.js';
 import { InvalidValueError } from './invalidValueError.js';
 
@@ -32,4 +33,11 @@ export function checkAccountChooser(label: string, value: unknown): void {
   if (value !== 'ask' && typeof value !== 'function') {
     throw new InvalidValueError(`${label} ${JSON.stringify(value)}: give "ask", or a function that answers with an account's e-mail address or null`);
   }
+}
+
+/** The phone named, refused by `label` when the preview plays none of that name. */
+export function deviceProfileOf(label: string, value: unknown): DeviceProfile {
+  const known = DEVICE_PROFILE_NAMES.find((name) => name === value);
+  if (known === undefined) throw new InvalidValueError(`${label}: give ${DEVICE_PROFILE_NAMES.join(', ')}`);
+  return DEVICE_PROFILES[known];
 }

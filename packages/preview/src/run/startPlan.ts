@@ -1,5 +1,6 @@
 import { findChromium } from '@kestrova/chromium';
 import { DEMO_DEPLOYMENT, type Deployment } from '@kestrova/shell';
+import { DEVICE_PROFILES, type DeviceProfile } from '../device/deviceProfiles.js';
 import { checkedOptions } from '../options/checkedOptions.js';
 import type { PreviewOptions } from '../previewOptions.js';
 import type { PushClientOptions } from '../services/devicePushClient.js';
@@ -24,6 +25,8 @@ export interface StartPlan {
   readonly signIn: SignInOptions;
   /** How long nothing may be owed before an action counts as settled. */
   readonly quietMs: number;
+  /** The phone played. */
+  readonly profile: DeviceProfile;
   /** Whether Playwright is connected to the browser from the start. */
   readonly playwright: boolean;
 }
@@ -55,6 +58,7 @@ export function startPlan(given: PreviewOptions): StartPlan {
     },
     signIn: { accounts: options.accounts ?? [], chooser: options.accountChooser ?? 'ask' },
     quietMs: options.quietMs ?? 0,
+    profile: DEVICE_PROFILES[options.device ?? 'default'],
     playwright: options.playwright ?? false,
   };
 }

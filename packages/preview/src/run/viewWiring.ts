@@ -1,6 +1,7 @@
 import type { Deployment } from '@kestrova/shell';
 import type { EngineGoneError } from '../engine/engineGone.js';
 import { PopupGuard } from '../engine/popupGuard.js';
+import { PHONE, type DeviceProfile } from '../device/deviceProfiles.js';
 import { NativeLayer } from '../device/nativeLayer.js';
 import type { EventLog } from '../events/eventLog.js';
 import { PreviewToolkit } from '../services/previewToolkit.js';
@@ -13,8 +14,19 @@ import { TurnAfterAnswers } from '../settling/turnAfterAnswers.js';
 import { withChannelOutcomes } from '../webview/channelOutcomes.js';
 import { ChromiumWebView } from '../webview/chromiumWebView.js';
 import { PageDiagnostics } from '../webview/pageDiagnostics.js';
+import { SoftKeyboard } from '../webview/softKeyboard.js';
 import type { SiteFiles } from '../webview/siteFiles.js';
 import type { PhoneEngine } from './phoneEngine.js';
+
+/** What the view is made for. */
+export interface ViewSetUp {
+  readonly deployment: Deployment;
+  readonly sites: SiteFiles | null;
+  /** How long nothing may be owed before a wait that names no quiet period of its own ends; 0 when not given. */
+  readonly quietMs?: number;
+  /** The phone the view's page is laid out on; the default one when not given. */
+  readonly profile?: DeviceProfile;
+}
 
 /**
  * The web view in the engine and what shows and follows it: the toolkit that puts it on the native layer, the
@@ -51,8 +63,8 @@ export class ViewWiring {
     this.#engineGone = parts.engineGone;
   }
 
-  /** `quietMs`: how long nothing may be owed before a wait that names no quiet period of its own ends. */
-  static async install(engine: PhoneEngine, events: EventLog, deployment: Deployment, sites: SiteFiles | null, quietMs = 0): Promise<ViewWiring> {
+  static async install(engine: PhoneEngine, events: EventLog, setUp: ViewSetUp): Promise<ViewWiring> {
+    const { deployment, sites, quietMs = 0, profile = PHONE } = setUp;
     const popupGuard = PopupGuard.install(await engine.browserSession(), events);
     engine.onRefusedMessage(({ bytes, id, method }) => events.record({ type: 'protocolMessageRefused', bytes, method, answer: id !== null }));
     const layer = new NativeLayer();
@@ -62,12 +74,15 @@ export class ViewWiring {
     const turn = new TurnAfterAnswers((): Promise<void> => view.pageTurned());
     const requests = new PageRequests(settling, turn);
     const blobWork = new PageBlobWork(settling, turn);
+    const keyboard = new SoftKeyboard({ profile, events, layer, settling, turn: () => turn.next() });
     const view = new ChromiumWebView({
       openPage: () => engine.openPage(),
       popupGuard,
       sites,
       events,
+      profile,
       watchers: [
+        (cdp) => keyboard.attach(cdp),
         (cdp, mainFrameId) => loading.attach(cdp, mainFrameId),
         (cdp, mainFrameId) => requests.attach(cdp, mainFrameId),
         (cdp) => blobWork.attach(cdp),
@@ -75,7 +90,7 @@ export class ViewWiring {
       ],
     });
     const programView = trackedWebView(withChannelOutcomes(view, events, deployment), settling);
-    const toolkit = new PreviewToolkit(events, layer, () => programView);
+    const toolkit = new PreviewToolkit(events, layer, () => programView, keyboard);
     engine.watch.onGone((error) => {
       view.engineGone(error);
       toolkit.dispose();

@@ -7,6 +7,7 @@ import {
 } from '@kestrova/shell';
 import type { CdpSession } from '@kestrova/chromium';
 import type { PopupGuard } from '../engine/popupGuard.js';
+import type { DeviceProfile } from '../device/deviceProfiles.js';
 import type { EventSink } from '../events/previewEvent.js';
 import { capturePage } from './capturePage.js';
 import { NavigationInterceptor } from './navigationInterceptor.js';
@@ -38,6 +39,8 @@ export interface WebViewParts {
   readonly popupGuard: PopupGuard;
   readonly sites: SiteFiles | null;
   readonly events: EventSink;
+  /** The phone the page is laid out on. */
+  readonly profile: DeviceProfile;
   /** More observers of the page's protocol session, attached before anything loads. */
   readonly watchers?: readonly PageWatcher[];
 }
@@ -202,7 +205,7 @@ export class ChromiumWebView implements WebViewPort {
   }
 
   async #create(): Promise<void> {
-    const { openPage, popupGuard, sites, events, watchers = [] } = this.#parts;
+    const { openPage, popupGuard, sites, events, profile, watchers = [] } = this.#parts;
     const page = await openPage();
     const { cdp, targetId } = page;
     // A page target's id is its main frame's, for as long as the target lives.
@@ -241,7 +244,7 @@ export class ChromiumWebView implements WebViewPort {
     await Promise.all([
       popupGuard.watchOpener(targetId, cdp),
       pageProcess.enable(),
-      emulatePhone(cdp),
+      emulatePhone(cdp, profile),
       cdp.send('Page.enable'),
       channels.enable(),
       interceptor.enable(),
