@@ -3,6 +3,7 @@ import type { ColorScheme, ProgressBarLayout } from '@kestrova/shell';
 import { cssColor } from './cssColor.js';
 import type { NativeLayerState } from './nativeLayer.js';
 import { PHONE, contentViewport, safeAreaInsets, type DeviceProfile } from './deviceProfiles.js';
+import { KEYBOARD_ROWS, keyWidth } from './keyboardKeys.js';
 import { pngFile } from './pngFile.js';
 
 const FONT = 'Roboto, Arial, sans-serif';
@@ -79,20 +80,6 @@ function navigationBar(g: SKRSContext2D, { profile }: ScreenGeometry, background
   g.textAlign = 'center';
   // The three keys share the bar's width, each in the middle of its third.
   for (const [i, key] of ['◀', '●', '■'].entries()) textLine(g, key, (profile.width * (2 * i + 1)) / 6, top, profile.navigationBarHeight);
-}
-
-/** The on-screen keyboard's rows of keys, each a key's label; a label longer than a letter is a wider key. */
-export const KEYBOARD_ROWS: readonly (readonly string[])[] = [
-  [...'qwertyuiop'],
-  [...'asdfghjkl'],
-  ['⇧', ...'zxcvbnm', '⌫'],
-  ['?123', ',', 'space', '.', '↵'],
-];
-
-/** How many letters' widths a key of this label takes in its row. */
-export function keyWidth(label: string): number {
-  if (label === 'space') return 4;
-  return [...label].length > 1 || '⇧⌫↵'.includes(label) ? 1.5 : 1;
 }
 
 /** The on-screen keyboard between the surface and the navigation bar: a strip of suggestions, then its keys. */
