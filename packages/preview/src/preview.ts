@@ -16,7 +16,8 @@ import { EventLog, type WaitOptions } from './events/eventLog.js';
 import { pressKey, typeText } from './input/keyboard.js';
 import { swipe, type SwipeDirection } from './input/swipe.js';
 import { tap } from './input/tap.js';
-import type { PreviewEvent } from './events/previewEvent.js';
+import type { NetworkState, PreviewEvent } from './events/previewEvent.js';
+import { networkStateOf } from './options/phoneSetUp.js';
 import type { PreviewOptions } from './previewOptions.js';
 import { previewPush, type PreviewPush } from './previewPush.js';
 import type { DeviceSignIn } from './services/deviceSignIn.js';
@@ -220,6 +221,23 @@ export class Preview {
   /** Cancels the open account chooser; settles once the page has been called back. */
   cancelAccountChooser(): Promise<void> {
     return this.#settle(() => this.#signIn.cancelAccountChooser());
+  }
+
+  /**
+   * Changes the phone's connection: "offline" fails every request as a phone without one does, "slow" holds them
+   * back as a poor mobile connection does (`SLOW_NETWORK`); settles once the page is on the new network.
+   */
+  setNetwork(state: NetworkState): Promise<void> {
+    const checked = networkStateOf(`network ${String(state)}`, state);
+    return this.#running(async () => {
+      await this.#wiring.network.change(checked);
+      await this.#wiring.settling.whenIdle();
+    });
+  }
+
+  /** The phone's connection now. */
+  get network(): NetworkState {
+    return this.#wiring.network.state;
   }
 
   /** The system back key; settles once the page it goes back to has finished, or the screen has closed. */

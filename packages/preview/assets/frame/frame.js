@@ -68,6 +68,7 @@
     byId('app-title').textContent = next.appTitle;
     byId('address').textContent = next.address;
     paintBar(byId('status-bar'), next.statusBar);
+    byId('status-icons').textContent = next.statusIcons;
     paintBar(byId('navigation-bar'), next.navigationBar);
 
     byId('screen').dataset.state = next.screen;

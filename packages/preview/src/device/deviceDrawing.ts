@@ -5,6 +5,8 @@ import type { NativeLayerState } from './nativeLayer.js';
 import { PHONE, contentViewport, safeAreaInsets, type DeviceProfile } from './deviceProfiles.js';
 import { KEYBOARD_ROWS, keyWidth } from './keyboardKeys.js';
 import { pngFile } from './pngFile.js';
+import { statusIcons } from './statusIcons.js';
+import type { NetworkState } from '../events/previewEvent.js';
 
 const FONT = 'Roboto, Arial, sans-serif';
 
@@ -60,7 +62,7 @@ function textLine(g: SKRSContext2D, text: string, x: number, top: number, lineHe
   g.fillText(text, x, top + lineHeight / 2);
 }
 
-function statusBar(g: SKRSContext2D, { profile }: ScreenGeometry, background: string, icons: string): void {
+function statusBar(g: SKRSContext2D, { profile }: ScreenGeometry, network: NetworkState, background: string, icons: string): void {
   g.fillStyle = background;
   g.fillRect(0, 0, profile.width, profile.statusBarHeight);
   g.fillStyle = icons;
@@ -68,7 +70,7 @@ function statusBar(g: SKRSContext2D, { profile }: ScreenGeometry, background: st
   g.textAlign = 'left';
   textLine(g, '12:00', 16, 0, profile.statusBarHeight);
   g.textAlign = 'right';
-  textLine(g, '▾ ▴ ▮', profile.width - 16, 0, profile.statusBarHeight);
+  textLine(g, statusIcons(network), profile.width - 16, 0, profile.statusBarHeight);
 }
 
 function navigationBar(g: SKRSContext2D, { profile }: ScreenGeometry, background: string, icons: string): void {
@@ -222,7 +224,7 @@ export async function drawDeviceScreen(
     if (state.snackBar !== null) snackBar(g, geometry, state.snackBar.text, colors);
     if (shownKeyboard !== null) keyboard(g, geometry, shownKeyboard);
   }
-  statusBar(g, geometry, bars === null ? '#000' : cssColor(bars.statusBarColor), bars?.statusBarIcons === 'dark' ? '#000' : '#fff');
+  statusBar(g, geometry, state.network, bars === null ? '#000' : cssColor(bars.statusBarColor), bars?.statusBarIcons === 'dark' ? '#000' : '#fff');
   navigationBar(g, geometry, bars === null ? '#000' : cssColor(bars.navigationBarColor), bars?.navigationBarIcons === 'dark' ? '#000' : '#fff');
   if (notResponding && layout !== null) notRespondingDialog(g, geometry, state.title ?? 'The app');
   return pngFile(g.getImageData(0, 0, widthPx, heightPx).data, widthPx, heightPx);

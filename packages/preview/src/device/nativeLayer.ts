@@ -1,4 +1,5 @@
 import type { ScreenLayout, SnackBar, SystemBarStyle } from '@kestrova/shell';
+import type { NetworkState } from '../events/previewEvent.js';
 
 /**
  * What the device draws around and over the page: the system bars, the screen's layout and its snack bar, and the
@@ -12,11 +13,13 @@ export interface NativeLayerState {
   readonly screenClosed: boolean;
   /** The on-screen keyboard's height in dp while it shows, else null. */
   readonly keyboard: number | null;
+  /** The phone's connection, which the status bar shows. */
+  readonly network: NetworkState;
 }
 
 /** The native layer's current state, kept by the toolkit; listeners hear of every change. */
 export class NativeLayer {
-  #state: NativeLayerState = { title: null, systemBars: null, layout: null, snackBar: null, screenClosed: false, keyboard: null };
+  #state: NativeLayerState = { title: null, systemBars: null, layout: null, snackBar: null, screenClosed: false, keyboard: null, network: 'online' };
   readonly #listeners = new Set<(state: NativeLayerState) => void>();
 
   get state(): NativeLayerState {

@@ -25,6 +25,7 @@ export const PREVIEW_EVENT_TYPES = [
   'snackBarShown',
   'snackBarHidden',
   'keyboard',
+  'network',
   'backPressed',
   'screenClosed',
   'handOff',

@@ -1,6 +1,7 @@
 import type { Argb, ColorScheme, SignInAccount } from '@kestrova/shell';
 import { cssColor } from '../device/cssColor.js';
 import { KEYBOARD_ROWS, keyWidth } from '../device/keyboardKeys.js';
+import { statusIcons } from '../device/statusIcons.js';
 import type { NativeLayerState } from '../device/nativeLayer.js';
 import { shortenSecret, shortenSecrets } from '../events/shortenSecrets.js';
 import type { DeviceActivityState } from './deviceActivity.js';
@@ -13,6 +14,8 @@ export interface FrameView {
   /** The address of the page on the screen, or the start page before any has started. */
   readonly address: string;
   readonly statusBar: BarView;
+  /** The status bar's icons, which show the phone's connection. */
+  readonly statusIcons: string;
   readonly navigationBar: BarView;
   readonly screen: 'starting' | 'shown' | 'closed';
   readonly surface: string | null;
@@ -77,6 +80,7 @@ export function frameView(layer: NativeLayerState, activity: DeviceActivityState
     appTitle: layer.title ?? 'starting…',
     address: shortenSecrets(activity.pageUrl ?? context.startUrl),
     statusBar: bar(bars?.statusBarColor, bars?.statusBarIcons),
+    statusIcons: statusIcons(layer.network),
     navigationBar: bar(bars?.navigationBarColor, bars?.navigationBarIcons),
     screen,
     surface: layout === null ? null : cssColor(layout.surface.background),

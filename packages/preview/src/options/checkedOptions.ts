@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import { ConfigurationError, DEMO_DEPLOYMENT, parseDeployment, type Deployment } from '@kestrova/shell';
 import type { PreviewOptions } from '../previewOptions.js';
 import { InvalidValueError } from './invalidValueError.js';
-import { checkAccountChooser, checkAccountEmails, deviceProfileOf, notificationPermissionOf } from './phoneSetUp.js';
+import { checkAccountChooser, checkAccountEmails, deviceProfileOf, networkStateOf, notificationPermissionOf } from './phoneSetUp.js';
 import { checkResolvedHost } from './resolvedHost.js';
 import { checkSiteFolder } from './siteFolder.js';
 
@@ -35,5 +35,6 @@ export function checkedOptions(options: PreviewOptions): PreviewOptions {
   }
   const notificationPermission = notificationPermissionOf(`notificationPermission ${String(options.notificationPermission)}`, options.notificationPermission ?? 'granted');
   const device = deviceProfileOf(`device ${String(options.device)}`, options.device ?? 'default').name;
-  return { ...options, deployment, notificationPermission, device };
+  const network = networkStateOf(`network ${String(options.network)}`, options.network ?? 'online');
+  return { ...options, deployment, notificationPermission, device, network };
 }

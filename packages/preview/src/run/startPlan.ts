@@ -1,6 +1,7 @@
 import { findChromium } from '@kestrova/chromium';
 import { DEMO_DEPLOYMENT, type Deployment } from '@kestrova/shell';
 import { DEVICE_PROFILES, type DeviceProfile } from '../device/deviceProfiles.js';
+import type { NetworkState } from '../events/previewEvent.js';
 import { checkedOptions } from '../options/checkedOptions.js';
 import type { PreviewOptions } from '../previewOptions.js';
 import type { PushClientOptions } from '../services/devicePushClient.js';
@@ -27,6 +28,8 @@ export interface StartPlan {
   readonly quietMs: number;
   /** The phone played. */
   readonly profile: DeviceProfile;
+  /** The phone's connection at the start. */
+  readonly network: NetworkState;
   /** Whether Playwright is connected to the browser from the start. */
   readonly playwright: boolean;
 }
@@ -59,6 +62,7 @@ export function startPlan(given: PreviewOptions): StartPlan {
     signIn: { accounts: options.accounts ?? [], chooser: options.accountChooser ?? 'ask' },
     quietMs: options.quietMs ?? 0,
     profile: DEVICE_PROFILES[options.device ?? 'default'],
+    network: options.network ?? 'online',
     playwright: options.playwright ?? false,
   };
 }

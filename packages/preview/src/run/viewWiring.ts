@@ -4,6 +4,7 @@ import { PopupGuard } from '../engine/popupGuard.js';
 import { PHONE, type DeviceProfile } from '../device/deviceProfiles.js';
 import { NativeLayer } from '../device/nativeLayer.js';
 import type { EventLog } from '../events/eventLog.js';
+import type { NetworkState } from '../events/previewEvent.js';
 import { PreviewToolkit } from '../services/previewToolkit.js';
 import { MainFrameLoading } from '../settling/mainFrameLoading.js';
 import { PageBlobWork } from '../settling/pageBlobWork.js';
@@ -14,6 +15,7 @@ import { TurnAfterAnswers } from '../settling/turnAfterAnswers.js';
 import { withChannelOutcomes } from '../webview/channelOutcomes.js';
 import { ChromiumWebView } from '../webview/chromiumWebView.js';
 import { PageDiagnostics } from '../webview/pageDiagnostics.js';
+import { PhoneNetwork } from '../webview/phoneNetwork.js';
 import { SoftKeyboard } from '../webview/softKeyboard.js';
 import type { SiteFiles } from '../webview/siteFiles.js';
 import type { PhoneEngine } from './phoneEngine.js';
@@ -26,6 +28,8 @@ export interface ViewSetUp {
   readonly quietMs?: number;
   /** The phone the view's page is laid out on; the default one when not given. */
   readonly profile?: DeviceProfile;
+  /** The phone's connection at the start; online when not given. */
+  readonly network?: NetworkState;
 }
 
 /**
@@ -37,6 +41,7 @@ export class ViewWiring {
   readonly view: ChromiumWebView;
   readonly toolkit: PreviewToolkit;
   readonly layer: NativeLayer;
+  readonly network: PhoneNetwork;
   readonly settling: Settling;
   readonly #loading: MainFrameLoading;
   readonly #requests: PageRequests;
@@ -47,6 +52,7 @@ export class ViewWiring {
     view: ChromiumWebView;
     toolkit: PreviewToolkit;
     layer: NativeLayer;
+    network: PhoneNetwork;
     settling: Settling;
     loading: MainFrameLoading;
     requests: PageRequests;
@@ -56,6 +62,7 @@ export class ViewWiring {
     this.view = parts.view;
     this.toolkit = parts.toolkit;
     this.layer = parts.layer;
+    this.network = parts.network;
     this.settling = parts.settling;
     this.#loading = parts.loading;
     this.#requests = parts.requests;
@@ -64,7 +71,7 @@ export class ViewWiring {
   }
 
   static async install(engine: PhoneEngine, events: EventLog, setUp: ViewSetUp): Promise<ViewWiring> {
-    const { deployment, sites, quietMs = 0, profile = PHONE } = setUp;
+    const { deployment, sites, quietMs = 0, profile = PHONE, network: startNetwork = 'online' } = setUp;
     const popupGuard = PopupGuard.install(await engine.browserSession(), events);
     engine.onRefusedMessage(({ bytes, id, method }) => events.record({ type: 'protocolMessageRefused', bytes, method, answer: id !== null }));
     const layer = new NativeLayer();
@@ -74,6 +81,7 @@ export class ViewWiring {
     const turn = new TurnAfterAnswers((): Promise<void> => view.pageTurned());
     const requests = new PageRequests(settling, turn);
     const blobWork = new PageBlobWork(settling, turn);
+    const network = new PhoneNetwork(startNetwork, events, layer);
     const keyboard = new SoftKeyboard({ profile, events, layer, settling, turn: () => turn.next() });
     const view = new ChromiumWebView({
       openPage: () => engine.openPage(),
@@ -81,8 +89,10 @@ export class ViewWiring {
       sites,
       events,
       profile,
+      network,
       watchers: [
         (cdp) => keyboard.attach(cdp),
+        (cdp) => network.attach(cdp),
         (cdp, mainFrameId) => loading.attach(cdp, mainFrameId),
         (cdp, mainFrameId) => requests.attach(cdp, mainFrameId),
         (cdp) => blobWork.attach(cdp),
@@ -97,7 +107,7 @@ export class ViewWiring {
       events.fail(error);
       settling.fail(error);
     });
-    return new ViewWiring({ view, toolkit, layer, settling, loading, requests, blobWork, engineGone: engine.watch.gone });
+    return new ViewWiring({ view, toolkit, layer, network, settling, loading, requests, blobWork, engineGone: engine.watch.gone });
   }
 
   /**
