@@ -69,6 +69,7 @@
     byId('address').textContent = next.address;
     paintBar(byId('status-bar'), next.statusBar);
     byId('status-icons').textContent = next.statusIcons;
+    if (document.activeElement !== byId('network')) byId('network').value = next.network;
     paintBar(byId('navigation-bar'), next.navigationBar);
 
     byId('screen').dataset.state = next.screen;
@@ -265,6 +266,7 @@
     waitedOn = view.notResponding;
     byId('not-responding').hidden = true;
   });
+  byId('network').addEventListener('change', (event) => command({ kind: 'network', state: event.target.value }));
   byId('screenshot').addEventListener('click', () => command({ kind: 'screenshot', name: null }));
   byId('restart').addEventListener('click', () => command({ kind: 'restart' }));
   byId('clear-data').addEventListener('click', () => command({ kind: 'clear' }));

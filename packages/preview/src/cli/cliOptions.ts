@@ -4,7 +4,8 @@ import type { PushMessage } from '@kestrova/shell';
 import type { DeviceAccount } from '../services/deviceAccounts.js';
 import type { NotificationPermission } from '../services/devicePushClient.js';
 import { InvalidValueError } from '../options/invalidValueError.js';
-import { checkAccountEmails, checkChosenAccount, deviceProfileOf, notificationPermissionOf } from '../options/phoneSetUp.js';
+import { checkAccountEmails, checkChosenAccount, deviceProfileOf, networkStateOf, notificationPermissionOf } from '../options/phoneSetUp.js';
+import type { NetworkState } from '../events/previewEvent.js';
 import type { DeviceProfile } from '../device/deviceProfiles.js';
 import { pushAddress } from '../options/pushAddress.js';
 import { frontEndFor, type FrontEnd } from '../options/frontEnd.js';
@@ -19,6 +20,8 @@ export interface CliConfig {
   readonly headless: boolean;
   /** The phone played. */
   readonly device: DeviceProfile;
+  /** The phone's connection at the start. */
+  readonly network: NetworkState;
   readonly accounts: readonly DeviceAccount[];
   readonly chooser: ChooserAnswer;
   readonly notifications: NotificationPermission;
@@ -51,6 +54,7 @@ const OPTIONS = {
   choose: { type: 'string' },
   notifications: { type: 'string' },
   device: { type: 'string' },
+  network: { type: 'string' },
   'launch-url': { type: 'string' },
   downloads: { type: 'string' },
   screenshots: { type: 'string' },
@@ -125,6 +129,7 @@ async function requestOf(argv: readonly string[], env: NodeJS.ProcessEnv, cwd: s
   const notifications = notificationPermissionOf(`--notifications ${values.notifications}`, values.notifications ?? 'granted');
   const headless = headlessOf(values.headed, values.headless, env);
   const device = deviceProfileOf(`--device ${values.device}`, values.device ?? 'default');
+  const network = networkStateOf(`--network ${values.network}`, values.network ?? 'online');
   const accounts = accountsOf(values.account);
   const chooser = chooserOf(values.choose, accounts);
   const frontEnd = await frontEndFor(
@@ -137,6 +142,7 @@ async function requestOf(argv: readonly string[], env: NodeJS.ProcessEnv, cwd: s
       frontEnd,
       headless,
       device,
+      network,
       accounts,
       chooser,
       notifications,

@@ -2,6 +2,7 @@ import type { Argb, ColorScheme, SignInAccount } from '@kestrova/shell';
 import { cssColor } from '../device/cssColor.js';
 import { KEYBOARD_ROWS, keyWidth } from '../device/keyboardKeys.js';
 import { statusIcons } from '../device/statusIcons.js';
+import type { NetworkState } from '../events/previewEvent.js';
 import type { NativeLayerState } from '../device/nativeLayer.js';
 import { shortenSecret, shortenSecrets } from '../events/shortenSecrets.js';
 import type { DeviceActivityState } from './deviceActivity.js';
@@ -16,6 +17,7 @@ export interface FrameView {
   readonly statusBar: BarView;
   /** The status bar's icons, which show the phone's connection. */
   readonly statusIcons: string;
+  readonly network: NetworkState;
   readonly navigationBar: BarView;
   readonly screen: 'starting' | 'shown' | 'closed';
   readonly surface: string | null;
@@ -81,6 +83,7 @@ export function frameView(layer: NativeLayerState, activity: DeviceActivityState
     address: shortenSecrets(activity.pageUrl ?? context.startUrl),
     statusBar: bar(bars?.statusBarColor, bars?.statusBarIcons),
     statusIcons: statusIcons(layer.network),
+    network: layer.network,
     navigationBar: bar(bars?.navigationBarColor, bars?.navigationBarIcons),
     screen,
     surface: layout === null ? null : cssColor(layout.surface.background),
