@@ -24,8 +24,8 @@ const CONDITIONS = {
 /**
  * The phone's network as the view's page meets it: the engine's requests go through its emulation of the state
  * (offline, they fail as without a connection and `navigator.onLine` is false; slow, they are held back), and the
- * served folders, which answer before the engine's network, ask `servedAnswer` how to answer. Every change is
- * recorded and shown on the native layer.
+ * served folders, which answer before the engine's network, ask `servedAnswer` how to answer. A start off the
+ * good network and every change are recorded, and shown on the native layer.
  */
 export class PhoneNetwork {
   readonly #events: EventSink;
@@ -39,6 +39,7 @@ export class PhoneNetwork {
     this.#events = events;
     this.#layer = layer;
     layer.update({ network: state });
+    if (state !== 'online') events.record({ type: 'network', state });
   }
 
   get state(): NetworkState {
