@@ -110,6 +110,6 @@ describe('DeviceSignIn', () => {
     network.state = 'offline';
     await expect(client.authenticate(account)).rejects.toMatchObject({ code: 'getTokens', message: 'NetworkError' });
     network.state = 'online';
-    await expect(client.authenticate(account)).resolves.toMatchObject({ accessToken: expect.stringMatching(/^ya29\./) });
+    expect((await client.authenticate(account)).accessToken).toMatch(/^ya29\./);
   });
 });
