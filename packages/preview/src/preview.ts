@@ -225,12 +225,12 @@ export class Preview {
 
   /**
    * Changes the phone's connection: "offline" fails every request as a phone without one does, "slow" holds them
-   * back as a poor mobile connection does (`SLOW_NETWORK`); settles once the page is on the new network.
+   * back as a poor mobile connection does (`SLOW_NETWORK`); settles once the page is on the new network. Rejects
+   * with an InvalidValueError for a state that is none of these.
    */
   setNetwork(state: NetworkState): Promise<void> {
-    const checked = networkStateOf(`network ${String(state)}`, state);
     return this.#running(async () => {
-      await this.#wiring.network.change(checked);
+      await this.#wiring.network.change(networkStateOf(`network ${String(state)}`, state));
       await this.#wiring.settling.whenIdle();
     });
   }

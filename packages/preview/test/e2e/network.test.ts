@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { SLOW_NETWORK, type Preview } from '../../src/index.js';
+import { InvalidValueError, SLOW_NETWORK, type Preview } from '../../src/index.js';
 import { SERVICE, finished, ofType, startFixturePreview, waitForPage, type FixturePreview } from './fixturePreview.js';
 
 const START = `${SERVICE}/chest.html`;
@@ -53,6 +53,8 @@ describe("the phone's network", () => {
     await waitForPage(preview, () => (window as unknown as { seen: string[] }).seen.length === 2);
     expect(await preview.evaluate(() => (window as unknown as { seen: string[] }).seen)).toEqual(['offline', 'online']);
     expect(preview.events.filter(ofType('network'), since).map((event) => event.state)).toEqual(['offline', 'online']);
+    await expect(preview.setNetwork('wifi' as 'online')).rejects.toThrow(new InvalidValueError('network wifi: give online, offline, slow'));
+    expect(preview.network).toBe('online');
   });
 
   test("slow, each answer starts at least the connection's latency late", async () => {
