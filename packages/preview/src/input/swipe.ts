@@ -26,10 +26,13 @@ function pathOf(box: TargetBox, direction: SwipeDirection): { x: number; y: numb
   }));
 }
 
-/** The view's box as it is now: the phone's, less the keyboard while it shows. */
+/**
+ * The view's box as it is now, in the units a touch is given in: the phone's, less the keyboard while it shows. The
+ * visual viewport's size in the page's CSS pixels, times its scale (below 1 for a wide page zoomed out to fit).
+ */
 async function wholeView(cdp: CdpSession): Promise<{ x: number; y: number; width: number; height: number }> {
-  const { cssLayoutViewport } = await cdp.send('Page.getLayoutMetrics');
-  return { x: 0, y: 0, width: cssLayoutViewport.clientWidth, height: cssLayoutViewport.clientHeight };
+  const { cssVisualViewport } = await cdp.send('Page.getLayoutMetrics');
+  return { x: 0, y: 0, width: cssVisualViewport.clientWidth * cssVisualViewport.scale, height: cssVisualViewport.clientHeight * cssVisualViewport.scale };
 }
 
 /**

@@ -52,6 +52,16 @@ describe('the on-screen keyboard', () => {
     expect(suggestions).toEqual([0x20, 0x21, 0x24, 255]);
   });
 
+  test('a swipe across the whole page stays on the view above the keyboard', async () => {
+    const { preview } = running;
+    await preview.tap('#email');
+    await preview.evaluate(() => (window as unknown as { touchedAt: number[] }).touchedAt.splice(0));
+    await preview.swipe('up');
+    const touchedAt = await preview.evaluate(() => ({ ys: (window as unknown as { touchedAt: number[] }).touchedAt, innerHeight }));
+    expect(touchedAt.ys.length).toBeGreaterThan(0);
+    expect(Math.max(...touchedAt.ys)).toBeLessThan(touchedAt.innerHeight);
+  });
+
   test('typing goes to the field; another field keeps it up; back puts it away first and the screen stays', async () => {
     const { preview } = running;
     await preview.tap('#email');
