@@ -14,6 +14,7 @@ export type {
   PreviewEventBody,
   PreviewEventType,
   RetainedEventBody,
+  NetworkState,
   PushDelivery,
   ChannelRefusal,
   SourceLocation,
@@ -30,7 +31,8 @@ export type { NativeLayerState } from './device/nativeLayer.js';
 export { InputTargetTimeoutError } from './input/inputTargetTimeoutError.js';
 export type { TargetReason } from './input/targetCheck.js';
 export { SWIPE_DIRECTIONS, type SwipeDirection } from './input/swipe.js';
-export { CONTENT_VIEWPORT, PHONE, SAFE_AREA_INSETS } from './device/phoneMetrics.js';
+export { CONTENT_VIEWPORT, DEVICE_PROFILES, DEVICE_PROFILE_NAMES, PHONE, SAFE_AREA_INSETS, type DeviceProfile, type DeviceProfileName } from './device/deviceProfiles.js';
+export { NETWORK_STATES, SLOW_NETWORK } from './webview/phoneNetwork.js';
 export type { DeviceAccount } from './services/deviceAccounts.js';
 export type { AccountChooser } from './services/deviceSignIn.js';
 export type { NotificationPermission } from './services/devicePushClient.js';

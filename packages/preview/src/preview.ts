@@ -9,13 +9,15 @@ import type { JWK } from 'jose';
 import type { CdpSession } from '@kestrova/chromium';
 import type { Page } from 'playwright-core';
 import { PreviewStoppedError, type EngineGoneError, type EngineWatch } from './engine/engineGone.js';
+import type { DeviceProfile } from './device/deviceProfiles.js';
 import { DeviceScreen } from './device/deviceScreen.js';
 import type { NativeLayerState } from './device/nativeLayer.js';
 import { EventLog, type WaitOptions } from './events/eventLog.js';
 import { pressKey, typeText } from './input/keyboard.js';
 import { swipe, type SwipeDirection } from './input/swipe.js';
 import { tap } from './input/tap.js';
-import type { PreviewEvent } from './events/previewEvent.js';
+import type { NetworkState, PreviewEvent } from './events/previewEvent.js';
+import { networkStateOf } from './options/phoneSetUp.js';
 import type { PreviewOptions } from './previewOptions.js';
 import { previewPush, type PreviewPush } from './previewPush.js';
 import type { DeviceSignIn } from './services/deviceSignIn.js';
@@ -31,6 +33,8 @@ export class Preview {
   readonly events: EventLog;
   readonly deployment: Deployment;
   readonly downloadsDir: string;
+  /** The phone played. */
+  readonly profile: DeviceProfile;
   /** The folder of the app's data: the web view's profile (see `PreviewOptions.profileDir`). */
   readonly profileDir: string;
   readonly push: PreviewPush;
@@ -56,6 +60,7 @@ export class Preview {
     this.events = parts.events;
     this.deployment = parts.plan.deployment;
     this.downloadsDir = parts.plan.downloadsDir;
+    this.profile = parts.plan.profile;
     this.profileDir = parts.engine.profileDir;
     this.idTokenKey = parts.idTokenKey;
     this.#engine = parts.engine;
@@ -63,7 +68,7 @@ export class Preview {
     this.#wiring = parts.wiring;
     this.#firstTargetId = parts.firstTargetId;
     this.#signIn = parts.services.signIn;
-    this.#device = new DeviceScreen(parts.wiring.layer, SHELL_THEME.colorScheme, parts.events);
+    this.#device = new DeviceScreen(parts.wiring.layer, SHELL_THEME.colorScheme, parts.events, parts.plan.profile);
     this.push = previewPush(parts.services.push, this.#watch, (action) => this.#settle(action));
   }
 
@@ -83,7 +88,7 @@ export class Preview {
     const engine = await PhoneEngine.start(plan);
     try {
       if (plan.playwright) await engine.connectPlaywright();
-      const wiring = await ViewWiring.install(engine, events, plan.deployment, plan.sites, plan.quietMs);
+      const wiring = await ViewWiring.install(engine, events, plan);
       const services = devicePlatform(events, plan, signing, wiring);
       const _firebaseMessagingBackgroundHandler = createBackgroundMessageHandler(services.push, plan.deployment.push);
       await main(services.platform, plan.deployment, _firebaseMessagingBackgroundHandler);
@@ -216,6 +221,23 @@ export class Preview {
   /** Cancels the open account chooser; settles once the page has been called back. */
   cancelAccountChooser(): Promise<void> {
     return this.#settle(() => this.#signIn.cancelAccountChooser());
+  }
+
+  /**
+   * Changes the phone's connection: "offline" fails every request as a phone without one does, "slow" holds them
+   * back as a poor mobile connection does (`SLOW_NETWORK`); settles once the page is on the new network. Rejects
+   * with an InvalidValueError for a state that is none of these.
+   */
+  setNetwork(state: NetworkState): Promise<void> {
+    return this.#running(async () => {
+      await this.#wiring.network.change(networkStateOf(`network ${String(state)}`, state));
+      await this.#wiring.settling.whenIdle();
+    });
+  }
+
+  /** The phone's connection now. */
+  get network(): NetworkState {
+    return this.#wiring.network.state;
   }
 
   /** The system back key; settles once the page it goes back to has finished, or the screen has closed. */

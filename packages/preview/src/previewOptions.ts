@@ -1,4 +1,6 @@
 import type { Deployment, PushMessage } from '@kestrova/shell';
+import type { DeviceProfileName } from './device/deviceProfiles.js';
+import type { NetworkState } from './events/previewEvent.js';
 import type { DeviceAccount } from './services/deviceAccounts.js';
 import type { AccountChooser } from './services/deviceSignIn.js';
 import type { NotificationPermission } from './services/devicePushClient.js';
@@ -27,6 +29,16 @@ export interface PreviewOptions {
   readonly notificationPermission?: NotificationPermission;
   /** The push message whose notification started the app. */
   readonly launchMessage?: PushMessage | null;
+  /**
+   * The phone played: "default" (412 x 915 dp), "small", "large" or "large-text" (`DEVICE_PROFILES` has their figures).
+   * The view, the screenshots, the safe area and the keyboard follow it.
+   */
+  readonly device?: DeviceProfileName;
+  /**
+   * The phone's connection at the start: "online" (the default), "offline" or "slow" (a poor mobile one,
+   * `SLOW_NETWORK`); `setNetwork` changes it during the run.
+   */
+  readonly network?: NetworkState;
   /** The phone's public downloads folder, where "saveImage" writes. */
   readonly downloadsDir: string;
   /** URL schemes that apps on the phone handle, besides the browser's http and https; the UPI apps' by default. */

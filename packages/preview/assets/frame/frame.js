@@ -68,6 +68,8 @@
     byId('app-title').textContent = next.appTitle;
     byId('address').textContent = next.address;
     paintBar(byId('status-bar'), next.statusBar);
+    byId('status-icons').textContent = next.statusIcons;
+    if (document.activeElement !== byId('network')) byId('network').value = next.network;
     paintBar(byId('navigation-bar'), next.navigationBar);
 
     byId('screen').dataset.state = next.screen;
@@ -82,6 +84,22 @@
       byId('progress-fill').style.background = bar.fill;
       byId('progress-fill').style.width = `${bar.fraction * 100}%`;
     }
+
+    const keyboard = next.keyboard;
+    document.documentElement.style.setProperty('--keyboard-height', String(keyboard?.height ?? 0));
+    byId('keyboard').hidden = keyboard === null;
+    fillList('keyboard', keyboard?.rows ?? [], (row) => {
+      const keys = element('div', 'keys');
+      const unit = 100 / Math.max(row.reduce((sum, key) => sum + key.width, 0), 10);
+      keys.append(
+        ...row.map((key) => {
+          const cap = element('span', 'key', key.label === 'space' ? '' : key.label);
+          cap.style.flex = `0 0 calc(${key.width * unit}% - 6px)`;
+          return cap;
+        }),
+      );
+      return keys;
+    });
 
     const snackBar = byId('snack-bar');
     snackBar.hidden = next.snackBar === null;
@@ -162,11 +180,13 @@
     return drawing;
   }
 
+  /** A point on the page in its CSS pixels: the view is the content's width, and its height less the keyboard's. */
   function pointOf(event) {
     const box = webView.getBoundingClientRect();
+    const height = contentSize.height - (view?.keyboard?.height ?? 0);
     return {
       x: ((event.clientX - box.left) * contentSize.width) / box.width,
-      y: ((event.clientY - box.top) * contentSize.height) / box.height,
+      y: ((event.clientY - box.top) * height) / box.height,
     };
   }
 
@@ -246,6 +266,7 @@
     waitedOn = view.notResponding;
     byId('not-responding').hidden = true;
   });
+  byId('network').addEventListener('change', (event) => command({ kind: 'network', state: event.target.value }));
   byId('screenshot').addEventListener('click', () => command({ kind: 'screenshot', name: null }));
   byId('restart').addEventListener('click', () => command({ kind: 'restart' }));
   byId('clear-data').addEventListener('click', () => command({ kind: 'clear' }));

@@ -1,5 +1,7 @@
 import type { PushMessage } from '@kestrova/shell';
 import type { PreviewEvent } from '../events/previewEvent.js';
+import type { NetworkState } from '../events/previewEvent.js';
+import { frameGeometry } from '../frame/frameGeometry.js';
 import { FramePictures } from '../frame/framePictures.js';
 import { startPreview } from '../preview.js';
 import type { AccountChooser } from '../services/deviceSignIn.js';
@@ -35,17 +37,26 @@ export interface AppRunsOptions {
 
 /**
  * The app's runs, one after another, as a phone starts an app again: each a new preview on the same app data
- * (the web view's profile) with the push token of the run before, unless the data was cleared.
+ * (the web view's profile) with the push token of the run before, unless the data was cleared, on the phone's
+ * network as the person last set it.
  */
 export class AppRuns {
   readonly #options: AppRunsOptions;
   #run: AppRun | null = null;
   #launchMessage: PushMessage | null;
   #pushToken: string | null = null;
+  #network: NetworkState;
 
   constructor(options: AppRunsOptions) {
     this.#options = options;
     this.#launchMessage = options.config.launchMessage;
+    this.#network = options.config.network;
+  }
+
+  /** Changes the phone's connection, for the run on the screen and the runs after it. */
+  async setNetwork(state: NetworkState): Promise<void> {
+    this.#network = state;
+    await this.#run?.preview.setNetwork(state);
   }
 
   /** The run on the screen; null between runs, and once the session has ended it. */
@@ -72,6 +83,8 @@ export class AppRuns {
         accounts,
         accountChooser: chooserFor(chooser),
         notificationPermission: notifications,
+        device: config.device.name,
+        network: this.#network,
         launchMessage: this.#launchMessage,
         downloadsDir: this.#options.downloadsDir,
         profileDir: this.#options.appDataDir,
@@ -90,7 +103,7 @@ export class AppRuns {
       const run: AppRun = {
         preview,
         cdp: await context.newCDPSession(preview.page),
-        pictures: await FramePictures.open(browser),
+        pictures: await FramePictures.open(browser, frameGeometry(preview.profile)),
         stops: [],
         lines: new EventLines((line) => terminal.line(line), { verbose: config.verbose }),
       };

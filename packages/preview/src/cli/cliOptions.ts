@@ -4,7 +4,9 @@ import type { PushMessage } from '@kestrova/shell';
 import type { DeviceAccount } from '../services/deviceAccounts.js';
 import type { NotificationPermission } from '../services/devicePushClient.js';
 import { InvalidValueError } from '../options/invalidValueError.js';
-import { checkAccountEmails, checkChosenAccount, notificationPermissionOf } from '../options/phoneSetUp.js';
+import { checkAccountEmails, checkChosenAccount, deviceProfileOf, networkStateOf, notificationPermissionOf } from '../options/phoneSetUp.js';
+import type { NetworkState } from '../events/previewEvent.js';
+import type { DeviceProfile } from '../device/deviceProfiles.js';
 import { pushAddress } from '../options/pushAddress.js';
 import { frontEndFor, type FrontEnd } from '../options/frontEnd.js';
 import { UsageError } from '../options/usageError.js';
@@ -17,6 +19,10 @@ export type ChooserAnswer = { readonly kind: 'ask' } | { readonly kind: 'pick'; 
 export interface CliConfig {
   readonly frontEnd: FrontEnd;
   readonly headless: boolean;
+  /** The phone played. */
+  readonly device: DeviceProfile;
+  /** The phone's connection at the start. */
+  readonly network: NetworkState;
   readonly accounts: readonly DeviceAccount[];
   readonly chooser: ChooserAnswer;
   readonly notifications: NotificationPermission;
@@ -48,6 +54,8 @@ const OPTIONS = {
   account: { type: 'string', multiple: true },
   choose: { type: 'string' },
   notifications: { type: 'string' },
+  device: { type: 'string' },
+  network: { type: 'string' },
   'launch-url': { type: 'string' },
   downloads: { type: 'string' },
   screenshots: { type: 'string' },
@@ -121,6 +129,8 @@ async function requestOf(argv: readonly string[], env: NodeJS.ProcessEnv, cwd: s
   if (values.version === true) return { kind: 'version' };
   const notifications = notificationPermissionOf(`--notifications ${values.notifications}`, values.notifications ?? 'granted');
   const headless = headlessOf(values.headed, values.headless, env);
+  const device = deviceProfileOf(`--device ${values.device}`, values.device ?? 'default');
+  const network = networkStateOf(`--network ${values.network}`, values.network ?? 'online');
   const accounts = accountsOf(values.account);
   const chooser = chooserOf(values.choose, accounts);
   const frontEnd = await frontEndFor(
@@ -132,6 +142,8 @@ async function requestOf(argv: readonly string[], env: NodeJS.ProcessEnv, cwd: s
     config: {
       frontEnd,
       headless,
+      device,
+      network,
       accounts,
       chooser,
       notifications,

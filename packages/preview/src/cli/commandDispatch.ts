@@ -51,6 +51,10 @@ export class CommandDispatch {
       case 'restart':
         await runs.restart(null);
         return;
+      case 'network':
+        await runs.setNetwork(command.state);
+        if (runs.current !== null) await runs.settled(runs.current);
+        return;
       case 'clear':
         await runs.restart(null, { clearData: true });
         return;

@@ -14,7 +14,7 @@ import { ScreenshotFolder } from './screenshotFolder.js';
 import type { Terminal } from './terminal.js';
 import { UsageError } from '../options/usageError.js';
 
-const NO_LAYER: NativeLayerState = { title: null, systemBars: null, layout: null, snackBar: null, screenClosed: false };
+const NO_LAYER: NativeLayerState = { title: null, systemBars: null, layout: null, snackBar: null, screenClosed: false, keyboard: null, network: 'online' };
 
 /** What the frame is drawn from: the run on the screen, if any, and the notification that launched it. */
 export interface FrameSource {

@@ -1,5 +1,17 @@
-import { PHONE } from '../device/phoneMetrics.js';
+import { DEVICE_PROFILES, PHONE, type DeviceProfile } from '../device/deviceProfiles.js';
+import { SLOW_NETWORK } from '../webview/phoneNetwork.js';
 import { DEMO_ACCOUNTS } from './cliOptions.js';
+
+/** One phone's figures, as the help lists them. */
+function profileLine(profile: DeviceProfile): string {
+  const text = profile.fontScale === 1 ? '' : `, text at ${profile.fontScale * 100} %`;
+  const screen = `${profile.width} x ${profile.height} at ${profile.deviceScaleFactor}`;
+  return `${profile.name.padEnd(11)} ${screen}, bars ${profile.statusBarHeight} + ${profile.navigationBarHeight}, keyboard ${profile.keyboardHeight}${text}`;
+}
+
+const profiles = Object.values(DEVICE_PROFILES)
+  .map((profile) => `                             ${profileLine(profile)}`)
+  .join('\n');
 
 const accounts = DEMO_ACCOUNTS.map((account) => `${account.email}="${account.displayName ?? ''}"`).join(', ');
 
@@ -22,7 +34,9 @@ messages and host calls it led to are done and their screenshots written; a prom
   push tap <url>          the person taps the notification of such a message
   push launch <url>       the app starts again from the tap on such a notification
   token                   the push service replaces the push token
-  back                    the system back key
+  back                    the system back key (which first puts the on-screen keyboard away when it shows)
+  network online|offline|slow
+                          the phone's connection: offline, every request fails; slow, a poor mobile one
   crash                   the page's process crashes, as on a phone short of memory; the shell makes its view again
   kill                    the page's process is ended, as the shell ends a stuck page (the window's "Close app"
                           on the "isn't responding" dialog); the shell makes its view again
@@ -69,6 +83,12 @@ Window:
   --headless               no window (the default without a display)
 
 Phone:
+  --device <name>          the phone played (default: default): its screen in dp at its pixels per dp, its
+                           status and navigation bars and its keyboard in dp
+${profiles}
+  --network online|offline|slow
+                           the phone's connection at the start (default: online); slow is a poor mobile
+                           one: ${SLOW_NETWORK.latencyMs} ms before each answer, ${SLOW_NETWORK.downloadBytesPerSecond / 1000} kB/s down, ${SLOW_NETWORK.uploadBytesPerSecond / 1000} kB/s up
   --account <email>[=<name>]  a Google account on the phone; repeat for more
                            (default: ${accounts})
   --choose <email>|cancel  answer the account chooser by itself (default: wait for the person)

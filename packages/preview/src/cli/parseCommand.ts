@@ -1,5 +1,6 @@
 import { isPreviewEventType } from '../events/eventTypes.js';
 import { SWIPE_DIRECTIONS } from '../input/swipe.js';
+import { NETWORK_STATES } from '../webview/phoneNetwork.js';
 import type { DeviceCommand } from '../input/deviceCommand.js';
 import { UsageError } from '../options/usageError.js';
 
@@ -51,6 +52,11 @@ export function parseCommand(line: string): DeviceCommand | null {
       }
       return { kind: 'push', delivery: known, url: url ?? null };
     }
+    case 'network': {
+      const state = NETWORK_STATES.find((name) => name === rest);
+      if (state === undefined) throw new UsageError('"network" needs the state of the phone\'s connection: network online|offline|slow');
+      return { kind: 'network', state };
+    }
     case 'screenshot':
       if (rest !== '' && !SCREENSHOT_NAME.test(rest)) {
         throw new UsageError('"screenshot" takes an optional name of letters, digits, ".", "_" and "-": screenshot signed-in');
@@ -96,6 +102,8 @@ export function commandText(command: DeviceCommand): string {
       return command.granted ? 'allow' : 'deny';
     case 'push':
       return `push ${command.delivery}${command.url === null ? '' : ` ${command.url}`}`;
+    case 'network':
+      return `network ${command.state}`;
     case 'screenshot':
       return `screenshot${command.name === null ? '' : ` ${command.name}`}`;
     case 'wait':

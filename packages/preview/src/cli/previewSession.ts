@@ -88,6 +88,7 @@ export class PreviewSession {
           'Device window open',
           session.#frame.openWindow({
             executablePath,
+            profile: config.device,
             onCommand: ({ command }) => void session.submit(command, 'window'),
             onClosed: () => {
               terminal.line('» The device window was closed.');

@@ -2,6 +2,7 @@ import type { ColorScheme } from '@kestrova/shell';
 import type { EventLog } from '../events/eventLog.js';
 import type { PreviewEvent } from '../events/previewEvent.js';
 import { drawDeviceScreen } from './deviceDrawing.js';
+import { PHONE, type DeviceProfile } from './deviceProfiles.js';
 import type { NativeLayer } from './nativeLayer.js';
 import { notRespondingAfter } from './notRespondingDialog.js';
 
@@ -18,13 +19,15 @@ export interface PagePicture {
 export class DeviceScreen {
   readonly #layer: NativeLayer;
   readonly #colors: ColorScheme;
+  readonly #profile: DeviceProfile;
   /** The pictures of the app's page under way, which a stuck page never draws; each removed as it settles. */
   readonly #givingUp = new Set<() => void>();
   #notResponding: number | null = null;
 
-  constructor(layer: NativeLayer, colors: ColorScheme, events: EventLog) {
+  constructor(layer: NativeLayer, colors: ColorScheme, events: EventLog, profile: DeviceProfile = PHONE) {
     this.#layer = layer;
     this.#colors = colors;
+    this.#profile = profile;
     for (const event of events.all) this.#follow(event);
     events.subscribe((event) => this.#follow(event));
   }
@@ -34,7 +37,7 @@ export class DeviceScreen {
     const state = this.#layer.state;
     const showsPage = app !== null && state.layout !== null && !state.screenClosed;
     const image = showsPage ? await this.#pictureOf(app) : null;
-    return drawDeviceScreen(state, this.#colors, image, this.#notResponding !== null);
+    return drawDeviceScreen(state, this.#colors, image, this.#notResponding !== null, this.#profile);
   }
 
   /** A PNG of what the app's page draws now; null once the page is found stuck, when it draws nothing. */

@@ -24,6 +24,8 @@ export const PREVIEW_EVENT_TYPES = [
   'systemBars',
   'snackBarShown',
   'snackBarHidden',
+  'keyboard',
+  'network',
   'backPressed',
   'screenClosed',
   'handOff',

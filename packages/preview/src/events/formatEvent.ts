@@ -81,6 +81,10 @@ function describe(event: PreviewEvent, verbose: boolean): string {
       return `snack bar ${quoted(event.snackBar.text)} for ${event.snackBar.durationMs} ms`;
     case 'snackBarHidden':
       return `snack bar gone ${quoted(event.snackBar.text)}`;
+    case 'network':
+      return `network ${event.state}`;
+    case 'keyboard':
+      return event.state === 'shown' ? `keyboard shown (${event.height} dp)` : 'keyboard hidden';
     case 'backPressed':
       return `back key${event.delivered ? '' : ' (no screen)'}`;
     case 'screenClosed':

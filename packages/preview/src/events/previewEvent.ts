@@ -17,6 +17,9 @@ export interface IntentTarget {
 
 export type PushDelivery = 'foreground' | 'opened' | 'launch';
 
+/** The phone's connection: as good as the machine's, none at all, or a poor mobile one (`SLOW_NETWORK`). */
+export type NetworkState = 'online' | 'offline' | 'slow';
+
 /** Where in the page's sources something happened, as the engine reports it. */
 export interface SourceLocation {
   readonly url: string;
@@ -63,6 +66,10 @@ export type PreviewEventBody =
   | { readonly type: 'systemBars'; readonly style: SystemBarStyle }
   | { readonly type: 'snackBarShown'; readonly snackBar: SnackBar }
   | { readonly type: 'snackBarHidden'; readonly snackBar: SnackBar }
+  /** The phone's connection changed: `slow` is a poor mobile one (`SLOW_NETWORK`). */
+  | { readonly type: 'network'; readonly state: NetworkState }
+  /** The on-screen keyboard rose under the view, or went; `height` is its height in dp. */
+  | { readonly type: 'keyboard'; readonly state: 'shown' | 'hidden'; readonly height: number }
   | { readonly type: 'backPressed'; readonly delivered: boolean }
   | { readonly type: 'screenClosed' }
   | { readonly type: 'handOff'; readonly uri: string; readonly handled: boolean }

@@ -5,13 +5,16 @@ import { chromium, type BrowserContext, type CDPSession, type Page } from 'playw
 import { CHROMIUM_FLAGS, SIGNALS_LEFT_TO_CALLER } from '../engine/launchChromium.js';
 import type { FrameAction } from './frameAction.js';
 import { FramePage } from './framePage.js';
-import { FRAME_SIZE } from './frameGeometry.js';
+import type { DeviceProfile } from '../device/deviceProfiles.js';
+import { frameGeometry } from './frameGeometry.js';
 import type { FrameView } from './frameView.js';
 import { Screencast } from './screencast.js';
 import { TouchInput } from './touchInput.js';
 
 export interface DeviceWindowOptions {
   readonly executablePath: string;
+  /** The phone shown. */
+  readonly profile: DeviceProfile;
   /** A command from the panel or the back key; the window's own input on the screen goes to the page by itself. */
   readonly onCommand: (action: Extract<FrameAction, { kind: 'command' }>) => void;
   /** The person closed the window. */
@@ -37,13 +40,16 @@ export class DeviceWindow {
   #nextView: FrameView | null = null;
   #rendering = false;
   #closing = false;
+  readonly #profile: DeviceProfile;
 
-  private constructor(context: BrowserContext, userDataDir: string) {
+  private constructor(context: BrowserContext, userDataDir: string, profile: DeviceProfile) {
     this.#context = context;
     this.#userDataDir = userDataDir;
+    this.#profile = profile;
   }
 
   static async open(options: DeviceWindowOptions): Promise<DeviceWindow> {
+    const geometry = frameGeometry(options.profile);
     const userDataDir = await mkdtemp(join(tmpdir(), 'kestrova-window-'));
     const context = await chromium.launchPersistentContext(userDataDir, {
       ...SIGNALS_LEFT_TO_CALLER,
@@ -53,12 +59,12 @@ export class DeviceWindow {
       // The window shows only the preview's own page. Its browser runs without the sandbox, as the app's does (the
       // automation's default, which root needs); the bar that would say so on every start would take a strip off
       // the phone, so it is left out.
-      args: [...CHROMIUM_FLAGS, '--test-type', '--app=data:text/html,', `--window-size=${FRAME_SIZE.width},${FRAME_SIZE.height}`],
+      args: [...CHROMIUM_FLAGS, '--test-type', '--app=data:text/html,', `--window-size=${geometry.size.width},${geometry.size.height}`],
     });
-    const window = new DeviceWindow(context, userDataDir);
+    const window = new DeviceWindow(context, userDataDir, options.profile);
     try {
       const page = context.pages()[0] ?? (await context.waitForEvent('page'));
-      window.#frame = await FramePage.load(page, (action) => {
+      window.#frame = await FramePage.load(page, geometry, (action) => {
         if (action.kind === 'command') options.onCommand(action);
         else window.#attached?.input.send(action);
       });
@@ -79,7 +85,7 @@ export class DeviceWindow {
     if (frame === null) return;
     const cdp = await appPage.context().newCDPSession(appPage);
     const input = await TouchInput.attach(cdp);
-    const cast = await Screencast.start(cdp, (image) => frame.showScreen(image));
+    const cast = await Screencast.start(cdp, this.#profile, (image) => frame.showScreen(image));
     this.#attached = { cdp, cast, input };
   }
 

@@ -1,5 +1,6 @@
 import type { DeviceCommand } from '../input/deviceCommand.js';
 import type { ScreenInput } from './screenInput.js';
+import { NETWORK_STATES } from '../webview/phoneNetwork.js';
 
 /** What the device window sends back: a person's command from the panel, or input on the phone's screen. */
 export type FrameAction = { readonly kind: 'command'; readonly command: DeviceCommand } | ScreenInput;
@@ -29,6 +30,10 @@ function commandOf(value: unknown): DeviceCommand | null {
       return (delivery === 'foreground' || delivery === 'tap' || delivery === 'launch') && isNullableString(url)
         ? { kind: 'push', delivery, url }
         : null;
+    }
+    case 'network': {
+      const state = NETWORK_STATES.find((name) => name === value['state']);
+      return state === undefined ? null : { kind: 'network', state };
     }
     case 'screenshot':
       return isNullableString(value['name']) ? { kind: 'screenshot', name: value['name'] } : null;

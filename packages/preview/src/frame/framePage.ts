@@ -1,7 +1,7 @@
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
 import { parseFrameAction, type FrameAction } from './frameAction.js';
-import { FRAME_STYLE_SIZES } from './frameGeometry.js';
+import type { FrameGeometry } from './frameGeometry.js';
 import type { FrameView } from './frameView.js';
 
 /** The frame page's own script, as it is reached from a function evaluated in the page. */
@@ -29,8 +29,11 @@ export class FramePage {
     this.#page = page;
   }
 
-  /** Loads the frame into `page`; `onAction` hears what the person does in it (a live frame), null for a picture. */
-  static async load(page: Page, onAction: ((action: FrameAction) => void) | null): Promise<FramePage> {
+  /**
+   * Loads the frame into `page`, laid out as `geometry` says; `onAction` hears what the person does in it (a live
+   * frame), null for a picture.
+   */
+  static async load(page: Page, geometry: FrameGeometry, onAction: ((action: FrameAction) => void) | null): Promise<FramePage> {
     if (onAction !== null) {
       await page.exposeBinding('deviceAction', (_source, value: unknown) => {
         const action = parseFrameAction(value);
@@ -38,7 +41,7 @@ export class FramePage {
       });
     }
     await page.goto(FRAME_HTML);
-    await page.evaluate((sizes) => (globalThis as unknown as FrameScript).deviceFrame.configure(sizes), FRAME_STYLE_SIZES);
+    await page.evaluate((sizes) => (globalThis as unknown as FrameScript).deviceFrame.configure(sizes), geometry.styleSizes);
     return new FramePage(page);
   }
 

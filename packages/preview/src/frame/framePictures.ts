@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, CDPSession } from 'playwright-core';
 import { OperationQueue } from '../async/operationQueue.js';
 import { FramePage, type ScreenImage } from './framePage.js';
-import { FRAME_SCALE, FRAME_SIZE } from './frameGeometry.js';
+import { FRAME_SCALE, type FrameGeometry } from './frameGeometry.js';
 import type { FrameView } from './frameView.js';
 
 /** Draws pictures of the device frame in a page of their own, one after another. */
@@ -17,14 +17,14 @@ export class FramePictures {
     this.#frame = frame;
   }
 
-  static async open(browser: Browser): Promise<FramePictures> {
+  static async open(browser: Browser, geometry: FrameGeometry): Promise<FramePictures> {
     // Sized by its own session only, the one its pictures are taken on.
     const context = await browser.newContext({ viewport: null });
     try {
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setDeviceMetricsOverride', { ...FRAME_SIZE, deviceScaleFactor: FRAME_SCALE, mobile: false });
-      return new FramePictures(context, cdp, await FramePage.load(page, null));
+      await cdp.send('Emulation.setDeviceMetricsOverride', { ...geometry.size, deviceScaleFactor: FRAME_SCALE, mobile: false });
+      return new FramePictures(context, cdp, await FramePage.load(page, geometry, null));
     } catch (error) {
       await context.close();
       throw error;

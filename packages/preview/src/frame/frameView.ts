@@ -1,5 +1,8 @@
 import type { Argb, ColorScheme, SignInAccount } from '@kestrova/shell';
 import { cssColor } from '../device/cssColor.js';
+import { KEYBOARD_ROWS, keyWidth } from '../device/keyboardKeys.js';
+import { statusIcons } from '../device/statusIcons.js';
+import type { NetworkState } from '../events/previewEvent.js';
 import type { NativeLayerState } from '../device/nativeLayer.js';
 import { shortenSecret, shortenSecrets } from '../events/shortenSecrets.js';
 import type { DeviceActivityState } from './deviceActivity.js';
@@ -12,11 +15,16 @@ export interface FrameView {
   /** The address of the page on the screen, or the start page before any has started. */
   readonly address: string;
   readonly statusBar: BarView;
+  /** The status bar's icons, which show the phone's connection. */
+  readonly statusIcons: string;
+  readonly network: NetworkState;
   readonly navigationBar: BarView;
   readonly screen: 'starting' | 'shown' | 'closed';
   readonly surface: string | null;
   readonly progressBar: { readonly fraction: number; readonly height: number; readonly track: string; readonly fill: string } | null;
   readonly snackBar: { readonly text: string; readonly background: string; readonly foreground: string } | null;
+  /** The on-screen keyboard under the page while it shows: its height in dp and its rows of keys. */
+  readonly keyboard: { readonly height: number; readonly rows: readonly (readonly KeyView[])[] } | null;
   /**
    * While the system's "isn't responding" dialog shows over the shown screen: the position of the report of the stuck
    * page, so that "Wait" hides the dialog of this report and not that of the next one.
@@ -30,6 +38,12 @@ export interface FrameView {
   readonly launchUrl: string | null;
   readonly handOffs: readonly { readonly uri: string; readonly handled: boolean; readonly outcome: string }[];
   readonly saves: readonly { readonly fileName: string; readonly path: string; readonly size: string; readonly thumbnail: string | null }[];
+}
+
+/** A key of the on-screen keyboard: its label, and how many letters' widths it takes. */
+export interface KeyView {
+  readonly label: string;
+  readonly width: number;
 }
 
 export interface BarView {
@@ -68,6 +82,8 @@ export function frameView(layer: NativeLayerState, activity: DeviceActivityState
     appTitle: layer.title ?? 'starting…',
     address: shortenSecrets(activity.pageUrl ?? context.startUrl),
     statusBar: bar(bars?.statusBarColor, bars?.statusBarIcons),
+    statusIcons: statusIcons(layer.network),
+    network: layer.network,
     navigationBar: bar(bars?.navigationBarColor, bars?.navigationBarIcons),
     screen,
     surface: layout === null ? null : cssColor(layout.surface.background),
@@ -79,6 +95,10 @@ export function frameView(layer: NativeLayerState, activity: DeviceActivityState
       screen !== 'shown' || layer.snackBar === null
         ? null
         : { text: layer.snackBar.text, background: cssColor(context.colors.inverseSurface), foreground: cssColor(context.colors.inverseOnSurface) },
+    keyboard:
+      screen !== 'shown' || layer.keyboard === null
+        ? null
+        : { height: layer.keyboard, rows: KEYBOARD_ROWS.map((row) => row.map((label) => ({ label, width: keyWidth(label) }))) },
     notResponding: screen === 'shown' ? activity.notResponding : null,
     permission: activity.permission,
     chooser:

@@ -1,6 +1,6 @@
 import type { CdpSession } from '@kestrova/chromium';
 import type { Protocol } from 'playwright-core/types/protocol';
-import { CONTENT_VIEWPORT } from '../device/phoneMetrics.js';
+import { contentViewport, type DeviceProfile } from '../device/deviceProfiles.js';
 import type { ScreenImage } from './framePage.js';
 
 /** Frames at twice the page's CSS size: sharp in the window, far smaller than the phone's own pixels. */
@@ -24,14 +24,16 @@ export class Screencast {
     this.#show = show;
   }
 
-  static async start(cdp: CdpSession, show: (image: ScreenImage) => Promise<void>): Promise<Screencast> {
+  /** `profile`: the phone whose view is cast. */
+  static async start(cdp: CdpSession, profile: DeviceProfile, show: (image: ScreenImage) => Promise<void>): Promise<Screencast> {
+    const content = contentViewport(profile);
     const cast = new Screencast(cdp, show);
     cdp.on('Page.screencastFrame', cast.#onFrame);
     await cdp.send('Page.startScreencast', {
       format: 'jpeg',
       quality: JPEG_QUALITY,
-      maxWidth: CONTENT_VIEWPORT.width * FRAME_PIXELS_PER_CSS_PIXEL,
-      maxHeight: CONTENT_VIEWPORT.height * FRAME_PIXELS_PER_CSS_PIXEL,
+      maxWidth: content.width * FRAME_PIXELS_PER_CSS_PIXEL,
+      maxHeight: content.height * FRAME_PIXELS_PER_CSS_PIXEL,
     });
     return cast;
   }

@@ -1,4 +1,4 @@
-import type { PreviewEventType } from '../events/previewEvent.js';
+import type { NetworkState, PreviewEventType } from '../events/previewEvent.js';
 import type { SwipeDirection } from './swipe.js';
 
 /** What a person can do to the running preview, typed on standard input or clicked in the device window. */
@@ -13,6 +13,7 @@ export type DeviceCommand =
   | { readonly kind: 'push'; readonly delivery: PushDeliveryChoice; readonly url: string | null }
   | { readonly kind: 'token' }
   | { readonly kind: 'back' }
+  | { readonly kind: 'network'; readonly state: NetworkState }
   | { readonly kind: 'crash' }
   | { readonly kind: 'kill' }
   | { readonly kind: 'screenshot'; readonly name: string | null }

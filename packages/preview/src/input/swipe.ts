@@ -1,5 +1,4 @@
 import type { CdpSession } from '@kestrova/chromium';
-import { CONTENT_VIEWPORT } from '../device/phoneMetrics.js';
 import { waitForTarget } from './inputTarget.js';
 import type { TargetBox } from './targetCheck.js';
 
@@ -28,6 +27,15 @@ function pathOf(box: TargetBox, direction: SwipeDirection): { x: number; y: numb
 }
 
 /**
+ * The view's box as it is now, in the units a touch is given in: the phone's, less the keyboard while it shows. The
+ * visual viewport's size in the page's CSS pixels, times its scale (below 1 for a wide page zoomed out to fit).
+ */
+async function wholeView(cdp: CdpSession): Promise<{ x: number; y: number; width: number; height: number }> {
+  const { cssVisualViewport } = await cdp.send('Page.getLayoutMetrics');
+  return { x: 0, y: 0, width: cssVisualViewport.clientWidth * cssVisualViewport.scale, height: cssVisualViewport.clientHeight * cssVisualViewport.scale };
+}
+
+/**
  * A finger's swipe across an element's box (or the whole view) in one direction, as touches through the browser's
  * input pipeline: the page gets touch and pointer events, and the engine scrolls and flings as on the phone. The
  * element is waited for until it is visible and still, scrolled into view when it is not in it (`waitForTarget`), and
@@ -35,8 +43,7 @@ function pathOf(box: TargetBox, direction: SwipeDirection): { x: number; y: numb
  * waits between them.
  */
 export async function swipe(cdp: CdpSession, direction: SwipeDirection, options: { readonly selector?: string; readonly timeoutMs: number }): Promise<void> {
-  const box =
-    options.selector === undefined ? { x: 0, y: 0, ...CONTENT_VIEWPORT } : await waitForTarget(cdp, options.selector, { action: 'swipe', timeoutMs: options.timeoutMs });
+  const box = options.selector === undefined ? await wholeView(cdp) : await waitForTarget(cdp, options.selector, { action: 'swipe', timeoutMs: options.timeoutMs });
   const path = pathOf(box, direction);
   const startedAt = Date.now() / 1000;
   for (const [step, point] of path.entries()) {

@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import { ConfigurationError, DEMO_DEPLOYMENT, parseDeployment, type Deployment } from '@kestrova/shell';
 import type { PreviewOptions } from '../previewOptions.js';
 import { InvalidValueError } from './invalidValueError.js';
-import { checkAccountChooser, checkAccountEmails, notificationPermissionOf } from './phoneSetUp.js';
+import { checkAccountChooser, checkAccountEmails, deviceProfileOf, networkStateOf, notificationPermissionOf } from './phoneSetUp.js';
 import { checkResolvedHost } from './resolvedHost.js';
 import { checkSiteFolder } from './siteFolder.js';
 
@@ -34,5 +34,7 @@ export function checkedOptions(options: PreviewOptions): PreviewOptions {
     throw new InvalidValueError(`quietMs ${String(options.quietMs)}: a quiet period is a number of milliseconds, 0 or more`);
   }
   const notificationPermission = notificationPermissionOf(`notificationPermission ${String(options.notificationPermission)}`, options.notificationPermission ?? 'granted');
-  return { ...options, deployment, notificationPermission };
+  const device = deviceProfileOf(`device ${String(options.device)}`, options.device ?? 'default').name;
+  const network = networkStateOf(`network ${String(options.network)}`, options.network ?? 'online');
+  return { ...options, deployment, notificationPermission, device, network };
 }

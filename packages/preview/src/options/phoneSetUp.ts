@@ -1,3 +1,6 @@
+import { DEVICE_PROFILE_NAMES, DEVICE_PROFILES, type DeviceProfile } from '../device/deviceProfiles.js';
+import type { NetworkState } from '../events/previewEvent.js';
+import { NETWORK_STATES } from '../webview/phoneNetwork.js';
 import type { NotificationPermission } from '../services/devicePushClient.js';
 import { InvalidValueError } from './invalidValueError.js';
 
@@ -32,4 +35,18 @@ export function checkAccountChooser(label: string, value: unknown): void {
   if (value !== 'ask' && typeof value !== 'function') {
     throw new InvalidValueError(`${label} ${JSON.stringify(value)}: give "ask", or a function that answers with an account's e-mail address or null`);
   }
+}
+
+/** A state of the phone's connection, refused by `label` when it is none of online, offline and slow. */
+export function networkStateOf(label: string, value: unknown): NetworkState {
+  const known = NETWORK_STATES.find((state) => state === value);
+  if (known === undefined) throw new InvalidValueError(`${label}: give ${NETWORK_STATES.join(', ')}`);
+  return known;
+}
+
+/** The phone named, refused by `label` when the preview plays none of that name. */
+export function deviceProfileOf(label: string, value: unknown): DeviceProfile {
+  const known = DEVICE_PROFILE_NAMES.find((name) => name === value);
+  if (known === undefined) throw new InvalidValueError(`${label}: give ${DEVICE_PROFILE_NAMES.join(', ')}`);
+  return DEVICE_PROFILES[known];
 }

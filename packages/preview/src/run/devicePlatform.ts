@@ -27,7 +27,7 @@ export interface DevicePlatform {
 export function devicePlatform(events: EventLog, plan: StartPlan, signer: Promise<IdTokenSigner>, wiring: ViewWiring): DevicePlatform {
   const launcher = new DeviceUrlLauncher(events, plan.appSchemes);
   const push = new DevicePushClient(events, plan.push);
-  const signIn = new DeviceSignIn(events, signer, plan.signIn);
+  const signIn = new DeviceSignIn(events, signer, plan.signIn, wiring.network);
   const platform = trackedPlatform(
     {
       push,

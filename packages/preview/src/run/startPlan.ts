@@ -1,5 +1,7 @@
 import { findChromium, MAX_MESSAGE_BYTES } from '@kestrova/chromium';
 import { DEMO_DEPLOYMENT, type Deployment } from '@kestrova/shell';
+import { DEVICE_PROFILES, type DeviceProfile } from '../device/deviceProfiles.js';
+import type { NetworkState } from '../events/previewEvent.js';
 import { checkedOptions } from '../options/checkedOptions.js';
 import type { PreviewOptions } from '../previewOptions.js';
 import type { PushClientOptions } from '../services/devicePushClient.js';
@@ -24,6 +26,10 @@ export interface StartPlan {
   readonly signIn: SignInOptions;
   /** How long nothing may be owed before an action counts as settled. */
   readonly quietMs: number;
+  /** The phone played. */
+  readonly profile: DeviceProfile;
+  /** The phone's connection at the start. */
+  readonly network: NetworkState;
   /** Whether Playwright is connected to the browser from the start. */
   readonly playwright: boolean;
   /** The longest message read from the engine. */
@@ -69,6 +75,8 @@ export function startPlan(given: StartOptions): StartPlan {
     },
     signIn: { accounts: options.accounts ?? [], chooser: options.accountChooser ?? 'ask' },
     quietMs: options.quietMs ?? 0,
+    profile: DEVICE_PROFILES[options.device ?? 'default'],
+    network: options.network ?? 'online',
     playwright: options.playwright ?? false,
     maxMessageBytes: given[ENGINE_MESSAGE_BOUND] ?? MAX_MESSAGE_BYTES,
   };

@@ -1,8 +1,10 @@
 import type { Deployment } from '@kestrova/shell';
 import type { EngineGoneError } from '../engine/engineGone.js';
 import { PopupGuard } from '../engine/popupGuard.js';
+import { PHONE, type DeviceProfile } from '../device/deviceProfiles.js';
 import { NativeLayer } from '../device/nativeLayer.js';
 import type { EventLog } from '../events/eventLog.js';
+import type { NetworkState } from '../events/previewEvent.js';
 import { PreviewToolkit } from '../services/previewToolkit.js';
 import { MainFrameLoading } from '../settling/mainFrameLoading.js';
 import { PageBlobWork } from '../settling/pageBlobWork.js';
@@ -13,8 +15,22 @@ import { TurnAfterAnswers } from '../settling/turnAfterAnswers.js';
 import { withChannelOutcomes } from '../webview/channelOutcomes.js';
 import { ChromiumWebView } from '../webview/chromiumWebView.js';
 import { PageDiagnostics } from '../webview/pageDiagnostics.js';
+import { PhoneNetwork } from '../webview/phoneNetwork.js';
+import { SoftKeyboard } from '../webview/softKeyboard.js';
 import type { SiteFiles } from '../webview/siteFiles.js';
 import type { PhoneEngine } from './phoneEngine.js';
+
+/** What the view is made for. */
+export interface ViewSetUp {
+  readonly deployment: Deployment;
+  readonly sites: SiteFiles | null;
+  /** How long nothing may be owed before a wait that names no quiet period of its own ends; 0 when not given. */
+  readonly quietMs?: number;
+  /** The phone the view's page is laid out on; the default one when not given. */
+  readonly profile?: DeviceProfile;
+  /** The phone's connection at the start; online when not given. */
+  readonly network?: NetworkState;
+}
 
 /**
  * The web view in the engine and what shows and follows it: the toolkit that puts it on the native layer, the
@@ -25,6 +41,7 @@ export class ViewWiring {
   readonly view: ChromiumWebView;
   readonly toolkit: PreviewToolkit;
   readonly layer: NativeLayer;
+  readonly network: PhoneNetwork;
   readonly settling: Settling;
   readonly #loading: MainFrameLoading;
   readonly #requests: PageRequests;
@@ -35,6 +52,7 @@ export class ViewWiring {
     view: ChromiumWebView;
     toolkit: PreviewToolkit;
     layer: NativeLayer;
+    network: PhoneNetwork;
     settling: Settling;
     loading: MainFrameLoading;
     requests: PageRequests;
@@ -44,6 +62,7 @@ export class ViewWiring {
     this.view = parts.view;
     this.toolkit = parts.toolkit;
     this.layer = parts.layer;
+    this.network = parts.network;
     this.settling = parts.settling;
     this.#loading = parts.loading;
     this.#requests = parts.requests;
@@ -51,8 +70,8 @@ export class ViewWiring {
     this.#engineGone = parts.engineGone;
   }
 
-  /** `quietMs`: how long nothing may be owed before a wait that names no quiet period of its own ends. */
-  static async install(engine: PhoneEngine, events: EventLog, deployment: Deployment, sites: SiteFiles | null, quietMs = 0): Promise<ViewWiring> {
+  static async install(engine: PhoneEngine, events: EventLog, setUp: ViewSetUp): Promise<ViewWiring> {
+    const { deployment, sites, quietMs = 0, profile = PHONE, network: startNetwork = 'online' } = setUp;
     const popupGuard = PopupGuard.install(await engine.browserSession(), events);
     engine.onRefusedMessage(({ bytes, id, method }) => events.record({ type: 'protocolMessageRefused', bytes, method, answer: id !== null }));
     const layer = new NativeLayer();
@@ -62,12 +81,18 @@ export class ViewWiring {
     const turn = new TurnAfterAnswers((): Promise<void> => view.pageTurned());
     const requests = new PageRequests(settling, turn);
     const blobWork = new PageBlobWork(settling, turn);
+    const network = new PhoneNetwork(startNetwork, events, layer);
+    const keyboard = new SoftKeyboard({ profile, events, layer, settling, turn: () => turn.next() });
     const view = new ChromiumWebView({
       openPage: () => engine.openPage(),
       popupGuard,
       sites,
       events,
+      profile,
+      network,
       watchers: [
+        (cdp) => keyboard.attach(cdp),
+        (cdp) => network.attach(cdp),
         (cdp, mainFrameId) => loading.attach(cdp, mainFrameId),
         (cdp, mainFrameId) => requests.attach(cdp, mainFrameId),
         (cdp) => blobWork.attach(cdp),
@@ -75,14 +100,14 @@ export class ViewWiring {
       ],
     });
     const programView = trackedWebView(withChannelOutcomes(view, events, deployment), settling);
-    const toolkit = new PreviewToolkit(events, layer, () => programView);
+    const toolkit = new PreviewToolkit(events, layer, () => programView, keyboard);
     engine.watch.onGone((error) => {
       view.engineGone(error);
       toolkit.dispose();
       events.fail(error);
       settling.fail(error);
     });
-    return new ViewWiring({ view, toolkit, layer, settling, loading, requests, blobWork, engineGone: engine.watch.gone });
+    return new ViewWiring({ view, toolkit, layer, network, settling, loading, requests, blobWork, engineGone: engine.watch.gone });
   }
 
   /**

@@ -1,6 +1,7 @@
 import { PlatformError, type SignInAccount, type SignInClient, type SignInClientConfig, type SignInPort, type SignInTokens } from '@kestrova/shell';
 import type { EventSink } from '../events/previewEvent.js';
 import { OperationQueue } from '../async/operationQueue.js';
+import type { NetworkState } from '../events/previewEvent.js';
 import { toSignInAccount, type DeviceAccount } from './deviceAccounts.js';
 import { newAccessToken, type IdTokenSigner } from './idTokenSigner.js';
 
@@ -20,7 +21,8 @@ const SERVER_CLIENT_ID = /^\d+-[a-z0-9]+\.apps\.googleusercontent\.com$/;
 
 /**
  * The device's Google sign-in: its accounts, the one signed in on this device, and the account chooser.
- * Every client's calls run one after another in the order they were made.
+ * Every client's calls run one after another in the order they were made. Signing in and fetching tokens need
+ * Google's servers: offline, they fail as the sign-in library fails them without a connection.
  */
 export class DeviceSignIn implements SignInPort {
   readonly #events: EventSink;
@@ -29,10 +31,12 @@ export class DeviceSignIn implements SignInPort {
   readonly #accounts: readonly SignInAccount[];
   readonly #chooser: AccountChooser;
   readonly #queue = new OperationQueue();
+  readonly #network: { readonly state: NetworkState };
   #signedIn: { readonly account: SignInAccount; readonly idToken: string } | null = null;
   #openChooser: ((email: string | null) => void) | null = null;
 
-  constructor(events: EventSink, signer: Promise<IdTokenSigner>, options: SignInOptions) {
+  constructor(events: EventSink, signer: Promise<IdTokenSigner>, options: SignInOptions, network: { readonly state: NetworkState } = { state: 'online' }) {
+    this.#network = network;
     this.#events = events;
     this.#signer = signer;
     this.#accounts = options.accounts.map(toSignInAccount);
@@ -107,6 +111,8 @@ export class DeviceSignIn implements SignInPort {
     if (email === null) return null;
     const account = this.#accounts.find((candidate) => candidate.email === email);
     if (account === undefined) throw new PlatformError('sign_in_failed', `The account chooser answered ${JSON.stringify(email)}, which is not on the device`);
+    // The library's own code and text for Google's status NETWORK_ERROR (7).
+    if (this.#network.state === 'offline') throw new PlatformError('7', 'NETWORK_ERROR');
     this.#signedIn = { account, idToken: await (await this.#signer).sign(account, config.serverClientId, Date.now()) };
     return account;
   }
@@ -116,6 +122,8 @@ export class DeviceSignIn implements SignInPort {
     if (signedIn === null || signedIn.account.id !== account.id) {
       throw new PlatformError('user_recoverable_auth', `${account.email} is no longer the signed-in account`);
     }
+    // The library's own failure of a token request whose connection failed: its call's name, the exception's text.
+    if (this.#network.state === 'offline') throw new PlatformError('getTokens', 'NetworkError');
     this.#events.record({ type: 'signIn', step: 'tokensIssued', email: account.email });
     return { idToken: signedIn.idToken, accessToken: newAccessToken() };
   }

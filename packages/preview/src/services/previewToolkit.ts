@@ -1,6 +1,7 @@
 import type { ScreenLayout, SnackBar, SystemBarStyle, ToolkitPort, ToolkitRoot, ToolkitScreen, WebViewPort } from '@kestrova/shell';
 import type { NativeLayer } from '../device/nativeLayer.js';
 import type { EventSink } from '../events/previewEvent.js';
+import type { SoftKeyboard } from '../webview/softKeyboard.js';
 import { settle } from '../async/settle.js';
 
 function progressBarOf(layout: ScreenLayout): number | null {
@@ -11,21 +12,23 @@ function progressBarOf(layout: ScreenLayout): number | null {
 /**
  * The interface toolkit: shows the root's home screen with the web view it makes for it, rebuilds the layout after
  * every state change, keeps the system bars, shows snack bars one after another for their duration, and delivers
- * the back key to the screen's guard.
+ * the back key to the screen's guard once the on-screen keyboard, which takes it first, is down.
  */
 export class PreviewToolkit implements ToolkitPort {
   readonly #events: EventSink;
   readonly #layer: NativeLayer;
   readonly #makeView: () => WebViewPort;
+  readonly #keyboard: SoftKeyboard;
   #screen: ToolkitScreen | null = null;
   #closed = false;
   readonly #snackBars: SnackBar[] = [];
   #snackBarTimer: NodeJS.Timeout | null = null;
 
-  constructor(events: EventSink, layer: NativeLayer, makeView: () => WebViewPort) {
+  constructor(events: EventSink, layer: NativeLayer, makeView: () => WebViewPort, keyboard: SoftKeyboard) {
     this.#events = events;
     this.#layer = layer;
     this.#makeView = makeView;
+    this.#keyboard = keyboard;
   }
 
   /** Nothing to wait for: the device services are ready as soon as they exist. */
@@ -70,6 +73,7 @@ export class PreviewToolkit implements ToolkitPort {
 
   /** The system back key or gesture; the screen's guard keeps the system from dismissing the screen by itself. */
   pressBack(): void {
+    if (this.#keyboard.takeBack()) return;
     const screen = this.#screen;
     const delivered = screen !== null && !this.#closed;
     this.#events.record({ type: 'backPressed', delivered });

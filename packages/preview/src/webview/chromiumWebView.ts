@@ -7,6 +7,7 @@ import {
 } from '@kestrova/shell';
 import type { CdpSession } from '@kestrova/chromium';
 import type { PopupGuard } from '../engine/popupGuard.js';
+import type { DeviceProfile } from '../device/deviceProfiles.js';
 import type { EventSink } from '../events/previewEvent.js';
 import { capturePage } from './capturePage.js';
 import { NavigationInterceptor } from './navigationInterceptor.js';
@@ -16,6 +17,7 @@ import { PageLiveness } from './pageLiveness.js';
 import { PageLoadTracker } from './pageLoadTracker.js';
 import { PageProcess } from './pageProcess.js';
 import { PendingNavigation } from './pendingNavigation.js';
+import type { PhoneNetwork } from './phoneNetwork.js';
 import { pageTurn } from './pageTurn.js';
 import { emulatePhone } from './phoneEmulation.js';
 import { ScriptChannels } from './scriptChannels.js';
@@ -39,6 +41,9 @@ export interface WebViewParts {
   readonly popupGuard: PopupGuard;
   readonly sites: SiteFiles | null;
   readonly events: EventSink;
+  /** The phone the page is laid out on. */
+  readonly profile: DeviceProfile;
+  readonly network: PhoneNetwork;
   /** More observers of the page's protocol session, attached before anything loads. */
   readonly watchers?: readonly PageWatcher[];
 }
@@ -203,7 +208,7 @@ export class ChromiumWebView implements WebViewPort {
   }
 
   async #create(): Promise<void> {
-    const { openPage, popupGuard, sites, events, watchers = [] } = this.#parts;
+    const { openPage, popupGuard, sites, events, profile, network, watchers = [] } = this.#parts;
     const page = await openPage();
     const { cdp, targetId } = page;
     // A page target's id is its main frame's, for as long as the target lives.
@@ -237,12 +242,12 @@ export class ChromiumWebView implements WebViewPort {
     const channels = new ScriptChannels(cdp, events, mainFrameId);
     new PageLoadTracker(cdp, events, callbacks);
     const inputDone = (): Promise<void> => this.#inputDone;
-    const interceptor = new NavigationInterceptor({ cdp, events, sites, ownLoads: this.#ownLoads, mainFrameId, callbacks, inputDone });
+    const interceptor = new NavigationInterceptor({ cdp, events, sites, network, ownLoads: this.#ownLoads, mainFrameId, callbacks, inputDone });
     // Independent settings, sent together: the session keeps their order, and the first load waits for all of them.
     await Promise.all([
       popupGuard.watchOpener(targetId, cdp),
       pageProcess.enable(),
-      emulatePhone(cdp),
+      emulatePhone(cdp, profile),
       cdp.send('Page.enable'),
       channels.enable(),
       interceptor.enable(),

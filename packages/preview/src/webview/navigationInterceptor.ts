@@ -1,3 +1,4 @@
+import { setTimeout } from 'node:timers/promises';
 import type { NavigationAnswer, NavigationCallbacks, NavigationVerdict } from '@kestrova/shell';
 import type { CdpSession } from '@kestrova/chromium';
 import type { Protocol } from 'playwright-core/types/protocol';
@@ -6,6 +7,7 @@ import type { OwnLoads } from './ownLoads.js';
 import { schemeOf } from './schemeOf.js';
 import type { SiteFiles } from './siteFiles.js';
 import { SystemSchemeNavigation } from './systemSchemeNavigation.js';
+import type { PhoneNetwork } from './phoneNetwork.js';
 
 /** Schemes the engine loads or handles itself; a navigation to any other one would be handed to the system. */
 export const ENGINE_SCHEMES = new Set([
@@ -32,6 +34,8 @@ export interface InterceptorParts {
   readonly cdp: CdpSession;
   readonly events: EventSink;
   readonly sites: SiteFiles | null;
+  /** The phone's network, which the served folders' answers go through as the engine's requests do. */
+  readonly network: PhoneNetwork;
   readonly ownLoads: OwnLoads;
   readonly mainFrameId: () => string;
   readonly callbacks: () => NavigationCallbacks | null;
@@ -170,10 +174,16 @@ export class NavigationInterceptor {
   }
 
   async #proceed(event: Protocol.Fetch.requestPausedPayload, headers: Readonly<Record<string, string>> | null): Promise<void> {
-    const { cdp, sites, events } = this.#parts;
+    const { cdp, sites, events, network } = this.#parts;
     const { request, requestId } = event;
     if (sites?.serves(request.url) === true) {
       const response = await sites.respond(request.url);
+      const delayMs = network.servedAnswer(response.body.length);
+      if (delayMs === null) {
+        await cdp.send('Fetch.failRequest', { requestId, errorReason: 'InternetDisconnected' });
+        return;
+      }
+      if (delayMs > 0) await setTimeout(delayMs);
       const userAgent = Object.entries(request.headers).find(([name]) => name.toLowerCase() === 'user-agent')?.[1];
       events.record({ type: 'served', method: request.method, url: request.url, status: response.status, userAgent: userAgent === undefined ? null : String(userAgent) });
       await cdp.send('Fetch.fulfillRequest', {

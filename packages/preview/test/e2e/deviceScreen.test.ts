@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { drawDeviceScreen } from '../../src/device/deviceDrawing.js';
 import { DeviceScreen } from '../../src/device/deviceScreen.js';
 import { NativeLayer } from '../../src/device/nativeLayer.js';
-import { PHONE, SAFE_AREA_INSETS } from '../../src/device/phoneMetrics.js';
+import { PHONE, SAFE_AREA_INSETS } from '../../src/device/deviceProfiles.js';
 import { pngFile } from '../../src/device/pngFile.js';
 import { EventLog } from '../../src/events/eventLog.js';
 import { SERVICE, finished, startFixturePreview } from './fixturePreview.js';
@@ -28,6 +28,8 @@ describe('the native layer, drawn outside the page', () => {
       layout: buildLayout({ isLoading: true, progress: 40 }),
       snackBar: { text: 'QR saved to Downloads!', durationMs: 2000 },
       screenClosed: false,
+      keyboard: null,
+      network: 'online' as const,
     };
     const whitePage = await pngFile(new Uint8ClampedArray([255, 255, 255, 255]), 1, 1);
     const png = await drawDeviceScreen(state, SHELL_THEME.colorScheme, whitePage, false);

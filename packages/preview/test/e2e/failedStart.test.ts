@@ -43,7 +43,7 @@ describe('a start that fails', () => {
     const plan = startPlan({ siteDir: SITE_DIR, downloadsDir: join(scratch, 'downloads') });
     const engine = await PhoneEngine.start(plan);
     try {
-      const wiring = await ViewWiring.install(engine, new EventLog(), plan.deployment, plan.sites);
+      const wiring = await ViewWiring.install(engine, new EventLog(), plan);
       await killBrowserProcess(await engine.browserSession());
       await engine.watch.gone;
       // The program asks for its view once its services are up, here after the engine has gone.

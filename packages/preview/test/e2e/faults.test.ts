@@ -1,6 +1,8 @@
 import { SHELL_THEME } from '@kestrova/shell';
 import { afterEach, describe, expect, test } from 'vitest';
 import { DeviceActivity } from '../../src/frame/deviceActivity.js';
+import { PHONE } from '../../src/device/deviceProfiles.js';
+import { frameGeometry } from '../../src/frame/frameGeometry.js';
 import { FramePage } from '../../src/frame/framePage.js';
 import { frameView, type FrameContext, type FrameView } from '../../src/frame/frameView.js';
 import { PageUnresponsiveError, type Preview, type PreviewOptions } from '../../src/index.js';
@@ -266,7 +268,7 @@ describe('a page that stops answering', () => {
       await preview.waitFor(finished(CHEST), { since, timeoutMs: RECOVERY_MS });
       const browser = preview.page.context().browser();
       if (browser === null) throw new Error('the page has no browser');
-      const frame = await FramePage.load(await browser.newPage(), null);
+      const frame = await FramePage.load(await browser.newPage(), frameGeometry(PHONE), null);
       const dialogShown = async (view: FrameView | undefined): Promise<boolean> => {
         if (view === undefined) throw new Error(`no view at every change: ${[...views.keys()].join(', ')}`);
         await frame.render(view);

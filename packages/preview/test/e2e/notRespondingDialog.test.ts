@@ -3,16 +3,17 @@ import { chromiumForSuite, launchTestBrowser } from '@kestrova/chromium/testing'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { DeviceScreen } from '../../src/device/deviceScreen.js';
 import { NativeLayer } from '../../src/device/nativeLayer.js';
-import { PHONE } from '../../src/device/phoneMetrics.js';
+import { PHONE } from '../../src/device/deviceProfiles.js';
 import { EventLog } from '../../src/events/eventLog.js';
 import { DeviceActivity } from '../../src/frame/deviceActivity.js';
 import type { FrameAction } from '../../src/frame/frameAction.js';
+import { frameGeometry } from '../../src/frame/frameGeometry.js';
 import { FramePage } from '../../src/frame/framePage.js';
 import { frameView, type FrameView } from '../../src/frame/frameView.js';
 import { pagePicture } from './pagePicture.js';
 import { pixelsOf } from './pixels.js';
 
-const SHOWN = { title: 'kestrova', systemBars: SYSTEM_BAR_STYLE, layout: buildLayout({ isLoading: false, progress: 100 }), snackBar: null, screenClosed: false };
+const SHOWN = { title: 'kestrova', systemBars: SYSTEM_BAR_STYLE, layout: buildLayout({ isLoading: false, progress: 100 }), snackBar: null, screenClosed: false, keyboard: null, network: 'online' as const };
 /** The dialog's card, right of its texts, on the middle of the phone's screen. */
 const IN_THE_CARD: [number, number] = [Math.round(336 * PHONE.deviceScaleFactor), Math.round((PHONE.height / 2) * PHONE.deviceScaleFactor)];
 const CARD = [45, 47, 49, 255];
@@ -38,7 +39,7 @@ describe("the system's dialog for a stuck page", () => {
     const context = await browser().newContext();
     try {
       const actions: FrameAction[] = [];
-      const frame = await FramePage.load(await context.newPage(), (action) => actions.push(action));
+      const frame = await FramePage.load(await context.newPage(), frameGeometry(PHONE), (action) => actions.push(action));
       const dialog = frame.page.locator('#not-responding');
       await frame.render(liveView(7));
       expect(await frame.page.locator('#not-responding-title').textContent()).toBe("kestrova isn't responding");

@@ -6,6 +6,7 @@ import { demoRoot, partnerRoot } from '@kestrova/demo';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { parseCliArguments, type CliConfig } from '../../src/cli/cliOptions.js';
 import { UsageError } from '../../src/options/usageError.js';
+import { DEVICE_PROFILES } from '../../src/device/deviceProfiles.js';
 import { SITE_DIR } from '../e2e/fixturePreview.js';
 
 const NO_DISPLAY = {};
@@ -83,6 +84,13 @@ describe('the phone a command line sets up', () => {
     expect((await config(['--choose', 'cancel'])).chooser).toEqual({ kind: 'cancel' });
   });
 
+  test('the phone played and its network: the default phone online unless named', async () => {
+    const plain = await config([]);
+    expect([plain.device, plain.network]).toEqual([DEVICE_PROFILES.default, 'online']);
+    const named = await config(['--device', 'small', '--network', 'slow']);
+    expect([named.device, named.network]).toEqual([DEVICE_PROFILES.small, 'slow']);
+  });
+
   test.each([
     [{ DISPLAY: ':0' }, [], false],
     [{ WAYLAND_DISPLAY: 'wayland-0' }, [], false],
@@ -119,6 +127,8 @@ describe('a command line the preview cannot follow', () => {
     [['--account', 'a@example.com', '--account', 'a@example.com'], 'given twice'],
     [['--choose', 'nobody@example.com'], 'no such account on the phone'],
     [['--notifications', 'maybe'], 'give granted, denied or ask'],
+    [['--device', 'tablet'], '--device tablet: give default, small, large, large-text'],
+    [['--network', 'wifi'], '--network wifi: give online, offline, slow'],
     [['--launch-url', 'https://'], 'not an address'],
     [['--launch-url', 'http//oops'], 'neither an address (https://…) nor a path on the service'],
   ])('%o: %s', async (args, says) => {

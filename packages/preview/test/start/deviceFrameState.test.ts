@@ -25,6 +25,8 @@ const LOADING: NativeLayerState = {
   layout: buildLayout({ isLoading: true, progress: 40 }),
   snackBar: { text: 'QR saved to Downloads!', durationMs: 2000 },
   screenClosed: false,
+  keyboard: null,
+  network: 'online',
 };
 const PUSH_TOKEN = 'dGhpc0lzQVRva2VuOkFQQTkxYkhlbGxvV29ybGQxMjM0NTY3ODkw';
 
@@ -77,6 +79,17 @@ describe('what the device frame shows', () => {
     expect(closed.progressBar).toBeNull();
     expect(closed.snackBar).toBeNull();
     expect(frameView({ ...LOADING, layout: null }, new DeviceActivity().state, CONTEXT).screen).toBe('starting');
+  });
+
+  test('the keyboard under the shown page, with its rows of keys; the network in the status bar', () => {
+    const typing = frameView({ ...LOADING, keyboard: 280, network: 'offline' }, new DeviceActivity().state, CONTEXT);
+    expect(typing.keyboard?.height).toBe(280);
+    expect(typing.keyboard?.rows.map((row) => row.map((key) => key.label).join(''))).toEqual(['qwertyuiop', 'asdfghjkl', '⇧zxcvbnm⌫', '?123,space.↵']);
+    expect(typing.keyboard?.rows.map((row) => row.reduce((sum, key) => sum + key.width, 0))).toEqual([10, 9, 10, 9]);
+    expect([typing.network, typing.statusIcons]).toEqual(['offline', '✕ ▮']);
+    expect(frameView({ ...LOADING, network: 'slow' }, new DeviceActivity().state, CONTEXT).statusIcons).toBe('3G ▾ ▴ ▮');
+    expect(frameView(LOADING, new DeviceActivity().state, CONTEXT).keyboard).toBeNull();
+    expect(frameView({ ...LOADING, keyboard: 280, screenClosed: true }, new DeviceActivity().state, CONTEXT).keyboard).toBeNull();
   });
 
   test.each<[string, EventOfType<'pageProcess'>['change'][], number | null]>([

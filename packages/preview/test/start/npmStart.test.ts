@@ -5,7 +5,7 @@ import { chromiumForSuite, launchTestBrowser } from '@kestrova/chromium/testing'
 import { COLOR_ACCENT, COLOR_BACKGROUND, COLOR_TRACK, SHELL_THEME } from '@kestrova/shell';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { PHONE, SAFE_AREA_INSETS } from '../../src/device/phoneMetrics.js';
+import { PHONE, SAFE_AREA_INSETS } from '../../src/device/deviceProfiles.js';
 import { shortenSecrets } from '../../src/events/shortenSecrets.js';
 import { FRAME_SCALE, FRAME_SCREEN } from '../../src/frame/frameGeometry.js';
 import { pixelsOf, rgba } from '../e2e/pixels.js';

@@ -24,6 +24,8 @@ describe('typed commands', () => {
     ['cancel', { kind: 'cancel' }],
     ['token', { kind: 'token' }],
     ['back', { kind: 'back' }],
+    ['network offline', { kind: 'network', state: 'offline' }],
+    ['network  slow ', { kind: 'network', state: 'slow' }],
     ['crash', { kind: 'crash' }],
     ['kill', { kind: 'kill' }],
     ['restart', { kind: 'restart' }],
@@ -53,6 +55,9 @@ describe('typed commands', () => {
     ['push tap /a /b', 'push foreground|tap|launch'],
     ['screenshot ../../etc/passwd', 'optional name of letters'],
     ['back now', 'takes nothing after it'],
+    ['network', 'network online|offline|slow'],
+    ['network airplane', 'network online|offline|slow'],
+    ['network slow offline', 'network online|offline|slow'],
     ['allow all', 'takes nothing after it'],
     ['jump', 'Unknown command "jump"'],
     ['wait forever', 'one kind of event, e.g. wait snackBarHidden; not "forever"'],
@@ -63,7 +68,7 @@ describe('typed commands', () => {
   });
 
   test('a command reads back as it is typed', () => {
-    for (const line of ['tap #signin', 'key ArrowLeft', 'type gg wp', 'swipe down', 'swipe right #board', 'choose asha@example.com', 'allow', 'push tap /rewards.html', 'push launch', 'screenshot x', 'back', 'wait', 'wait handOff', 'quit']) {
+    for (const line of ['tap #signin', 'key ArrowLeft', 'type gg wp', 'swipe down', 'swipe right #board', 'choose asha@example.com', 'allow', 'push tap /rewards.html', 'push launch', 'screenshot x', 'back', 'network online', 'wait', 'wait handOff', 'quit']) {
       const command = parseCommand(line);
       expect(command === null ? null : commandText(command)).toBe(line);
     }
@@ -78,6 +83,7 @@ describe('what the device window may send', () => {
     });
     // The "Close app" of the system's dialog for a stuck page.
     expect(parseFrameAction({ kind: 'command', command: { kind: 'kill' } })).toEqual({ kind: 'command', command: { kind: 'kill' } });
+    expect(parseFrameAction({ kind: 'command', command: { kind: 'network', state: 'slow' } })).toEqual({ kind: 'command', command: { kind: 'network', state: 'slow' } });
     expect(parseFrameAction({ kind: 'pointer', phase: 'down', x: 10, y: 20 })).toEqual({ kind: 'pointer', phase: 'down', x: 10, y: 20 });
     expect(parseFrameAction({ kind: 'wheel', x: 1, y: 2, deltaX: 0, deltaY: 120 })).toEqual({ kind: 'wheel', x: 1, y: 2, deltaX: 0, deltaY: 120 });
     const key = { kind: 'key', phase: 'down', key: 'a', code: 'KeyA', keyCode: 65, text: 'a', modifiers: 0 };
@@ -88,6 +94,7 @@ describe('what the device window may send', () => {
       { kind: 'command', command: { kind: 'tap', selector: '#signin' } },
       { kind: 'command', command: { kind: 'quit' } },
       { kind: 'command', command: { kind: 'push', delivery: 'later', url: null } },
+      { kind: 'command', command: { kind: 'network', state: 'airplane' } },
       { kind: 'pointer', phase: 'down', x: Number.NaN, y: 0 },
       { kind: 'pointer', phase: 'hover', x: 0, y: 0 },
       { kind: 'wheel', x: 0, y: 0, deltaY: 1 },

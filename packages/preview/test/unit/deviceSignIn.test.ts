@@ -97,4 +97,19 @@ describe('DeviceSignIn', () => {
     expect(claims).toMatchObject({ name: 'Asha', aud: CONFIG.serverClientId });
     expect((claims.exp ?? 0) - (claims.iat ?? 0)).toBe(3600);
   });
+
+  test('without a connection, signing in and fetching tokens fail as the library fails them; back online, they work', async () => {
+    const sink = new RecordingSink();
+    const network: { state: 'online' | 'offline' } = { state: 'offline' };
+    const signIn = new DeviceSignIn(sink, Promise.resolve(signer), { accounts: ACCOUNTS, chooser: () => 'asha@example.com' }, network);
+    const client = signIn.createClient(CONFIG);
+    await expect(client.signIn()).rejects.toMatchObject({ code: '7', message: 'NETWORK_ERROR' });
+    network.state = 'online';
+    const account = await client.signIn();
+    if (account === null) throw new Error('expected an account');
+    network.state = 'offline';
+    await expect(client.authenticate(account)).rejects.toMatchObject({ code: 'getTokens', message: 'NetworkError' });
+    network.state = 'online';
+    expect((await client.authenticate(account)).accessToken).toMatch(/^ya29\./);
+  });
 });
