@@ -8,10 +8,12 @@ const PAD = 0x3d;
  */
 const WIDE = /[\u0100-\uffff]/;
 /**
- * Characters decoded at a time, a multiple of 4. Node copies a string's characters out before decoding them; cut
- * into pieces, the copy is of one piece instead of the whole text (43 MiB for a 32 MiB image).
+ * Characters checked and decoded at a time, a multiple of 4. Node copies a string's characters out before decoding
+ * them; cut into pieces, the copy is of one piece instead of the whole text (43 MiB for a 32 MiB image). A piece this
+ * size stays in the processor's cache between its search for URL-safe characters and its decode, so that the two
+ * read the text from memory once.
  */
-export const PIECE = 256 * 1024;
+export const PIECE = 64 * 1024;
 
 /** Whether the last group carries bits after the last byte, which no encoder writes. */
 function unusedBitsSet(text: string, padding: number): boolean {
@@ -33,23 +35,23 @@ function firstFault(text: string, padding: number): string {
  * skip or guess. Node skips characters outside its
  * alphabet and stops at the first "=", so any of them anywhere shows as a decoded length short of what the text's
  * length and padding promise: each missing sextet takes away a byte, whatever the padding. What Node reads without
- * a shortfall is checked apart, with native searches that run at memory speed: the URL-safe "-" and "_", wide
- * characters, and the last group's unused bits.
+ * a shortfall is checked apart, with native searches: wide characters and the last group's unused bits before the
+ * decode, the URL-safe "-" and "_" in each piece just before it is decoded.
  */
 export const strictBase64: Base64DecoderPort = {
   decode(text: string): Uint8Array {
     const length = text.length;
     if (length % 4 !== 0) throw refusal(text, `its length ${length} is not a multiple of 4`);
     const padding = text.charCodeAt(length - 1) !== PAD ? 0 : text.charCodeAt(length - 2) !== PAD ? 1 : 2;
-    if (text.includes('-') || text.includes('_') || WIDE.test(text) || unusedBitsSet(text, padding)) {
-      throw refusal(text, firstFault(text, padding));
-    }
+    if (WIDE.test(text) || unusedBitsSet(text, padding)) throw refusal(text, firstFault(text, padding));
     const expected = (length / 4) * 3 - padding;
     const bytes = Buffer.allocUnsafe(expected);
     let written = 0;
     // Each piece but the last is a whole number of groups; one that Node decodes short leaves the total short too.
     for (let start = 0; start < length; start += PIECE) {
-      written += bytes.write(text.slice(start, start + PIECE), written, 'base64');
+      const piece = text.slice(start, start + PIECE);
+      if (piece.includes('-') || piece.includes('_')) throw refusal(text, firstFault(text, padding));
+      written += bytes.write(piece, written, 'base64');
     }
     if (written !== expected) throw refusal(text, firstFault(text, padding));
     return bytes;

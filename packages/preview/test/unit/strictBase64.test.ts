@@ -100,6 +100,8 @@ describe('strictBase64', () => {
       ['a skipped character as the first piece ends', at(PIECE - 1, '*')],
       ['a skipped character as the second piece begins', at(PIECE, '*')],
       ['a space in the last piece', at(text.length - 5, ' ')],
+      ['a URL-safe "-" in the second piece', at(PIECE + 5, '-')],
+      ['a URL-safe "_" in the last piece', at(text.length - 6, '_')],
     ])('refuses %s, as the portable decoder does', (_, faulty) => {
       expect(outcome((t) => strictBase64.decode(t), faulty)).toBe('refused');
       expect(outcome((t) => portableBase64Decoder.decode(t), faulty)).toBe('refused');

@@ -62,6 +62,12 @@ interface Utf8Encoder {
 
 /** Characters are turned into bytes this many at a time, so the scratch space stays small whatever the text's size. */
 const CHUNK = 64 * 1024;
+/**
+ * The encoder's output, shared by every decode: a decode runs to its end without yielding, and a fresh chunk for each
+ * call would cost as much to allocate and clear as a small image costs to decode.
+ */
+const SCRATCH = new Uint8Array(CHUNK);
+const SCRATCH_UNITS = new Uint16Array(SCRATCH.buffer);
 const LITTLE_ENDIAN = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
 
 /**
@@ -86,8 +92,8 @@ function unitTable(shift: number): Uint32Array {
  * A character at or above 128 takes more than one byte, which the encoder's count gives away. False on any fault.
  */
 function decodeThroughEncoder(encoder: Utf8Encoder, first: Uint32Array, second: Uint32Array, text: string, end: number, bytes: Uint8Array): boolean {
-  const scratch = new Uint8Array(CHUNK);
-  const units = new Uint16Array(scratch.buffer);
+  const units = SCRATCH_UNITS;
+  const scratch = SCRATCH;
   let out = 0;
   let faults = 0;
   for (let start = 0; start < end; start += CHUNK) {
