@@ -4,13 +4,11 @@ import { join } from 'node:path';
 import { demoRoot, partnerRoot } from '@kestrova/demo';
 import { startPreview, type PreviewEvent } from '@kestrova/preview';
 import { DEMO_DEPLOYMENT, startUrlFor } from '@kestrova/shell';
-import { chromium } from 'playwright-core';
 import { BareBrowser } from '../bare/bareBrowser.js';
 import { load } from '../bare/barePages.js';
-import { phoneContext } from '../browser/phoneContext.js';
+import { launchPhonePage } from '../browser/phoneContext.js';
 import { playwrightSession } from '../browser/protocolSession.js';
 import { serveDirectories } from '../browser/servedDirectories.js';
-import { CHROMIUM_FLAGS } from '../previewInternals.js';
 import { compare, decides, figure, type Comparison } from '../result.js';
 import { sampleSideBySide, type SamplingPlan } from '../sampling.js';
 import type { Goal } from '../verdict.js';
@@ -54,11 +52,8 @@ export async function measureStartUp(executablePath: string, plan: SamplingPlan)
         },
         playwright: async () => {
           const start = performance.now();
-          const browser = await chromium.launch({ executablePath, headless: true, args: [...CHROMIUM_FLAGS] });
+          const { browser, cdp } = await launchPhonePage(executablePath);
           try {
-            const context = await phoneContext(browser);
-            const page = await context.newPage();
-            const cdp = await context.newCDPSession(page);
             await serveDirectories(playwrightSession(cdp), SITES);
             await cdp.send('Page.enable');
             const loaded = new Promise<void>((resolve) => cdp.once('Page.loadEventFired', () => resolve()));

@@ -1,9 +1,7 @@
-import { chromium } from 'playwright-core';
 import { BareBrowser } from '../bare/bareBrowser.js';
 import { centreOf } from '../browser/pageProbes.js';
-import { phoneContext } from '../browser/phoneContext.js';
+import { launchPhonePage } from '../browser/phoneContext.js';
 import { playwrightSession } from '../browser/protocolSession.js';
-import { CHROMIUM_FLAGS } from '../previewInternals.js';
 import type { FloorBrowser } from './floorTour.js';
 
 /**
@@ -35,11 +33,8 @@ export async function bareFloorBrowser(executablePath: string): Promise<FloorBro
  * Playwright's tap and picture of the page, the page's protocol session for everything else.
  */
 export async function playwrightFloorBrowser(executablePath: string): Promise<FloorBrowser> {
-  const browser = await chromium.launch({ executablePath, headless: true, args: [...CHROMIUM_FLAGS] });
+  const { browser, page, cdp } = await launchPhonePage(executablePath);
   try {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
     await Promise.all([cdp.send('Page.enable'), cdp.send('Runtime.enable')]);
     return {
       session: playwrightSession(cdp),

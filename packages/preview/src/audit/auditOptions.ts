@@ -1,5 +1,6 @@
 import { parseArgs } from 'node:util';
 import { START_PATH } from '@kestrova/shell';
+import { FRONT_END_OPTIONS } from '../options/commandLine.js';
 import { frontEndFor, type FrontEnd } from '../options/frontEnd.js';
 import { UsageError } from '../options/usageError.js';
 import { InvalidValueError } from '../options/invalidValueError.js';
@@ -22,17 +23,12 @@ export type AuditRequest = { readonly kind: 'help' } | { readonly kind: 'run'; r
 export const DEFAULT_MAX_PAGES = 20;
 
 const OPTIONS = {
-  url: { type: 'string' },
-  site: { type: 'string' },
-  deployment: { type: 'string' },
-  resolve: { type: 'string', multiple: true },
+  ...FRONT_END_OPTIONS,
   json: { type: 'boolean' },
   'fail-on': { type: 'string' },
   'max-pages': { type: 'string' },
   start: { type: 'string' },
   'each-query': { type: 'boolean' },
-  chromium: { type: 'string' },
-  help: { type: 'boolean', short: 'h' },
 } as const;
 
 export const AUDIT_HELP = `kestrova-preview audit: which of a front end's links stay in the app, and which leave it, and why.

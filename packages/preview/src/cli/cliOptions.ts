@@ -8,6 +8,7 @@ import { checkAccountEmails, checkChosenAccount, deviceProfileOf, networkStateOf
 import type { NetworkState } from '../events/previewEvent.js';
 import type { DeviceProfile } from '../device/deviceProfiles.js';
 import { pushAddress } from '../options/pushAddress.js';
+import { FRONT_END_OPTIONS } from '../options/commandLine.js';
 import { frontEndFor, type FrontEnd } from '../options/frontEnd.js';
 import { UsageError } from '../options/usageError.js';
 import { errorText } from '../formats/errorText.js';
@@ -45,10 +46,7 @@ export const DEMO_ACCOUNTS: readonly DeviceAccount[] = [
 
 
 const OPTIONS = {
-  url: { type: 'string' },
-  site: { type: 'string' },
-  deployment: { type: 'string' },
-  resolve: { type: 'string', multiple: true },
+  ...FRONT_END_OPTIONS,
   headed: { type: 'boolean' },
   headless: { type: 'boolean' },
   account: { type: 'string', multiple: true },
@@ -59,9 +57,7 @@ const OPTIONS = {
   'launch-url': { type: 'string' },
   downloads: { type: 'string' },
   screenshots: { type: 'string' },
-  chromium: { type: 'string' },
   verbose: { type: 'boolean' },
-  help: { type: 'boolean', short: 'h' },
   version: { type: 'boolean' },
 } as const;
 
