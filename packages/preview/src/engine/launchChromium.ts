@@ -1,6 +1,7 @@
 import { ChromiumStartError, QUIET_CHROMIUM_FLAGS, launchPipeChromium, type PipeChromium, type PipeConnection } from '@kestrova/chromium';
 import { engineSwitches } from './engineSwitches.js';
 import { externalProtocolAnswer } from './externalProtocols.js';
+import { writeProfilePreferences } from './profilePreferences.js';
 import { resolvedAddressesPublicFlag } from './resolvedAddressSpace.js';
 
 /**
@@ -67,11 +68,12 @@ export interface Engine {
 }
 
 /**
- * Starts Chromium on a profile of its own, with no window until a page is made, driven over a pipe of the
- * preview's own; the pages of the browser's own context keep their data in the profile.
+ * Starts Chromium on a profile of its own, with the view's preferences, with no window until a page is made, driven
+ * over a pipe of the preview's own; the pages of the browser's own context keep their data in the profile.
  */
 export async function launchChromium({ executablePath, headless, resolveHosts, profileDir, profileOwned, maxMessageBytes }: ChromiumLaunch): Promise<Engine> {
   const publicAddresses = await resolvedAddressesPublicFlag(resolveHosts);
+  await writeProfilePreferences(profileDir);
   const protocols = await externalProtocolAnswer();
   let chromium: PipeChromium;
   try {

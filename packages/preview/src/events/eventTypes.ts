@@ -9,7 +9,6 @@ export const PREVIEW_EVENT_TYPES = [
   'navigationAttempt',
   'windowRequest',
   'downloadDropped',
-  'formStopped',
   'scriptRun',
   'channelMessage',
   'channelOutcome',

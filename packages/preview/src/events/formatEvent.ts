@@ -51,8 +51,6 @@ function describe(event: PreviewEvent, verbose: boolean): string {
       return `navigation ${event.cause} ${event.url} -> ${event.verdict}`;
     case 'windowRequest':
       return `new window ${event.url} (${event.userGesture ? 'tapped' : 'no tap'}) -> ${event.verdict}`;
-    case 'formStopped':
-      return `form to another app stopped in the engine, the page staying: ${event.url}`;
     case 'downloadDropped':
       return `download let through, not stored: ${event.url}`;
     case 'scriptRun':

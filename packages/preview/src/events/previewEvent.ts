@@ -51,8 +51,6 @@ export type PreviewEventBody =
       readonly verdict: NavigationVerdict | 'failed' | 'unasked';
     }
   | { readonly type: 'downloadDropped'; readonly url: string }
-  /** The engine's own load of a form sent to another app's scheme, stopped so that the view stays on its page. */
-  | { readonly type: 'formStopped'; readonly url: string }
   | { readonly type: 'scriptRun'; readonly script: string; readonly outcome: 'ran' | 'threw' }
   | { readonly type: 'channelMessage'; readonly channel: string; readonly message: string; readonly sender: MessageSender }
   | { readonly type: 'served'; readonly method: string; readonly url: string; readonly status: number; readonly userAgent: string | null }

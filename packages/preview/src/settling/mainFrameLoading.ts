@@ -21,8 +21,6 @@ export class MainFrameLoading {
     this.#settling = settling;
     events.subscribe((event) => {
       if (event.type === 'load') this.#asked();
-      // Stopped before the engine began it: no stop of the engine's follows.
-      if (event.type === 'formStopped') this.#stopped();
     });
   }
 

@@ -85,18 +85,8 @@ export class NavigationInterceptor {
     cdp.on('Page.windowOpen', ({ url, userGesture }) => {
       void this.#offerWindow(url === '' ? 'about:blank' : url, userGesture);
     });
-    cdp.on('Page.frameRequestedNavigation', ({ frameId, url, disposition, reason }) => {
+    cdp.on('Page.frameRequestedNavigation', ({ frameId, url, disposition }) => {
       if (frameId === this.#parts.mainFrameId() && disposition === 'currentTab' && !ENGINE_SCHEMES.has(schemeOf(url) ?? '')) {
-        // A form sent to such a scheme does not end quietly as a link does: the engine blocks it and shows its error
-        // page in place of the page, which on the phone stays. Stopped here, while the submission is still the page's.
-        if (reason.startsWith('form')) {
-          cdp.send('Page.stopLoading').then(
-            () => this.#parts.events.record({ type: 'formStopped', url }),
-            () => {
-              // The page went away meanwhile: nothing is left to stop.
-            },
-          );
-        }
         this.#systemScheme.requested();
         void this.#offer(url, 'page', null);
       }
