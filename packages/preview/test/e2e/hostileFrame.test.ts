@@ -133,8 +133,11 @@ describe("a page's hand-off loop", () => {
     // 250 tries over 2.5 s or more: the first goes, then at most one a second.
     expect(attempts.length).toBeGreaterThan(10);
     expect(new Set(attempts.map((event) => event.verdict))).toEqual(new Set(['block']));
-    expect(handOffs[0]?.uri).toBe(attempts[0]?.url);
-    expect(handOffs.length).toBeLessThanOrEqual(Math.ceil(((attempts.at(-1)?.at ?? 0) - (attempts[0]?.at ?? 0)) / 1000) + 1);
+    // An attempt is recorded once its hand-off has settled: a dropped one at once, the one that goes once the app has
+    // answered, so the log's order of attempts is not the page's. The page's first try is the one that went.
+    expect(handOffs[0]?.uri).toBe('upi://pay?pa=evil@ybl&am=4999.00&n=250');
+    const times = attempts.map((event) => event.at);
+    expect(handOffs.length).toBeLessThanOrEqual(Math.ceil((Math.max(...times) - Math.min(...times)) / 1000) + 1);
     expect(dropped).toHaveLength(attempts.length - handOffs.length);
     expect(dropped.every((event) => !event.line.includes('evil@ybl'))).toBe(true);
     expect(await pageUrl(preview)).toBe(CHEST);
