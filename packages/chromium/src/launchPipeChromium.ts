@@ -31,6 +31,11 @@ export interface PipeChromium {
   readonly connection: PipeConnection;
   /** The browser's process id, which is also the id of the process group it and its helpers run in. */
   readonly pid: number;
+  /**
+   * The browser's own temporary folder, removed once the browser has ended, and by the reaper when this process dies
+   * first: the place for what another user of the browser keeps on its behalf (Playwright's files).
+   */
+  readonly temporaryDir: string;
   readonly exited: Promise<ChromiumExit>;
   /** Asks the browser to close, and ends its process group if it has not exited within the bound; never throws. */
   close(): Promise<void>;
@@ -118,6 +123,7 @@ export async function launchPipeChromium({ executablePath, args = [], env = proc
   return {
     connection,
     pid,
+    temporaryDir: temporary,
     exited,
     async close() {
       // A browser that does not answer is ended with its group below.

@@ -102,7 +102,7 @@ describe('the relay between the pipe and a protocol client', () => {
 
 describe('connectPlaywright', () => {
   test('hands Playwright a blank page made over our root, set up by Playwright before the first document we load in it, and leaves our page at its close', async () => {
-    const browser = await connectPlaywright(chromium().connection);
+    const browser = await connectPlaywright(chromium());
     const context = browser.contexts()[0];
     if (context === undefined) throw new Error('Playwright found no default context');
     await context.addInitScript({ content: 'window.setUpFirst = true;' });
@@ -129,7 +129,7 @@ describe('connectPlaywright, when the browser goes', () => {
   test("disconnects Playwright's Browser, so that nothing of Playwright's waits on a pipe that is gone", async () => {
     const own = await launchTestPipeChromium();
     try {
-      const browser = await connectPlaywright(own.connection);
+      const browser = await connectPlaywright(own);
       const disconnected = new Promise<void>((resolve) => browser.once('disconnected', () => resolve()));
       process.kill(own.pid, 'SIGKILL');
       await disconnected;

@@ -1,7 +1,7 @@
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { findChromium } from '@kestrova/chromium';
+import { findChromium, startReaper, type Reaper } from '@kestrova/chromium';
 import { OperationQueue } from '../async/operationQueue.js';
 import { AppRuns } from './appRuns.js';
 import type { CliConfig } from './cliOptions.js';
@@ -28,6 +28,7 @@ export type CommandSource = 'typed' | 'piped' | 'window';
 export class PreviewSession {
   readonly #terminal: Terminal;
   readonly #appDataDir: string;
+  readonly #appDataReaper: Reaper;
   readonly #frame: FrameOutput;
   readonly #runs: AppRuns;
   readonly #dispatch: CommandDispatch;
@@ -43,9 +44,11 @@ export class PreviewSession {
     terminal: Terminal,
     executablePath: string,
     folders: { downloads: string; screenshots: string; appData: string },
+    appDataReaper: Reaper,
   ) {
     this.#terminal = terminal;
     this.#appDataDir = folders.appData;
+    this.#appDataReaper = appDataReaper;
     this.#ended = new Promise((resolve) => {
       this.#end = resolve;
     });
@@ -69,17 +72,22 @@ export class PreviewSession {
     this.#dispatch = new CommandDispatch({ config, terminal, runs: this.#runs, frame: this.#frame, quit: () => this.#end() });
   }
 
-  /** Starts the app (and the window when the run is headed). Rejects, with nothing left running, when it cannot. */
+  /**
+   * Starts the app (and the window when the run is headed). Rejects, with nothing left running, when it cannot. The
+   * app's data is removed at the stop, and by a reaper when this process dies before it; the downloads and screenshots
+   * stay, in the folders named or in the run's own folder, as the banner says.
+   */
   static async open(config: CliConfig, terminal: Terminal): Promise<PreviewSession> {
     const executablePath = findChromium(config.chromiumPath, undefined, '--chromium');
     const runDir = config.downloadsDir !== null && config.screenshotsDir !== null ? null : await mkdtemp(join(tmpdir(), 'kestrova-preview-'));
+    const downloads = config.downloadsDir ?? join(runDir ?? '', 'downloads');
+    await mkdir(downloads, { recursive: true });
     const folders = {
-      downloads: config.downloadsDir ?? join(runDir ?? '', 'downloads'),
+      downloads,
       screenshots: config.screenshotsDir ?? join(runDir ?? '', 'screenshots'),
       appData: await mkdtemp(join(tmpdir(), 'kestrova-app-data-')),
     };
-    await mkdir(folders.downloads, { recursive: true });
-    const session = new PreviewSession(config, terminal, executablePath, folders);
+    const session = new PreviewSession(config, terminal, executablePath, folders, startReaper(null, [folders.appData]));
     terminal.line(launchBanner(config, folders));
     try {
       if (!config.headless) {
@@ -158,6 +166,7 @@ export class PreviewSession {
       await this.#runs.end();
       await this.#frame.closeWindow();
       await rm(this.#appDataDir, { recursive: true, force: true });
+      await this.#appDataReaper.dismiss();
     })();
     return this.#stopping;
   }

@@ -61,6 +61,8 @@ export interface ChromiumLaunch {
 /** The running engine, driven over its pipe. */
 export interface Engine {
   readonly connection: PipeConnection;
+  /** The browser's own temporary folder, which goes with it (`PipeChromium.temporaryDir`). */
+  readonly temporaryDir: string;
   /** Settles once the engine's pipe has closed, however it went. */
   readonly ended: Promise<unknown>;
   /** Ends the browser (it writes the profile out); an engine already gone is no failure. */
@@ -98,5 +100,5 @@ export async function launchChromium({ executablePath, headless, resolveHosts, p
   const ended = chromium.connection.closed;
   // Nothing is left to tell once the engine has gone; an answer file left behind is removed by the engine's reaper.
   void ended.then(() => protocols.dispose().catch(() => undefined));
-  return { connection: chromium.connection, ended, close: () => chromium.close() };
+  return { connection: chromium.connection, temporaryDir: chromium.temporaryDir, ended, close: () => chromium.close() };
 }

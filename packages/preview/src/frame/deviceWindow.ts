@@ -1,6 +1,7 @@
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { startReaper, type Reaper } from '@kestrova/chromium';
 import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { CHROMIUM_FLAGS, SIGNALS_LEFT_TO_CALLER } from '../engine/launchChromium.js';
 import type { FrameAction } from './frameAction.js';
@@ -30,11 +31,13 @@ interface Attached {
 /**
  * The device frame in a window of its own, for a person: the app's page, drawn by its own (headless) browser,
  * arrives as a screencast and is painted on the phone's screen; the person's presses, drags, wheel turns and keys
- * on it go back to the page as touches and key presses.
+ * on it go back to the page as touches and key presses. Its browser's profile and Playwright's files are kept in a
+ * folder of the window's, removed at its close, and by a reaper when this process dies before it.
  */
 export class DeviceWindow {
   readonly #context: BrowserContext;
-  readonly #userDataDir: string;
+  readonly #dir: string;
+  readonly #reaper: Reaper;
   #frame: FramePage | null = null;
   #attached: Attached | null = null;
   #nextView: FrameView | null = null;
@@ -42,26 +45,38 @@ export class DeviceWindow {
   #closing = false;
   readonly #profile: DeviceProfile;
 
-  private constructor(context: BrowserContext, userDataDir: string, profile: DeviceProfile) {
+  private constructor(context: BrowserContext, dir: string, reaper: Reaper, profile: DeviceProfile) {
     this.#context = context;
-    this.#userDataDir = userDataDir;
+    this.#dir = dir;
+    this.#reaper = reaper;
     this.#profile = profile;
   }
 
   static async open(options: DeviceWindowOptions): Promise<DeviceWindow> {
     const geometry = frameGeometry(options.profile);
-    const userDataDir = await mkdtemp(join(tmpdir(), 'kestrova-window-'));
-    const context = await chromium.launchPersistentContext(userDataDir, {
-      ...SIGNALS_LEFT_TO_CALLER,
-      executablePath: options.executablePath,
-      headless: false,
-      viewport: null,
-      // The window shows only the preview's own page. Its browser runs without the sandbox, as the app's does (the
-      // automation's default, which root needs); the bar that would say so on every start would take a strip off
-      // the phone, so it is left out.
-      args: [...CHROMIUM_FLAGS, '--test-type', '--app=data:text/html,', `--window-size=${geometry.size.width},${geometry.size.height}`],
-    });
-    const window = new DeviceWindow(context, userDataDir, options.profile);
+    const dir = await mkdtemp(join(tmpdir(), 'kestrova-window-'));
+    const reaper = startReaper(null, [dir]);
+    let context: BrowserContext;
+    try {
+      const artifactsDir = join(dir, 'playwright');
+      await mkdir(artifactsDir);
+      context = await chromium.launchPersistentContext(join(dir, 'profile'), {
+        ...SIGNALS_LEFT_TO_CALLER,
+        executablePath: options.executablePath,
+        artifactsDir,
+        headless: false,
+        viewport: null,
+        // The window shows only the preview's own page. Its browser runs without the sandbox, as the app's does (the
+        // automation's default, which root needs); the bar that would say so on every start would take a strip off
+        // the phone, so it is left out.
+        args: [...CHROMIUM_FLAGS, '--test-type', '--app=data:text/html,', `--window-size=${geometry.size.width},${geometry.size.height}`],
+      });
+    } catch (error) {
+      await rm(dir, { recursive: true, force: true });
+      await reaper.dismiss();
+      throw error;
+    }
+    const window = new DeviceWindow(context, dir, reaper, options.profile);
     try {
       const page = context.pages()[0] ?? (await context.waitForEvent('page'));
       window.#frame = await FramePage.load(page, geometry, (action) => {
@@ -110,7 +125,8 @@ export class DeviceWindow {
     // A window the person closed first has nothing left to detach or close; its folder is removed either way.
     await this.detach().catch(() => undefined);
     await this.#context.close().catch(() => undefined);
-    await rm(this.#userDataDir, { recursive: true, force: true });
+    await rm(this.#dir, { recursive: true, force: true });
+    await this.#reaper.dismiss();
   }
 
   async #renderNewest(): Promise<void> {

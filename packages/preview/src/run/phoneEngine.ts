@@ -93,7 +93,7 @@ export class PhoneEngine {
    * instruments it (its own scripts, events and records of every request), which every page pays for.
    */
   connectPlaywright(): Promise<Browser> {
-    this.#playwright ??= connectPlaywright(this.#engine.connection);
+    this.#playwright ??= connectPlaywright(this.#engine);
     return this.#playwright;
   }
 

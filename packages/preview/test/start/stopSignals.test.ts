@@ -67,18 +67,24 @@ test('Ctrl-C in the middle of a command says that the stop cut it short, not wha
 });
 
 describe('a preview killed at once', () => {
-  test("leaves neither its Chromium nor the engine's folders behind", async () => {
+  /** The folder's entries, a name made new for the run shown by its prefix. */
+  async function entries(folder: string): Promise<string[]> {
+    return (await readdir(folder)).map((name) => name.replace(/^((?:kestrova|playwright)-[a-z-]+-)\w{6}$/, '$1*')).sort();
+  }
+
+  test("leaves neither its Chromium nor the engine's folders nor its own behind, only the downloads and screenshots it was keeping", async () => {
     folder = await mkdtemp(join(tmpdir(), 'kestrova-killed-'));
     const run = CliProcess.cli(['--headless', '--downloads', join(folder, 'downloads')], personEnv({ TMPDIR: folder }));
     try {
       await run.waitForLine(/Type "help" for the commands\.$/);
-      const engineFolders = async (): Promise<string[]> => (await readdir(folder)).filter((name) => /^kestrova-(chromium|protocols)-/.test(name));
-      expect(await engineFolders()).toHaveLength(2);
+      // Playwright, which draws the screenshots, keeps its files inside the engine's folder.
+      expect(await entries(folder)).toEqual(['downloads', 'kestrova-app-data-*', 'kestrova-chromium-*', 'kestrova-preview-*', 'kestrova-protocols-*']);
       expect(await processesOn(folder)).not.toEqual([]);
       process.kill(run.pid, 'SIGKILL');
       expect(await run.exit()).toEqual({ code: null, signal: 'SIGKILL' });
       await expect.poll(() => processesOn(folder), { timeout: 15_000 }).toEqual([]);
-      await expect.poll(engineFolders, { timeout: 15_000 }).toEqual([]);
+      // The downloads folder is the person's; the run's own folder holds the screenshots, which a quit keeps too.
+      await expect.poll(() => entries(folder), { timeout: 15_000 }).toEqual(['downloads', 'kestrova-preview-*']);
     } finally {
       run.kill();
     }
