@@ -1,5 +1,6 @@
 import type { CdpSession } from '@kestrova/chromium';
 import type { Protocol } from 'playwright-core/types/protocol';
+import { OwedUntilTurn } from './owedUntilTurn.js';
 import type { Settling } from './settling.js';
 import type { TurnAfterAnswers } from './turnAfterAnswers.js';
 
@@ -56,59 +57,31 @@ const BLOB_WORK_SCRIPT = `(() => {
  * is gone, no longer is.
  */
 export class PageBlobWork {
-  readonly #settling: Settling;
-  readonly #turn: TurnAfterAnswers;
-  /** The end of each piece owed, by the page's id for it. */
-  readonly #owed = new Map<string, () => void>();
+  /** Each piece owed, by the page's id for it. */
+  readonly #owed: OwedUntilTurn;
 
   /** `turn`: the turns of the page after its answers, shared with the rest of what the page is owed for. */
   constructor(settling: Settling, turn: TurnAfterAnswers) {
-    this.#settling = settling;
-    this.#turn = turn;
+    this.#owed = new OwedUntilTurn(settling, turn, "page's blob work", BLOB_WORK_BOUND_MS);
   }
 
   /** Follows the blob work of every document of the page on its session; that of an earlier page is over. */
   async attach(cdp: CdpSession): Promise<void> {
     this.close();
     cdp.on('Runtime.bindingCalled', (call) => this.#reported(call));
-    cdp.on('Page.frameNavigated', ({ frame }) => {
-      if (frame.parentId === undefined) this.close();
-    });
-    cdp.on('Inspector.targetCrashed', () => this.close());
+    this.#owed.closeWithDocument(cdp);
     await Promise.all([cdp.send('Runtime.addBinding', { name: BINDING }), cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: BLOB_WORK_SCRIPT })]);
   }
 
   /** Nothing the page began is owed any more. */
   close(): void {
-    const ends = [...this.#owed.values()];
-    this.#owed.clear();
-    for (const end of ends) end();
+    this.#owed.close();
   }
 
   #reported({ name, payload }: Protocol.Runtime.bindingCalledPayload): void {
     if (name !== BINDING) return;
     const id = payload.slice(1);
-    if (payload.startsWith('+')) this.#began(id);
-    else if (payload.startsWith('-')) this.#ended(id);
-  }
-
-  #began(id: string): void {
-    if (this.#owed.has(id)) return;
-    const done = this.#settling.owe("page's blob work");
-    const bound = setTimeout(end, BLOB_WORK_BOUND_MS);
-    const owed = this.#owed;
-    function end(): void {
-      clearTimeout(bound);
-      if (owed.get(id) === end) owed.delete(id);
-      done();
-    }
-    this.#owed.set(id, end);
-  }
-
-  #ended(id: string): void {
-    const end = this.#owed.get(id);
-    if (end === undefined) return;
-    this.#owed.delete(id);
-    void this.#turn.next().finally(end);
+    if (payload.startsWith('+')) this.#owed.begin(id);
+    else if (payload.startsWith('-')) this.#owed.end(id);
   }
 }

@@ -1,5 +1,6 @@
 import type { CdpSession } from '@kestrova/chromium';
 import type { Protocol } from 'playwright-core/types/protocol';
+import { OwedUntilTurn } from './owedUntilTurn.js';
 import type { Settling } from './settling.js';
 import type { TurnAfterAnswers } from './turnAfterAnswers.js';
 
@@ -17,15 +18,12 @@ const LONG_LIVED: ReadonlySet<Protocol.Network.ResourceType> = new Set(['EventSo
  * a page whose process is gone, no longer are.
  */
 export class PageRequests {
-  readonly #settling: Settling;
-  readonly #turn: TurnAfterAnswers;
-  /** The end of each request owed, by the engine's request id; a redirect keeps its request's id. */
-  readonly #owed = new Map<string, () => void>();
+  /** Each request owed, by the engine's request id; a redirect keeps its request's id. */
+  readonly #owed: OwedUntilTurn;
 
   /** `turn`: the turns of the page after its answers, shared with the rest of what the page is owed for. */
   constructor(settling: Settling, turn: TurnAfterAnswers) {
-    this.#settling = settling;
-    this.#turn = turn;
+    this.#owed = new OwedUntilTurn(settling, turn, 'page request', REQUEST_BOUND_MS);
   }
 
   /** Follows the requests of the page on its session; those of an earlier page are over. */
@@ -33,41 +31,16 @@ export class PageRequests {
     this.close();
     cdp.on('Network.requestWillBeSent', ({ requestId, type, frameId }) => {
       if ((type === 'Document' && frameId === mainFrameId) || (type !== undefined && LONG_LIVED.has(type))) return;
-      this.#started(requestId);
+      this.#owed.begin(requestId);
     });
-    cdp.on('Network.loadingFinished', ({ requestId }) => this.#answered(requestId));
-    cdp.on('Network.loadingFailed', ({ requestId }) => this.#answered(requestId));
-    cdp.on('Page.frameNavigated', ({ frame }) => {
-      if (frame.parentId === undefined) this.close();
-    });
-    cdp.on('Inspector.targetCrashed', () => this.close());
+    cdp.on('Network.loadingFinished', ({ requestId }) => this.#owed.end(requestId));
+    cdp.on('Network.loadingFailed', ({ requestId }) => this.#owed.end(requestId));
+    this.#owed.closeWithDocument(cdp);
     return Promise.resolve();
   }
 
   /** Nothing the page asked for is owed any more. */
   close(): void {
-    const ends = [...this.#owed.values()];
-    this.#owed.clear();
-    for (const end of ends) end();
-  }
-
-  #started(requestId: string): void {
-    if (this.#owed.has(requestId)) return;
-    const done = this.#settling.owe('page request');
-    const bound = setTimeout(end, REQUEST_BOUND_MS);
-    const owed = this.#owed;
-    function end(): void {
-      clearTimeout(bound);
-      if (owed.get(requestId) === end) owed.delete(requestId);
-      done();
-    }
-    this.#owed.set(requestId, end);
-  }
-
-  #answered(requestId: string): void {
-    const end = this.#owed.get(requestId);
-    if (end === undefined) return;
-    this.#owed.delete(requestId);
-    void this.#turn.next().finally(end);
+    this.#owed.close();
   }
 }
