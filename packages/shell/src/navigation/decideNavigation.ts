@@ -10,11 +10,11 @@ import { planWindow, type WindowPlan } from './windowPlan.js';
 
 /** Carries out the plan's hand-off; resolves when the verdict may take effect. */
 async function handOff(needs: NavigationNeeds, plan: NavigationPlan | WindowPlan): Promise<void> {
-  if (plan.action === 'handleNonWebUrl' || plan.action === 'openExternally') {
-    if (!needs.pace.admits(plan.action === 'handleNonWebUrl' ? plan.url : plan.uri)) return;
+  if (plan.action === 'handleNonWebUrl') {
+    if (needs.pace.admits(plan.url)) await handleNonWebUrl(needs, plan);
+  } else if (plan.action === 'openExternally') {
+    if (needs.pace.admits(plan.uri)) detach(needs.log, openExternally(needs.launcher, plan.uri));
   }
-  if (plan.action === 'handleNonWebUrl') await handleNonWebUrl(needs, plan);
-  else if (plan.action === 'openExternally') detach(needs.log, openExternally(needs.launcher, plan.uri));
 }
 
 function answer(needs: NavigationNeeds, plan: NavigationPlan | WindowPlan): NavigationAnswer {
