@@ -16,6 +16,12 @@ const layer = new URL('../test/android/layer', import.meta.url).pathname;
 export const reactNativeLayer = join(layer, 'react-native');
 const sources = join(dirname(require.resolve('react-native/package.json')), 'ReactAndroid/src/main/java');
 
+/** The members read of React Native's readable arrays and maps, the bridge's own and their native forms alike. */
+const READABLE_ARRAY_MEMBERS = ['size', 'isNull', 'getBoolean', 'getDouble', 'getInt', 'getString', 'getMap', 'getArray', 'toArrayList'];
+const READABLE_MAP_MEMBERS = [
+  'hasKey', 'isNull', 'getBoolean', 'getDouble', 'getInt', 'getString', 'getArray', 'getMap', 'getType', 'keySetIterator', 'toHashMap',
+];
+
 // Each class by its name, with 'all' its members or the list of those kept ('Companion.obtain' names a member of a
 // nested class or object; a nested class named alone is kept whole).
 const CLASSES = {
@@ -56,25 +62,15 @@ const CLASSES = {
   ],
   'com.facebook.react.bridge.ReactContextBaseJavaModule': 'all',
   'com.facebook.react.bridge.ReactMethod': 'all',
-  'com.facebook.react.bridge.ReadableArray': [
-    'size', 'isNull', 'getBoolean', 'getDouble', 'getInt', 'getString', 'getMap', 'getArray', 'toArrayList',
-  ],
-  'com.facebook.react.bridge.ReadableMap': [
-    'hasKey', 'isNull', 'getBoolean', 'getDouble', 'getInt', 'getString', 'getArray', 'getMap', 'getType',
-    'keySetIterator', 'toHashMap',
-  ],
+  'com.facebook.react.bridge.ReadableArray': READABLE_ARRAY_MEMBERS,
+  'com.facebook.react.bridge.ReadableMap': READABLE_MAP_MEMBERS,
   'com.facebook.react.bridge.ReadableMapKeySetIterator': 'all',
   'com.facebook.react.bridge.ReadableType': 'all',
   'com.facebook.react.bridge.UiThreadUtil': ['runOnUiThread'],
   'com.facebook.react.bridge.WritableArray': 'all',
   'com.facebook.react.bridge.WritableMap': 'all',
-  'com.facebook.react.bridge.ReadableNativeArray': [
-    'size', 'isNull', 'getBoolean', 'getDouble', 'getInt', 'getString', 'getMap', 'getArray', 'toArrayList',
-  ],
-  'com.facebook.react.bridge.ReadableNativeMap': [
-    'hasKey', 'isNull', 'getBoolean', 'getDouble', 'getInt', 'getString', 'getArray', 'getMap', 'getType',
-    'keySetIterator', 'toHashMap',
-  ],
+  'com.facebook.react.bridge.ReadableNativeArray': READABLE_ARRAY_MEMBERS,
+  'com.facebook.react.bridge.ReadableNativeMap': READABLE_MAP_MEMBERS,
   'com.facebook.react.bridge.WritableNativeArray': 'all',
   'com.facebook.react.bridge.WritableNativeMap': 'all',
   'com.facebook.react.common.MapBuilder': ['newHashMap', 'of', 'builder', 'Builder'],
