@@ -20,18 +20,20 @@ export interface DeviceProfile {
   readonly fontScale: number;
 }
 
+const COMMON_PHONE: DeviceProfile = {
+  name: 'default',
+  about: 'a common phone',
+  width: 412,
+  height: 915,
+  deviceScaleFactor: 2.625,
+  statusBarHeight: 24,
+  navigationBarHeight: 48,
+  keyboardHeight: 280,
+  fontScale: 1,
+};
+
 export const DEVICE_PROFILES: Readonly<Record<DeviceProfileName, DeviceProfile>> = {
-  default: {
-    name: 'default',
-    about: 'a common phone',
-    width: 412,
-    height: 915,
-    deviceScaleFactor: 2.625,
-    statusBarHeight: 24,
-    navigationBarHeight: 48,
-    keyboardHeight: 280,
-    fontScale: 1,
-  },
+  default: COMMON_PHONE,
   small: {
     name: 'small',
     about: 'a small phone',
@@ -54,17 +56,7 @@ export const DEVICE_PROFILES: Readonly<Record<DeviceProfileName, DeviceProfile>>
     keyboardHeight: 300,
     fontScale: 1,
   },
-  'large-text': {
-    name: 'large-text',
-    about: 'the common phone at the largest text size',
-    width: 412,
-    height: 915,
-    deviceScaleFactor: 2.625,
-    statusBarHeight: 24,
-    navigationBarHeight: 48,
-    keyboardHeight: 280,
-    fontScale: 2,
-  },
+  'large-text': { ...COMMON_PHONE, name: 'large-text', about: 'the common phone at the largest text size', fontScale: 2 },
 };
 
 export interface Insets {
