@@ -50,11 +50,12 @@ export const TOUCH_LANDED = `async ({ waitMs }) => {
  * The check, run in the page (in a world of its own, out of reach of the page's own scripts) with a TargetQuestion:
  * the first element the selector matches, visible (a box, not hidden by `visibility` or `display`), enabled for a
  * tap (not `:disabled`, no `aria-disabled="true"` on it or above it), scrolled to the middle of the view when it is
- * not in it, with the same box two frames running, and, for a tap, the first thing hit at the middle of its box: the
- * element or one inside it. The hit is followed down through open shadow roots, so that what covers the element is
- * named as itself, and up from there through their hosts. It looks again at every frame until it passes or `waitMs` have
- * gone, and looks at least twice: the stillness needs two looks a frame apart. A page that draws no frames (hidden)
- * is looked at every 16 ms.
+ * not in it, still (the same box at two times the page's animations were sampled at, and no animation of it or above
+ * it waiting to start), and, for a tap, the first thing hit at the middle of its box: the element or one inside it.
+ * The hit is followed down through open shadow roots, so that what covers the element is named as itself, and up from
+ * there through their hosts. It looks again at every frame until it passes or `waitMs` have gone, and does not call an
+ * element moving before it has seen two of those times. A page that draws no frames (hidden) is looked at every
+ * 16 ms.
  */
 export const TARGET_CHECK = `async ({ selector, forTap, waitMs }) => {
   const until = performance.now() + waitMs;
@@ -108,6 +109,11 @@ export const TARGET_CHECK = `async ({ selector, forTap, waitMs }) => {
     }
     return { box: { x: rect.left - view.offsetLeft, y: rect.top - view.offsetTop, width: rect.width, height: rect.height } };
   };
+  // The time the page's animations were last sampled at: a look in the frame it was asked in, or an animation yet to
+  // start, shows the same box as the look before it however the element moves. A page that draws no frames samples none.
+  const animationTime = () => (document.visibilityState === 'visible' ? document.timeline.currentTime : performance.now());
+  const startingAbove = (element) =>
+    document.getAnimations().some((animation) => animation.pending && animation.effect?.target != null && holds(animation.effect.target, element));
   // Where the next touch lands, told to TOUCH_LANDED: the element's box can move after this answer, before the touch.
   const watchLanding = (element) => {
     if (window.kestrovaLanding === undefined) {
@@ -126,6 +132,7 @@ export const TARGET_CHECK = `async ({ selector, forTap, waitMs }) => {
   };
   let before = null;
   let reason = null;
+  let lookedApart = false;
   for (let looks = 1; ; looks += 1) {
     let seen;
     try {
@@ -138,10 +145,13 @@ export const TARGET_CHECK = `async ({ selector, forTap, waitMs }) => {
       before = null;
       reason = seen;
     } else {
+      seen.at = animationTime();
+      lookedApart = before !== null && seen.at > before.at;
       const still =
-        before !== null &&
+        lookedApart &&
         before.element === seen.element &&
-        ['left', 'top', 'width', 'height'].every((side) => before.rect[side] === seen.rect[side]);
+        ['left', 'top', 'width', 'height'].every((side) => before.rect[side] === seen.rect[side]) &&
+        !startingAbove(seen.element);
       before = seen;
       const answer = still ? settled(seen) : { kind: 'moving' };
       if ('box' in answer) {
@@ -150,7 +160,7 @@ export const TARGET_CHECK = `async ({ selector, forTap, waitMs }) => {
       }
       reason = answer;
     }
-    if (looks > 1 && performance.now() >= until) return { reason };
+    if (looks > 1 && performance.now() >= until && (reason.kind !== 'moving' || lookedApart)) return { reason };
     await nextFrame();
   }
 }`;

@@ -37,6 +37,12 @@ const pages = useBarePages();
 
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 const seen = (page: BarePage): Promise<string[]> => page.evaluate('window.seen');
+/**
+ * Waits until the page has seen `events`. The protocol answers a touch whose handlers cannot cancel it (its lift,
+ * its cancel) once the browser has taken it, so the page may see it, and the click it makes, after the answer.
+ */
+const seesAll = (page: BarePage, events: string[]): Promise<void> =>
+  expect.poll(() => seen(page), { timeout: RESOLVES_WITHIN_MS }).toEqual(expect.arrayContaining(events));
 
 describe('a tap waits until its element can take it, then lands on it', () => {
   test.each([
@@ -56,7 +62,7 @@ describe('a tap waits until its element can take it, then lands on it', () => {
   ])('%s', async (_, html) => {
     const page = await pages.open(html);
     await tap(page.cdp, '#b', RESOLVES_WITHIN_MS);
-    expect(await seen(page)).toEqual(expect.arrayContaining(TAPPED));
+    await seesAll(page, TAPPED);
   });
 
   test('a touch that lands elsewhere, the element moved after its check, is cancelled before it clicks, and the tap tried again', async () => {
@@ -70,26 +76,25 @@ describe('a tap waits until its element can take it, then lands on it', () => {
     // The page swaps the two buttons before the touch, as a layout shift does.
     await page.evaluate("document.body.prepend(document.getElementById('b'))");
     expect(await touchChecked(page.cdp, box)).toBe(false);
-    expect(await seen(page)).toEqual(expect.arrayContaining(['touchstart other', 'touchcancel other']));
+    await seesAll(page, ['touchstart other', 'touchcancel other']);
     expect(await seen(page)).not.toContain('click other');
 
     await tap(page.cdp, '#b', RESOLVES_WITHIN_MS);
-    expect(await seen(page)).toEqual(expect.arrayContaining(['touchstart b', 'touchend b', 'click b']));
+    await seesAll(page, ['touchstart b', 'touchend b', 'click b']);
     expect(await seen(page)).not.toContain('click other');
   });
 
-  test('a button sliding into place is touched once it is still, where it came to rest', async () => {
-    const page = await pages.open(
-      fixture(
-        '<button id="b" style="transition: transform 400ms linear">Go</button>',
-        "b.getBoundingClientRect(); b.style.transform = 'translate(200px, 300px)';",
-      ),
-    );
+  test.each([
     // Under way before the tap, whose check must see it move.
-    await page.evaluate("new Promise((moving) => { const look = () => (b.getBoundingClientRect().x > 0 ? moving() : requestAnimationFrame(look)); look(); })");
+    ['already under way', "b.style.transform = 'translate(200px, 300px)'; new Promise((moving) => { const look = () => (b.getBoundingClientRect().x > 0 ? moving() : requestAnimationFrame(look)); look(); })"],
+    // Its transition is made by the check's own first look, and shows the start for a frame before it runs.
+    ['told to move as the tap is asked', "b.style.transform = 'translate(200px, 300px)'"],
+  ])('a button sliding into place, %s, is touched once it is still, where it came to rest', async (_, slide) => {
+    const page = await pages.open(fixture('<button id="b" style="transition: transform 400ms linear">Go</button>'));
+    await page.evaluate(slide);
     await tap(page.cdp, '#b', RESOLVES_WITHIN_MS);
+    await seesAll(page, TAPPED);
     const events = await seen(page);
-    expect(events).toEqual(expect.arrayContaining(TAPPED));
     expect(events.indexOf('transitionend b')).toBeLessThan(events.indexOf('touchstart b'));
   });
 
@@ -97,20 +102,20 @@ describe('a tap waits until its element can take it, then lands on it', () => {
     const page = await pages.open(fixture('<button id="b" style="margin: 900px 0 0 700px">Go</button>').replace(PHONE_WIDTH, ''));
     expect(await page.evaluate<number>('visualViewport.scale')).toBeLessThan(0.5);
     await tap(page.cdp, '#b', RESOLVES_WITHIN_MS);
-    expect(await seen(page)).toEqual(expect.arrayContaining(TAPPED));
+    await seesAll(page, TAPPED);
   });
 
   test('a button below the fold is scrolled into view first', async () => {
     const page = await pages.open(fixture('<div style="height: 3000px"></div><button id="b">Go</button>'));
     await tap(page.cdp, '#b', RESOLVES_WITHIN_MS);
-    expect(await seen(page)).toEqual(expect.arrayContaining(TAPPED));
+    await seesAll(page, TAPPED);
     expect(await page.evaluate<number>('scrollY')).toBeGreaterThan(2000);
   });
 
   test('a button already in view is not scrolled to', async () => {
     const page = await pages.open(fixture('<div style="height: 300px"></div><button id="b">Go</button><div style="height: 3000px"></div>', 'scrollTo(0, 100);'));
     await tap(page.cdp, '#b', RESOLVES_WITHIN_MS);
-    expect(await seen(page)).toEqual(expect.arrayContaining(TAPPED));
+    await seesAll(page, TAPPED);
     expect(await page.evaluate<number>('scrollY')).toBe(100);
   });
 
@@ -128,7 +133,7 @@ describe('a tap waits until its element can take it, then lands on it', () => {
   ])('%s is not covered by what its shadow root draws', async (_, body, script) => {
     const page = await pages.open(fixture(body, script));
     await tap(page.cdp, '#b', RESOLVES_WITHIN_MS);
-    expect(await seen(page)).toEqual(expect.arrayContaining(['click b']));
+    await seesAll(page, ['click b']);
   });
 
   test("a page's own DOM methods, changed to lie, do not fool the checks", async () => {
@@ -142,7 +147,7 @@ describe('a tap waits until its element can take it, then lands on it', () => {
       ),
     );
     await tap(page.cdp, '#b', RESOLVES_WITHIN_MS);
-    expect(await seen(page)).toEqual(expect.arrayContaining(TAPPED));
+    await seesAll(page, TAPPED);
   });
 
   test('a navigation while it waits: the tap lands on the new document', async () => {
@@ -151,7 +156,7 @@ describe('a tap waits until its element can take it, then lands on it', () => {
     await sleep(200);
     await page.show(fixture('<button id="b">Go</button>'));
     await tapped;
-    expect(await seen(page)).toEqual(expect.arrayContaining(TAPPED));
+    await seesAll(page, TAPPED);
   });
 });
 
@@ -167,6 +172,15 @@ describe('a tap that cannot be taken fails with the reason, once its time is up'
     [
       'never still',
       fixture('<style>@keyframes sway { to { transform: translateX(200px); } }</style><button id="b" style="animation: sway 1s linear infinite">Go</button>'),
+      { kind: 'moving' },
+    ],
+    [
+      // Its animation is made by the scroll the check itself causes, and shows the start until it runs.
+      'set swaying once scrolled to, never still',
+      fixture(
+        '<div style="height: 3000px"></div><button id="b">Go</button>',
+        "addEventListener('scroll', () => b.animate([{ transform: 'none' }, { transform: 'translateX(200px)' }], { duration: 1000, iterations: Infinity }), { once: true });",
+      ),
       { kind: 'moving' },
     ],
     ['covered', fixture('<button id="b">Go</button><div id="veil" class="veil sheet"></div>'), { kind: 'covered', by: 'div#veil.veil.sheet' }],
