@@ -11,9 +11,11 @@ const WIDE = /[\u0100-\uffff]/;
  * Characters checked and decoded at a time, a multiple of 4. Node copies a string's characters out before decoding
  * them; cut into pieces, the copy is of one piece instead of the whole text (43 MiB for a 32 MiB image). A piece this
  * size stays in the processor's cache between its search for URL-safe characters and its decode, so that the two
- * read the text from memory once.
+ * read the text from memory once; and it holds a QR image of up to 192 KiB whole, which then costs one decode call,
+ * as a bare `Buffer.from` does. Timed on this machine against 64 KiB to 1 MiB pieces, it was the quickest at 64 KiB,
+ * 1 MiB and 8 MiB images.
  */
-export const PIECE = 64 * 1024;
+export const PIECE = 256 * 1024;
 
 /** Whether the last group carries bits after the last byte, which no encoder writes. */
 function unusedBitsSet(text: string, padding: number): boolean {
