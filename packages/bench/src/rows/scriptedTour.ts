@@ -9,7 +9,7 @@ import type { TourStep } from '../tour/tourSteps.js';
 import { READING_PAUSE_MS, typedSlowlyTour } from '../tour/typedSlowly.js';
 import type { Goal } from '../verdict.js';
 
-const GOAL: Goal = { ratio: 1.3, better: 'lower' };
+const GOAL: Goal = { ratio: 1.15, better: 'lower' };
 
 function stepMedians(tours: readonly { readonly steps: readonly { readonly step: TourStep; readonly ms: number }[] }[]): Map<TourStep, number> {
   const byStep = new Map<TourStep, number[]>();
