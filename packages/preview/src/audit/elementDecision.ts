@@ -21,6 +21,14 @@ const FRAME_DOCUMENT_SCHEMES = new Set(['about', 'data', 'blob']);
 const PAGE_SCRIPT_WINDOW =
   "the page script turns the main frame's pop-up to another app into a navigation, which the policy decides";
 
+/** The schemes of the links whose taps in the main frame the page script turns into navigations, whatever their target. */
+const PAGE_SCRIPT_LINK_SCHEMES = new Set(['upi', 'intent', 'paytmmp', 'phonepe', 'gpay', 'tez', 'bhim']);
+
+const PAGE_SCRIPT_LINK =
+  'the page script turns the tap on a payment link into a navigation of the main frame, which the policy decides';
+
+const NEW_WINDOW = 'its target opens a new window, which the window rule decides';
+
 function schemeOf(address: string): string {
   const colon = address.indexOf(':');
   return colon === -1 ? '' : address.slice(0, colon).toLowerCase();
@@ -68,6 +76,15 @@ function frameTarget(found: FoundAddress, depth: number): 'frame' | 'main' | 'wi
 }
 
 /**
+ * Where a link, area or form of the main frame's document leads: the main frame, or a new window for "_blank", but
+ * for a payment link, which the page script takes before the engine opens anything.
+ */
+function mainFrameTarget(found: FoundAddress): 'main' | 'window' | 'page script' {
+  if (found.target !== '_blank') return 'main';
+  return found.kind === 'a' && PAGE_SCRIPT_LINK_SCHEMES.has(schemeOf(found.address)) ? 'page script' : 'window';
+}
+
+/**
  * What a tap on `found` does, in a document `depth` frames below the main frame (0 for the main frame): the core's
  * plan for a navigation of the main frame or a window, and for what the phone never offers to the policy (a frame's
  * own loads and navigations, a POST form) the verdict of its own.
@@ -80,9 +97,10 @@ export function decideElement(allowedSuffixes: readonly string[], found: FoundAd
     return { ...decision, caveat, fallback: fallbackOf(allowedSuffixes, address, decision) };
   }
   if (found.kind === 'iframe') return plain(inFrame(allowedSuffixes, address));
-  const target = depth === 0 ? 'main' : frameTarget(found, depth);
+  const target = depth === 0 ? mainFrameTarget(found) : frameTarget(found, depth);
   if (target === 'frame') return plain(inFrame(allowedSuffixes, address));
-  if (target === 'window') return plain(decideWindow(allowedSuffixes, address));
+  if (target === 'window') return { ...plain(decideWindow(allowedSuffixes, address)), caveat: NEW_WINDOW };
+  if (target === 'page script') return { ...plain(decide(allowedSuffixes, address)), caveat: PAGE_SCRIPT_LINK };
   const navigation = decide(allowedSuffixes, address);
   if (found.kind === 'form' && found.method === 'post' && isWeb(navigation)) return plain(own('formPost', 'postForm'));
   return plain(navigation);

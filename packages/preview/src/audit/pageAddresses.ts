@@ -8,7 +8,10 @@ export interface FoundAddress {
   readonly address: string;
   /** A form's method, in lower case; null for the rest. */
   readonly method: string | null;
-  /** The browsing context a link, area or form names in lower case ("_top", "_blank", a frame's name); null when none. */
+  /**
+   * The browsing context a link, area or form names in lower case ("_top", "_blank", a frame's name), its own or its
+   * document's `<base target>`; null when none.
+   */
   readonly target: string | null;
   /** A link with a "download" attribute. */
   readonly download: boolean;
@@ -46,8 +49,10 @@ export const COLLECT_ADDRESSES = `(() => {
     const text = (element.textContent || element.getAttribute('title') || element.getAttribute('name') || '').trim().replace(/\\s+/g, ' ');
     return text === '' ? tag : tag + ' "' + (text.length > 40 ? text.slice(0, 40) + '…' : text) + '"';
   };
+  // An element's own target, else that of the document's first <base> that names one, as the engine reads it.
+  const baseTarget = document.querySelector('base[target]');
   const targetOf = (element) => {
-    const target = element.getAttribute('target');
+    const target = element.getAttribute('target') ?? (baseTarget === null ? null : baseTarget.getAttribute('target'));
     return target === null || target === '' ? null : target.toLowerCase();
   };
   const found = [];

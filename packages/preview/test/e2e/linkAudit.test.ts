@@ -6,6 +6,7 @@ import { DEMO_DEPLOYMENT, HandOffPace, decideNavigation } from '@kestrova/shell'
 import { SimulatedPlatform } from '@kestrova/shell/testing';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AuditVerdict } from '../../src/audit/auditVerdict.js';
+import { startPreview, type Preview } from '../../src/index.js';
 import { MissingStartPageError, auditSite, type AuditRecord, type SiteAudit } from '../../src/audit/siteAudit.js';
 import { frontEndFor } from '../../src/options/frontEnd.js';
 
@@ -187,6 +188,66 @@ describe('the audit of a site', () => {
     ]);
     expect(on(found, '/chest.html').map((record) => record.element)).toContain('a#offline');
   });
+});
+
+/** Links of the main frame that ask for a new window, and where a tap on each takes the player. */
+const WINDOW_LINKS: readonly (readonly [string, AuditVerdict])[] = [
+  ['/rewards.html', 'inside'],
+  ['https://example.org/', 'browser'],
+  // The page script takes payment links before the engine opens a window, whatever their target.
+  ['upi://pay?pa=shop@kestrovaupi', 'app'],
+  ['intent://pay/#Intent;scheme=upi;package=com.phonepe.app;end', 'intent'],
+  // The rest go to the window rule, which opens no other app.
+  ['mailto:help@kestrova.example', 'blocked'],
+  ['tel:+911234', 'blocked'],
+];
+
+/** Where the preview took the player after a tap, read from what it recorded since `since`. */
+function tookThePlayer(preview: Preview, since: number): AuditVerdict {
+  const events = preview.events.filter(() => true, since);
+  if (events.some((event) => event.type === 'intentLaunch')) return 'intent';
+  if (events.some((event) => event.type === 'load' && (event.via === 'allowedWindow' || event.via === 'allowedNavigation'))) return 'inside';
+  const handOff = events.find((event) => event.type === 'handOff' && event.handled);
+  if (handOff?.type === 'handOff') return /^https?:/.test(handOff.uri) ? 'browser' : 'app';
+  const refused = events.some((event) => (event.type === 'windowRequest' || event.type === 'navigationAttempt') && event.verdict === 'block');
+  if (refused) return 'blocked';
+  throw new Error(`The tap recorded neither a load, a hand-off nor a refusal: ${JSON.stringify(events)}`);
+}
+
+describe('links of the main frame that open a new window', () => {
+  let site: string;
+  let downloadsDir: string;
+  const found = new Map<string, SiteAudit>();
+  const links = (target: string): string =>
+    WINDOW_LINKS.map(([href], index) => `<a id="link-${index}"${target} href="${href.replace(/&/g, '&amp;')}">${index}</a>`).join('\n');
+  beforeAll(async () => {
+    site = await mkdtemp(join(tmpdir(), 'kestrova-audit-windows-'));
+    downloadsDir = await mkdtemp(join(tmpdir(), 'kestrova-audit-windows-downloads-'));
+    const page = (head: string, body: string): string => `<!doctype html><meta charset="utf-8"><title>windows</title>${head}\n${body}`;
+    await writeFile(join(site, 'chest.html'), page('', links(' target="_blank"')));
+    await writeFile(join(site, 'based.html'), page('<base target="_blank">', links('')));
+    for (const start of ['/chest.html', '/based.html']) found.set(start, await audit(site, { maxPages: 1, start }));
+  });
+  afterAll(async () => {
+    await rm(site, { recursive: true, force: true });
+    await rm(downloadsDir, { recursive: true, force: true });
+  });
+
+  it.each(WINDOW_LINKS.map(([href, verdict], index) => [href, verdict, index] as const))(
+    '%s: %s, by its own target and by the page\'s <base target>, as a tap in the preview goes',
+    async (_href, verdict, index) => {
+      const verdicts = ['/chest.html', '/based.html'].map((start) => found.get(start)?.records.find((record) => record.element === `a#link-${index}`)?.verdict);
+      expect(verdicts).toEqual([verdict, verdict]);
+      const preview = await startPreview({ siteDir: site, downloadsDir });
+      try {
+        const since = preview.mark();
+        await preview.tap(`#link-${index}`);
+        expect(tookThePlayer(preview, since)).toBe(verdict);
+      } finally {
+        await preview.stop();
+      }
+    },
+  );
 });
 
 describe('the bound on pages', () => {
