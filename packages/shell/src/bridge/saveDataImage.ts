@@ -28,9 +28,7 @@ export async function saveDataImage(ports: SaveImagePorts, message: string): Pro
     if (comma < 0) return;
     // Whatever comes before the comma is not read: a payload that is not Base64 fails here on its own.
     const bytes = base64.decode(message.slice(comma + 1));
-    // The same digits as String() gives a whole number of milliseconds; String() of a new double goes through the
-    // engine's cache of number texts, which costs tens of microseconds each time a collection has emptied it.
-    const fileName = `kestrova_qr_${Math.floor(clock.now()).toFixed(0)}.png`;
+    const fileName = `kestrova_qr_${Math.floor(clock.now())}.png`;
     const result = await host.invoke(DOWNLOAD_HOST_CHANNEL, SAVE_IMAGE_METHOD, { bytes, fileName });
     if (typeof result !== 'string') return;
     if (toolkit.isMounted()) toolkit.showSnackBar(SAVED);
