@@ -9,16 +9,17 @@ const WORLD_NAME = 'kestrova-keyboard';
 const BINDING = '__kvKeyboard';
 
 /**
- * Tells, from a world of the main frame of the preview's own, when the phone's keyboard would rise and when it would
- * go: "show" when a field that takes typed text gets the focus with the player's input behind it (a tap on it, or a
- * `focus()` in a tap's handler), or is tapped while it has the focus; "hide" once the focus has moved to something
- * that takes no text. A focus lost with the window's leaves the field the document's active element, and the
- * keyboard as it was.
+ * Tells, from a world of the preview's own in each document of the page (its frames' too), when that document asks
+ * for the phone's keyboard and when it lets it go: "show" when a field that takes typed text gets the focus with the
+ * player's input behind it (a tap on it, or a `focus()` in a tap's handler), or is tapped while it has the focus;
+ * "hide" once the document's focus is on something that takes no text. A frame whose field keeps being its active
+ * element when the focus moves to another document of the page lets it go too, as the document without the focus.
+ * The main frame's focus lost with the window's leaves the field its active element, and the keyboard as it was.
  */
 const KEYBOARD_SCRIPT = `(() => {
   const report = globalThis[${JSON.stringify(BINDING)}];
   delete globalThis[${JSON.stringify(BINDING)}];
-  if (typeof report !== 'function' || window !== window.top) return;
+  if (typeof report !== 'function') return;
   const TEXT_TYPES = new Set(['text', 'search', 'email', 'url', 'tel', 'password', 'number']);
   const takesText = (element) => {
     if (!(element instanceof HTMLElement) || element.inputMode === 'none') return false;
@@ -26,11 +27,12 @@ const KEYBOARD_SCRIPT = `(() => {
     if (element instanceof HTMLTextAreaElement) return !element.readOnly && !element.disabled;
     return element.isContentEditable;
   };
+  const typing = () => takesText(document.activeElement) && (window === window.top || document.hasFocus());
   document.addEventListener('focusin', (event) => {
     if (takesText(event.target) && navigator.userActivation.isActive) report('show');
   }, true);
   document.addEventListener('focusout', () => {
-    setTimeout(() => { if (!takesText(document.activeElement)) report('hide'); }, 0);
+    setTimeout(() => { if (!typing()) report('hide'); }, 0);
   }, true);
   document.addEventListener('click', (event) => {
     const field = document.activeElement;
@@ -51,17 +53,22 @@ export interface SoftKeyboardParts {
 }
 
 /**
- * The phone's on-screen keyboard under the web view. It rises when a field of the page asks for it, and the view
- * then ends above it: the page's viewport shrinks by the keyboard's height, the page gets its resize, and the focused
- * field is scrolled into what is left. It goes when the focus leaves the field, when the main frame gets a new
- * document, and on the back key, which it takes before the screen does. Each change is owed until the page has
- * turned after it.
+ * The phone's on-screen keyboard under the web view. It rises when a field of the page or of a frame in it asks for
+ * it, and the view then ends above it: the page's viewport shrinks by the keyboard's height, the page gets its resize,
+ * and the focused field is scrolled into what is left. It goes when no document of the page has a field with the
+ * focus any more, when the main frame gets a new document, and on the back key, which it takes before the screen
+ * does. Each change is owed until the page has turned after it.
  */
 export class SoftKeyboard {
   readonly #parts: SoftKeyboardParts;
   /** The session of the view's page now; a page made again starts with the keyboard down. */
   #cdp: CdpSession | null = null;
   #shown = false;
+  /**
+   * The documents whose focused field asks for the keyboard, by the id of the preview's world in each. The documents
+   * tell in turn as the focus moves between them, the one it leaves last, so the keyboard is up while any asks.
+   */
+  readonly #asking = new Set<number>();
 
   constructor(parts: SoftKeyboardParts) {
     this.#parts = parts;
@@ -71,13 +78,22 @@ export class SoftKeyboard {
   async attach(cdp: CdpSession): Promise<void> {
     this.#cdp = cdp;
     this.#record(false);
+    this.#asking.clear();
     cdp.on('Runtime.bindingCalled', ({ name, payload, executionContextId }) => {
       if (name !== BINDING || this.#cdp !== cdp) return;
-      if (payload === 'show') this.#show(cdp, executionContextId);
-      else if (payload === 'hide') this.#hide(cdp);
+      if (payload === 'show') {
+        this.#asking.add(executionContextId);
+        this.#show(cdp, executionContextId);
+      } else if (payload === 'hide') this.#letGo(cdp, executionContextId);
+    });
+    // A frame that goes away with the focus in its field takes the focus, and its ask, with it.
+    cdp.on('Runtime.executionContextDestroyed', ({ executionContextId }) => {
+      if (this.#cdp === cdp) this.#letGo(cdp, executionContextId);
     });
     cdp.on('Page.frameNavigated', ({ frame }) => {
-      if (frame.parentId === undefined && this.#cdp === cdp) this.#hide(cdp);
+      if (frame.parentId !== undefined || this.#cdp !== cdp) return;
+      this.#asking.clear();
+      this.#hide(cdp);
     });
     await Promise.all([
       cdp.send('Runtime.addBinding', { name: BINDING, executionContextName: WORLD_NAME }),
@@ -89,8 +105,13 @@ export class SoftKeyboard {
   takeBack(): boolean {
     const cdp = this.#cdp;
     if (!this.#shown || cdp === null) return false;
+    this.#asking.clear();
     this.#hide(cdp);
     return true;
+  }
+
+  #letGo(cdp: CdpSession, worldId: number): void {
+    if (this.#asking.delete(worldId) && this.#asking.size === 0) this.#hide(cdp);
   }
 
   #show(cdp: CdpSession, worldId: number): void {

@@ -113,3 +113,61 @@ describe('the on-screen keyboard', () => {
     expect(preview.events.filter(ofType('keyboard'), since)).toMatchObject([{ state: 'shown' }]);
   });
 });
+
+describe('the on-screen keyboard for the fields of frames', () => {
+  const PAY = `${SERVICE}/framed-form.html`;
+  let running: FixturePreview;
+  beforeAll(async () => {
+    running = await startFixturePreview();
+    await running.preview.whenIdle();
+  });
+  afterAll(async () => {
+    await running.stop();
+  });
+  const onPayPage = async (): Promise<void> => {
+    const { preview } = running;
+    await preview.push.foreground({ data: { url: PAY } });
+    await preview.waitFor(finished(PAY));
+    await preview.whenIdle();
+  };
+  const shown = (since: number): string[] => running.preview.events.filter(ofType('keyboard'), since).map((event) => event.state);
+
+  test.each([
+    ['of the same site', '#card'],
+    ["of another site's", '#partner-card'],
+  ])("a tap on a frame's field, %s, raises it: the page ends above it, with the frame in view", async (_, frame) => {
+    await onPayPage();
+    const { preview } = running;
+    const since = preview.mark();
+    // The tap lands at the frame's middle, on the field that fills it.
+    await preview.tap(frame);
+    expect(shown(since)).toEqual(['shown']);
+    const box = await fieldInView(running, frame);
+    expect(box.innerHeight).toBe(CONTENT_VIEWPORT.height - KEYBOARD);
+    expect(box.top).toBeGreaterThanOrEqual(0);
+    expect(box.bottom).toBeLessThanOrEqual(box.innerHeight);
+  });
+
+  test("the focus moving between the page's field and the frames' keeps it up, in any order; what takes no text puts it away", async () => {
+    await onPayPage();
+    const { preview } = running;
+    const since = preview.mark();
+    for (const field of ['#amount', '#card', '#partner-card', '#amount', '#partner-card']) await preview.tap(field);
+    expect(shown(since)).toEqual(['shown']);
+    expect(preview.nativeLayer.keyboard).toBe(KEYBOARD);
+    await preview.tap('#note');
+    expect(shown(since)).toEqual(['shown', 'hidden']);
+    expect(await preview.evaluate(() => innerHeight)).toBe(CONTENT_VIEWPORT.height);
+  });
+
+  test('a frame taken away with the focus in its field takes the keyboard with it', async () => {
+    await onPayPage();
+    const { preview } = running;
+    await preview.tap('#card');
+    const since = preview.mark();
+    await preview.evaluate(() => document.getElementById('card')?.remove());
+    await preview.whenIdle();
+    expect(shown(since)).toEqual(['hidden']);
+    expect(await preview.evaluate(() => innerHeight)).toBe(CONTENT_VIEWPORT.height);
+  });
+});
