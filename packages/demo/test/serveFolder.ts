@@ -32,6 +32,12 @@ export async function serveFolder(root: string): Promise<ServedFolder> {
   if (address === null || typeof address === 'string') throw new Error(`unexpected server address: ${String(address)}`);
   return {
     origin: `http://127.0.0.1:${address.port}`,
-    close: () => new Promise<void>((resolve, reject) => server.close((error) => (error ? reject(error) : resolve()))),
+    // The browser may still hold connections open, idle or speculatively opened with no request yet, which a plain
+    // close() would wait for: the suite's end ends them.
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
   };
 }
