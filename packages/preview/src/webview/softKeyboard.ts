@@ -91,9 +91,7 @@ export class SoftKeyboard {
       if (this.#cdp === cdp) this.#letGo(cdp, executionContextId);
     });
     cdp.on('Page.frameNavigated', ({ frame }) => {
-      if (frame.parentId !== undefined || this.#cdp !== cdp) return;
-      this.#asking.clear();
-      this.#hide(cdp);
+      if (frame.parentId === undefined && this.#cdp === cdp) this.#putAway(cdp);
     });
     await Promise.all([
       cdp.send('Runtime.addBinding', { name: BINDING, executionContextName: WORLD_NAME }),
@@ -105,9 +103,14 @@ export class SoftKeyboard {
   takeBack(): boolean {
     const cdp = this.#cdp;
     if (!this.#shown || cdp === null) return false;
+    this.#putAway(cdp);
+    return true;
+  }
+
+  /** Down whatever asks for it: the documents ask again only when a field of theirs gets the focus or a tap. */
+  #putAway(cdp: CdpSession): void {
     this.#asking.clear();
     this.#hide(cdp);
-    return true;
   }
 
   #letGo(cdp: CdpSession, worldId: number): void {
