@@ -197,6 +197,7 @@ const WINDOW_LINKS: readonly (readonly [string, AuditVerdict])[] = [
   // The page script takes payment links before the engine opens a window, whatever their target.
   ['upi://pay?pa=shop@kestrovaupi', 'app'],
   ['intent://pay/#Intent;scheme=upi;package=com.phonepe.app;end', 'intent'],
+  ...['paytmmp', 'phonepe', 'gpay', 'tez', 'bhim'].map((scheme) => [`${scheme}://pay?pa=shop@kestrovaupi`, 'app'] as const),
   // The rest go to the window rule, which opens no other app.
   ['mailto:help@kestrova.example', 'blocked'],
   ['tel:+911234', 'blocked'],
